@@ -1,0 +1,1 @@
+export { CrmDetailScreen as default } from '@/crm/CrmDetailScreen';

@@ -1,0 +1,1 @@
+export { CrmLayout as default } from '@/crm/CrmLayout';

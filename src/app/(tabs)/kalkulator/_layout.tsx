@@ -1,0 +1,1 @@
+export { KalkulatorLayout as default } from '@/kalkulator/KalkulatorLayout';

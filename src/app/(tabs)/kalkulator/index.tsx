@@ -1,0 +1,1 @@
+export { KalkulatorScreen as default } from '@/kalkulator/KalkulatorScreen';

@@ -1,0 +1,1 @@
+export { KatalogLayout as default } from '@/shop/katalog/KatalogLayout';

@@ -1,0 +1,1 @@
+export { KatalogScreen as default } from '@/shop/katalog/KatalogScreen';

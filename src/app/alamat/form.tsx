@@ -1,0 +1,1 @@
+export { AlamatFormScreen as default } from '@/shop/alamat/AlamatFormScreen';

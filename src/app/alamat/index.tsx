@@ -1,0 +1,1 @@
+export { AlamatScreen as default } from '@/shop/alamat/AlamatScreen';

@@ -1,0 +1,1 @@
+export { CartLayout as default } from '@/shop/cart/CartLayout';

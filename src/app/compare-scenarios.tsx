@@ -1,0 +1,1 @@
+export { CompareScenariosScreen as default } from '@/kalkulator/CompareScenariosScreen';

@@ -1,0 +1,1 @@
+export { DailyDiaryDetail as default } from '@/daily-diary/DailyDiaryDetail';

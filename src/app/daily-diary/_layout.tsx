@@ -1,0 +1,1 @@
+export { DailyDiaryLayout as default } from '@/daily-diary/DailyDiaryLayout';

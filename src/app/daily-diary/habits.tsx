@@ -1,0 +1,1 @@
+export { HabitManager as default } from '@/daily-diary/HabitManager';

@@ -1,0 +1,1 @@
+export { DailyDiaryList as default } from '@/daily-diary/DailyDiaryList';

@@ -1,0 +1,1 @@
+export { CreateDailyEntry as default } from '@/daily-diary/CreateDailyEntry';

@@ -1,0 +1,1 @@
+export { DokuPaymentScreen as default } from '@/shop/doku-payment/DokuPaymentScreen';

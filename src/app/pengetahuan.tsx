@@ -1,0 +1,1 @@
+export { PengetahuanScreen as default } from '@/learning/pengetahuan/PengetahuanScreen';

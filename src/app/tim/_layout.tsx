@@ -1,0 +1,1 @@
+export { TimLayout as default } from '@/tim/TimLayout';

@@ -1,0 +1,1 @@
+export { TimScreen as default } from '@/tim/TimScreen';

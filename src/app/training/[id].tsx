@@ -1,0 +1,1 @@
+export { TrainingDetailScreen as default } from '@/learning/training/TrainingDetailScreen';

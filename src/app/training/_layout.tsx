@@ -1,0 +1,1 @@
+export { TrainingLayout as default } from '@/learning/training/TrainingLayout';

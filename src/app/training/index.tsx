@@ -1,0 +1,1 @@
+export { TrainingScreen as default } from '@/learning/training/TrainingScreen';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function CrmScreen() {
+  return <PlaceholderScreen title="CRM" />;
+}

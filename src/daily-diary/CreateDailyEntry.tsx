@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function CreateDailyEntry() {
+  return <PlaceholderScreen title="Catatan Baru" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function DailyDiaryDetail() {
+  return <PlaceholderScreen title="Detail Catatan" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function DailyDiaryList() {
+  return <PlaceholderScreen title="Catatan Harian" />;
+}

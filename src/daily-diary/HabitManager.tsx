@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function HabitManager() {
+  return <PlaceholderScreen title="Habit Checklist" />;
+}

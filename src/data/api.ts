@@ -1,0 +1,222 @@
+import type { z } from 'zod';
+
+import { platform } from '@/platform';
+import { authStore } from '@/session/AuthStore';
+
+import { ApiError } from './ApiError';
+import { API_BASE_URL } from './config';
+import { addToQueue, type QueueType } from './offlineQueue';
+import { parseRecord, tryParseRecord } from './record';
+import { cacheGet, cacheSet } from './responseCache';
+import { buildUrl, hasBody, type QueryParams } from './url';
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export interface MultipartBody {
+  kind: 'multipart';
+  form: FormData;
+}
+
+export interface ApiOptions {
+  method?: string;
+  body?: unknown;
+  params?: QueryParams;
+  noCache?: boolean;
+}
+
+const QUEUE_PREFIXES: readonly (readonly [string, QueueType])[] = [
+  ['/api/checkout', 'order'],
+  ['/api/orders', 'order'],
+  ['/api/crm/prospek', 'prospek'],
+  ['/api/crm/pelanggan', 'customer'],
+];
+
+export function inferQueueType(path: string): QueueType {
+  return QUEUE_PREFIXES.find(([prefix]) => path.startsWith(prefix))?.[1] ?? 'order';
+}
+
+export function cacheKeyOf(method: string, path: string, params?: QueryParams): string {
+  return `${method}:${path}:${params === undefined ? '{}' : JSON.stringify(params)}`;
+}
+
+function isMultipart(body: unknown): body is MultipartBody {
+  return typeof body === 'object' && body !== null && (body as MultipartBody).kind === 'multipart';
+}
+
+// Stored answers of null, false, 0 or "" count as absent, like a missing entry.
+function usable(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+async function storedAnswer<T extends z.ZodType>(
+  key: string,
+  record: T,
+): Promise<{ ok: true; value: z.output<T> } | { ok: false }> {
+  const stored = await cacheGet(key);
+  if (!usable(stored)) return { ok: false };
+  return tryParseRecord(record, stored);
+}
+
+function textField(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return undefined;
+  const text = typeof value === 'string' ? value : String(value);
+  return text === '' ? undefined : text;
+}
+
+const SECRET_PATHS = ['/api/auth/signin', '/api/auth/signup'];
+
+export async function api<T extends z.ZodType>(
+  path: string,
+  record: T,
+  options: ApiOptions = {},
+): Promise<z.output<T>> {
+  const { log } = platform;
+  const token = authStore.getState().token;
+  const multipart = isMultipart(options.body);
+  const headers: Record<string, string> = {};
+  if (!multipart) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const method = options.method ?? 'GET';
+  const key = cacheKeyOf(method, path, options.params);
+  const tag = `[API] ${method} ${path}`;
+  const isGet = method === 'GET';
+
+  log.info(`${tag} start, token: ${Boolean(token)}`);
+
+  if (isGet && !options.noCache) {
+    const hit = await storedAnswer(key, record);
+    if (hit.ok) {
+      log.info(`${tag} cache hit`);
+      return hit.value;
+    }
+  }
+
+  const url = buildUrl(API_BASE_URL, path, options.params);
+
+  const state = await platform.connectivity.fetch();
+  const online = state.isConnected !== false;
+  log.info(`${tag} online: ${online}`);
+
+  if (!online) {
+    if (isGet) {
+      const hit = await storedAnswer(key, record);
+      if (hit.ok) {
+        log.info(`${tag} offline cache hit`);
+        return hit.value;
+      }
+      log.info(`${tag} offline no cache -> throw`);
+      throw ApiError.offline();
+    }
+    if (SECRET_PATHS.includes(path)) throw ApiError.offline();
+    // the entry is in storage before the caller hears QUEUED
+    await addToQueue(
+      inferQueueType(path),
+      {
+        method,
+        path,
+        ...(options.body === undefined ? {} : { body: options.body }),
+        ...(options.params === undefined ? {} : { params: options.params }),
+      },
+      authStore.getState().user?.id,
+    );
+    log.info(`${tag} offline -> queued`);
+    throw ApiError.queued();
+  }
+
+  log.info(`${tag} fetching...`);
+  let body: string | FormData | undefined;
+  if (isMultipart(options.body)) body = options.body.form;
+  else if (hasBody(options.body)) body = JSON.stringify(options.body);
+
+  const response = await withTimeout(
+    platform.http.send({ method, url, headers, body }),
+    REQUEST_TIMEOUT_MS,
+  );
+  log.info(`${tag} response status: ${response.status}`);
+
+  if (response.status >= 200 && response.status < 300) {
+    const json: unknown = JSON.parse(await response.text());
+    log.info(`${tag} body received, validating...`);
+    const value = parseRecord(record, json);
+    if (isGet && !options.noCache) {
+      await cacheSet(key, json);
+      log.info(`${tag} cached`);
+    }
+    log.info(`${tag} done`);
+    return value;
+  }
+
+  if (response.status === 401) {
+    log.warn(`${tag} 401 -> logout`);
+    void authStore.logout().catch(() => undefined);
+  }
+
+  const text = await response.text().catch(() => '');
+  let errorBody: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      errorBody = parsed as Record<string, unknown>;
+    }
+  } catch {
+    errorBody = {};
+  }
+
+  if (isGet) {
+    const hit = await storedAnswer(key, record);
+    if (hit.ok) {
+      log.info(`${tag} error ${response.status} -> cache fallback`);
+      return hit.value;
+    }
+  }
+
+  log.error(`${tag} error ${response.status}: ${text.slice(0, 100)}`);
+  throw new ApiError(
+    response.status,
+    textField(errorBody, 'code') ?? 'UNKNOWN',
+    textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
+  );
+}
+
+/** Rejects with TIMEOUT when no answer comes in time; the request itself runs on, ignored. */
+function withTimeout<T>(request: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = platform.clock.setTimeout(() => reject(ApiError.timeout()), ms);
+    request.then(
+      (value) => {
+        platform.clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        platform.clock.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export function apiGet<T extends z.ZodType>(
+  path: string,
+  record: T,
+  params?: QueryParams,
+  noCache = false,
+): Promise<z.output<T>> {
+  return api(path, record, { method: 'GET', params, noCache });
+}
+
+export function apiPost<T extends z.ZodType>(path: string, body: unknown, record: T) {
+  return api(path, record, { method: 'POST', body });
+}
+
+export function apiPut<T extends z.ZodType>(path: string, body: unknown, record: T) {
+  return api(path, record, { method: 'PUT', body });
+}
+
+export function apiPatch<T extends z.ZodType>(path: string, body: unknown, record: T) {
+  return api(path, record, { method: 'PATCH', body });
+}
+
+export function apiDelete<T extends z.ZodType>(path: string, record: T) {
+  return api(path, record, { method: 'DELETE' });
+}

@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+import { platform } from '@/platform';
+
+export const CACHE_PREFIX = 'cache:';
+export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
+
+const CacheEntry = z.object({ data: z.unknown(), expiry: z.number() });
+
+/** The stored answer under a key, or undefined when missing, expired or unreadable. */
+export async function cacheGet(key: string): Promise<unknown> {
+  const storageKey = CACHE_PREFIX + key;
+  const text = await platform.kv.getItem(storageKey);
+  if (!text) return undefined;
+  let entry: z.infer<typeof CacheEntry>;
+  try {
+    entry = CacheEntry.parse(JSON.parse(text));
+  } catch {
+    // never written this way by the app; treat as absent and let the next answer replace it
+    return undefined;
+  }
+  if (platform.clock.now() > entry.expiry) {
+    await platform.kv.removeItem(storageKey);
+    return undefined;
+  }
+  return entry.data;
+}
+
+export async function cacheSet(key: string, value: unknown, lifeMs?: number): Promise<void> {
+  const life = lifeMs ?? DEFAULT_CACHE_LIFE_MS;
+  const entry = { data: value, expiry: platform.clock.now() + life };
+  await platform.kv.setItem(CACHE_PREFIX + key, JSON.stringify(entry));
+}
+
+export async function cacheClear(): Promise<void> {
+  await cacheClearByPrefix('');
+}
+
+export async function cacheClearByPrefix(prefix: string): Promise<void> {
+  const keys = await platform.kv.getAllKeys();
+  const wanted = CACHE_PREFIX + prefix;
+  const matching = keys.filter((key) => key.startsWith(wanted));
+  if (matching.length > 0) await platform.kv.multiRemove(matching);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function KalkulatorScreen() {
+  return <PlaceholderScreen title="Kalkulator" />;
+}

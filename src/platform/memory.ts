@@ -1,0 +1,139 @@
+import { createAlertStore } from './alertStore';
+import type {
+  Clock,
+  ConnectivityMonitor,
+  ConnectivitySnapshot,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  Log,
+  LogLevel,
+  Platform,
+  SecureStore,
+} from './types';
+
+export interface LogLine {
+  level: LogLevel;
+  line: string;
+}
+
+export type HttpHandler = (request: HttpRequest) => Promise<HttpResponse> | HttpResponse;
+
+/** In-memory doubles of every platform kind, with handles for tests to steer and inspect them. */
+export function createMemoryPlatform() {
+  const secure = new Map<string, string>();
+  const kv = new Map<string, string>();
+  const logLines: LogLine[] = [];
+  let connectivityState: ConnectivitySnapshot = { isConnected: true, isInternetReachable: true };
+  const connectivityListeners = new Set<(s: ConnectivitySnapshot) => void>();
+  let connectivityQueries = 0;
+  let httpHandler: HttpHandler = () => ({ status: 404, text: async () => '{"error":"no handler"}' });
+  let secureFailure: Error | null = null;
+  let now: number | null = null;
+  const alerts = createAlertStore();
+
+  const secureStore = {
+    async getItem(key) {
+      if (secureFailure) throw secureFailure;
+      return secure.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      if (secureFailure) throw secureFailure;
+      secure.set(key, value);
+    },
+    async deleteItem(key) {
+      if (secureFailure) throw secureFailure;
+      secure.delete(key);
+    },
+  } satisfies SecureStore;
+
+  const kvStore = {
+    async getItem(key) {
+      return kv.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      kv.set(key, value);
+    },
+    async removeItem(key) {
+      kv.delete(key);
+    },
+    async getAllKeys() {
+      return [...kv.keys()];
+    },
+    async multiRemove(keys) {
+      keys.forEach((k) => kv.delete(k));
+    },
+  } satisfies KeyValueStore;
+
+  const connectivity = {
+    async fetch() {
+      connectivityQueries++;
+      return connectivityState;
+    },
+    subscribe(listener) {
+      connectivityListeners.add(listener);
+      return () => {
+        connectivityListeners.delete(listener);
+      };
+    },
+  } satisfies ConnectivityMonitor;
+
+  const http = {
+    send: (request) => Promise.resolve(httpHandler(request)),
+  } satisfies HttpClient;
+
+  const clock = {
+    now: () => now ?? Date.now(),
+    nowIso: () => new Date(now ?? Date.now()).toISOString(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+    random: () => Math.random(),
+  } satisfies Clock;
+
+  const log = {
+    info: (line) => void logLines.push({ level: 'info', line }),
+    warn: (line) => void logLines.push({ level: 'warn', line }),
+    error: (line) => void logLines.push({ level: 'error', line }),
+  } satisfies Log;
+
+  const platform: Platform = {
+    secureStore,
+    kv: kvStore,
+    connectivity,
+    http,
+    clock,
+    log,
+    alert: alerts.presenter,
+  };
+
+  return {
+    platform,
+    secure,
+    kv,
+    logLines,
+    alerts,
+    /** Text of every captured log line. */
+    logText: () => logLines.map((l) => l.line),
+    setConnectivity(state: Partial<ConnectivitySnapshot>) {
+      connectivityState = { ...connectivityState, ...state };
+      connectivityListeners.forEach((l) => l(connectivityState));
+    },
+    connectivityQueries: () => connectivityQueries,
+    setHttpHandler(handler: HttpHandler) {
+      httpHandler = handler;
+    },
+    /** Makes every secure-store operation fail (null restores it). */
+    failSecureStore(error: Error | null) {
+      secureFailure = error;
+    },
+    /** Fixes the clock's now (null returns to real time). */
+    setNow(ms: number | null) {
+      now = ms;
+    },
+  };
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

@@ -1,0 +1,99 @@
+import { useSyncExternalStore } from 'react';
+
+import { platform } from '@/platform';
+
+import { User } from './user';
+
+export const TOKEN_KEY = 'auth_token';
+export const USER_KEY = 'auth_user';
+
+export interface AuthState {
+  token: string | undefined;
+  user: User | undefined;
+  isLoading: boolean;
+}
+
+type Listener = () => void;
+
+/** The signed-in session, mirrored into the secure store; storage is written before memory. */
+export function createAuthStore() {
+  let state: AuthState = { token: undefined, user: undefined, isLoading: true };
+  const listeners = new Set<Listener>();
+  const change = (next: Partial<AuthState>) => {
+    state = { ...state, ...next };
+    listeners.forEach((l) => l());
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    async setToken(token: string) {
+      platform.log.info('[Auth] Token set');
+      await platform.secureStore.setItem(TOKEN_KEY, token);
+      change({ token });
+    },
+    async setUser(user: User) {
+      await platform.secureStore.setItem(USER_KEY, JSON.stringify(user));
+      change({ user });
+    },
+    async logout() {
+      platform.log.info('[Auth] Logged out');
+      await Promise.all([
+        platform.secureStore.deleteItem(TOKEN_KEY),
+        platform.secureStore.deleteItem(USER_KEY),
+      ]);
+      change({ token: undefined, user: undefined });
+    },
+    async hydrate() {
+      let token: string | undefined;
+      let user: User | undefined;
+      try {
+        const [tokenText, userText] = await Promise.all([
+          platform.secureStore.getItem(TOKEN_KEY),
+          platform.secureStore.getItem(USER_KEY),
+        ]);
+        token = tokenText || undefined;
+        user = readUser(userText);
+      } catch {
+        // an unreadable store restores no session rather than keeping the app on the spinner
+        token = undefined;
+        user = undefined;
+      }
+      platform.log.info(`[Auth] Hydrated, token: ${token !== undefined} user: ${user !== undefined}`);
+      change({ token, user, isLoading: false });
+    },
+    /** Sets the in-memory session without storage (tests start screens signed in this way). */
+    replaceState(next: Partial<AuthState>) {
+      change(next);
+    },
+    /** Back to the first frame's state (tests and a fresh app instance). */
+    reset() {
+      state = { token: undefined, user: undefined, isLoading: true };
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+/** A stored user text that does not read back as a user leaves the token alone signed in. */
+function readUser(text: string | null): User | undefined {
+  if (!text) return undefined;
+  try {
+    const parsed = User.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export type AuthStore = ReturnType<typeof createAuthStore>;
+
+export const authStore = createAuthStore();
+
+export function useAuth(): AuthState {
+  return useSyncExternalStore(authStore.subscribe, authStore.getState, authStore.getState);
+}

@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { authStore } from '@/session/AuthStore';
+import { createFakeBackend, renderScreen, testUser } from '@/test';
+
+import { LoginScreen } from './LoginScreen';
+
+describe('LoginScreen', () => {
+  it('shows the rule messages and sends nothing for a short password', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderScreen({ screen: LoginScreen, path: 'auth/login', role: null, backend });
+    await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
+    await user.type(screen.getByLabelText('Password'), '12345');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText('Password minimal 6 karakter')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('stores the session on success and shows the failure text on a wrong password', async () => {
+    const backend = createFakeBackend().handle('POST', '/api/auth/signin', (req) => {
+      const body = req.body as { password: string };
+      return body.password === 'rahasia123'
+        ? { json: { token: 'tok-1', user: testUser('MEMBER_ZV') } }
+        : { status: 401, json: { error: 'Invalid credentials' } };
+    });
+    const { user, platform } = renderScreen({ screen: LoginScreen, path: 'auth/login', role: null, backend });
+    await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
+    await user.type(screen.getByLabelText('Password'), 'salah123');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
+
+    await user.clear(screen.getByLabelText('Password'));
+    await user.type(screen.getByLabelText('Password'), 'rahasia123');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    await waitFor(() => expect(authStore.getState().user?.name).toBe('Sari Wulandari'));
+    expect(authStore.getState().token).toBe('tok-1');
+    expect(platform.secure.get('auth_token')).toBe('tok-1');
+    expect(platform.logText().some((l) => l.includes('rahasia123') || l.includes('tok-1'))).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+import { Controller } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, SafeScreen, TextField, colors } from '@/ui';
+
+import { useLoginScreen } from './useLoginScreen';
+
+export function LoginScreen() {
+  const { form, failed, busy, submit, openRegister } = useLoginScreen();
+  const { control, formState } = form;
+  return (
+    <SafeScreen style={styles.white}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo} accessibilityLabel="Logo Kivo" role="img">
+          <Text style={styles.logoText}>K</Text>
+        </View>
+        <Text style={styles.heading} role="heading">
+          Kivo by Tesmar
+        </Text>
+        <Controller
+          control={control}
+          name="email"
+          render={({ field }) => (
+            <TextField
+              label="Email"
+              placeholder="nama@contoh.com"
+              keyboardType="email-address"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={formState.errors.email?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field }) => (
+            <TextField
+              label="Password"
+              placeholder="Minimal 6 karakter"
+              secure
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={formState.errors.password?.message}
+            />
+          )}
+        />
+        {failed ? <Text style={styles.failure}>Email atau password salah</Text> : null}
+        <Button label="Masuk" loading={busy} onPress={submit} />
+        <Pressable role="link" accessibilityLabel="Daftar" onPress={openRegister} style={styles.link}>
+          <Text style={styles.linkText}>
+            Belum punya akun? <Text style={styles.strong}>Daftar</Text>
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </SafeScreen>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  white: { backgroundColor: colors.white },
+  content: { padding: 24, paddingTop: 48, flexGrow: 1 },
+  heading: { fontSize: 26, fontWeight: '700', color: colors.dark, textAlign: 'center', marginBottom: 28 },
+  failure: { color: colors.danger, marginBottom: 12, textAlign: 'center' },
+  link: { marginTop: 20, alignItems: 'center' },
+  linkText: { color: colors.grey, fontSize: 15 },
+  strong: { fontWeight: '700', color: colors.dark },
+});
+
+const styles = StyleSheet.create({
+  ...authStyles,
+  logo: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 18,
+    backgroundColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  logoText: { color: colors.white, fontSize: 36, fontWeight: '800' },
+});

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+
+import { User } from './user';
+
+export const SignInForm = z.object({
+  email: z.string().email('Email tidak valid'),
+  password: z.string().min(6, 'Password minimal 6 karakter'),
+});
+export type SignInForm = z.infer<typeof SignInForm>;
+
+export const SignUpForm = z
+  .object({
+    name: z.string().min(3, 'Nama minimal 3 karakter'),
+    email: z.string().email('Email tidak valid'),
+    phone: z.string().min(10, 'No telepon minimal 10 digit'),
+    password: z.string().min(6, 'Password minimal 6 karakter'),
+    confirmPassword: z.string(),
+  })
+  .refine((form) => form.confirmPassword === form.password, {
+    message: 'Password tidak cocok',
+    path: ['confirmPassword'],
+  });
+export type SignUpForm = z.infer<typeof SignUpForm>;
+
+export const SignInResult = z.object({ token: z.string(), user: User });
+export type SignInResult = z.infer<typeof SignInResult>;
+
+export const SignUpResult = z.object({ success: z.boolean() });
+
+export const AuthMe = z.object({ user: User });
+
+/** The register form holds a password whose first letter, when typed as a capital A-Z, is lower case. */
+export function lowerFirstCapital(text: string): string {
+  const first = text.charAt(0);
+  return first >= 'A' && first <= 'Z' ? first.toLowerCase() + text.slice(1) : text;
+}

@@ -1,0 +1,55 @@
+import { useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { authStore, useAuth } from '@/session/AuthStore';
+import { useUserRefresh } from '@/session/userRefresh';
+
+import { routeGuard } from './routeGuard';
+
+function useRouteGuard() {
+  const { token, user, isLoading } = useAuth();
+  const segments = useSegments();
+  const navigationState = useRootNavigationState();
+  const router = useRouter();
+  const ready = Boolean(navigationState?.key);
+  const segmentsKey = segments.join('/');
+
+  useEffect(() => {
+    const target = routeGuard({ isLoading, ready, token, role: user?.role, segments });
+    // typed routes cannot know a target computed at run time
+    if (target) router.replace(target as never);
+    // segments is a new array on every render; its joined text is the real dependency
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoading, ready, token, user?.role, segmentsKey, router]);
+}
+
+function GuardAndRefresh() {
+  useRouteGuard();
+  useUserRefresh();
+  return null;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const { isLoading } = useAuth();
+  useEffect(() => {
+    void authStore.hydrate();
+  }, []);
+  if (isLoading) {
+    return (
+      <View style={styles.center} testID="auth-hydrating">
+        <ActivityIndicator size="large" color="#1A1A1A" accessibilityLabel="Memuat" />
+      </View>
+    );
+  }
+  return (
+    <>
+      <GuardAndRefresh />
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+
+export function AlamatScreen() {
+  return <PlaceholderScreen title="Alamat" />;
+}

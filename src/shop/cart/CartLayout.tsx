@@ -1,0 +1,5 @@
+import { Stack } from 'expo-router';
+
+export function CartLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,3 @@
+export * from './renderScreen';
+export { testPlatform } from './testPlatform';
+export type { FakeReply, FakeRequest } from './fakeBackend';

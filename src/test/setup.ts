@@ -1,0 +1,62 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { cleanup } from '@testing-library/react-native';
+
+import { platform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { authStore } from '@/session/AuthStore';
+
+import { setTestPlatform } from './testPlatform';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({}),
+  VideoView: () => null,
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+// glyph fonts load asynchronously and cause act() warnings; a Text with the glyph name is enough
+function mockIconFamily() {
+  const React = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, testID }: { name: string; testID?: string }) =>
+    React.createElement(Text, { testID }, `[${name}]`);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+
+beforeAll(() => {
+  process.on('unhandledRejection', onUnhandled);
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
+beforeEach(() => {
+  const mem = createMemoryPlatform();
+  setTestPlatform(mem);
+  Object.assign(platform, mem.platform);
+  authStore.reset();
+});
+
+afterEach(() => {
+  cleanup();
+  if (unhandled.length > 0) {
+    const reasons = unhandled.splice(0).map(String).join('\n');
+    throw new Error(`Unhandled promise rejection during the test:\n${reasons}`);
+  }
+});

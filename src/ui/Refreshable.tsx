@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './theme';
+
+/** Pulling down does nothing in a browser, so the web build also offers a "Muat ulang" control. */
+export function WebRefreshButton({ onRefresh, refreshing }: { onRefresh: () => void; refreshing?: boolean }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Muat ulang"
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={styles.web}
+    >
+      <Text style={styles.webText}>{refreshing ? 'Memuat...' : 'Muat ulang'}</Text>
+    </Pressable>
+  );
+}
+
+export function refreshControl(refreshing: boolean, onRefresh: () => void) {
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
+export function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  children,
+  contentContainerStyle,
+  testID,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl(refreshing, onRefresh)}
+      keyboardShouldPersistTaps="handled"
+    >
+      <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} />
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6, margin: 8 },
+  webText: { color: colors.dark, textDecorationLine: 'underline', fontSize: 13 },
+});

@@ -1,0 +1,100 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export interface TextFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  placeholder?: string;
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Hidden entry with an eye button that shows and hides the text. */
+  secure?: boolean;
+  multiline?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  editable?: boolean;
+  testID?: string;
+}
+
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  onBlur,
+  placeholder,
+  error,
+  keyboardType,
+  secure = false,
+  multiline = false,
+  autoCapitalize = 'none',
+  editable = true,
+  testID,
+}: TextFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <TextInput
+          accessibilityLabel={label}
+          style={[styles.input, multiline && styles.multiline]}
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor="#9CA3AF"
+          keyboardType={keyboardType}
+          secureTextEntry={secure && !shown}
+          multiline={multiline}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          editable={editable}
+          testID={testID}
+        />
+        {secure ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={shown ? `Sembunyikan ${label}` : `Tampilkan ${label}`}
+            onPress={() => setShown((s) => !s)}
+            style={styles.eye}
+          >
+            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.dark, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    backgroundColor: colors.white,
+    color: colors.dark,
+  },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  eye: { position: 'absolute', right: 10, padding: 4 },
+  error: { color: colors.danger, marginTop: 4, fontSize: 13 },
+});
