@@ -33,6 +33,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
+      // a record's zod schema and its inferred type share the record's name
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

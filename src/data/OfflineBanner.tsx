@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authStore } from '@/session/AuthStore';
@@ -13,14 +13,18 @@ export function OfflineBanner() {
   const [pending, setPending] = useState(0);
   const [syncing, setSyncing] = useState(false);
 
-  const countPending = useCallback(async () => {
-    const entries = await getQueue();
-    setPending(entriesOf(entries, authStore.getState().user?.id).length);
-  }, []);
-
   useEffect(() => {
-    if (connectivity.isConnected) void countPending();
-  }, [connectivity.isConnected, countPending]);
+    if (!connectivity.isConnected) return;
+    let active = true;
+    getQueue()
+      .then((entries) => {
+        if (active) setPending(entriesOf(entries, authStore.getState().user?.id).length);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [connectivity.isConnected]);
 
   const view = bannerView(connectivity, pending);
   if (!view.visible) return null;

@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, type SyntheticEvent } from 'react';
 
 import type { WebViewComponent } from './types';
 import { isWebAddress } from './webAddress';
@@ -8,12 +8,11 @@ import { isWebAddress } from './webAddress';
  * the page is of our own origin, otherwise the frame's starting address is reported.
  */
 export const WebView: WebViewComponent = ({ uri, onNavigation, testID }) => {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   if (!isWebAddress(uri)) return null;
-  const onLoad = () => {
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     let address = uri;
     try {
-      const href = frame.current?.contentWindow?.location.href;
+      const href = event.currentTarget.contentWindow?.location.href;
       if (href && href !== 'about:blank') address = href;
     } catch {
       // another origin: its address stays private
@@ -21,7 +20,6 @@ export const WebView: WebViewComponent = ({ uri, onNavigation, testID }) => {
     onNavigation?.(address);
   };
   return createElement('iframe', {
-    ref: frame,
     src: uri,
     onLoad,
     title: 'Pembayaran',

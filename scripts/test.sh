@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# npm test: every test suite (unit and screen tests, backend tests, browser journeys), then one
+# "N passed, N failed" line. Exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+mkdir -p e2e/artifacts
+rm -f e2e/artifacts/jest.json e2e/artifacts/e2e.json
+
+status=0
+npx jest --ci --json --outputFile=e2e/artifacts/jest.json 2>&1 | tail -n 60 || status=1
+if [ "${KIVO_SKIP_E2E:-}" != "1" ]; then
+  bash scripts/e2e.sh || status=1
+fi
+node scripts/summary.js e2e/artifacts/jest.json e2e/artifacts/e2e.json || status=1
+exit $status

@@ -1,0 +1,242 @@
+import { z } from 'zod';
+
+import { authStore } from '@/session/AuthStore';
+import { createFakeBackend, testPlatform, testUser } from '@/test';
+
+import { api, apiGet, apiPost, apiPut, cacheKeyOf, inferQueueType } from './api';
+import { ApiError } from './ApiError';
+import { API_BASE_URL } from './config';
+import { getQueue } from './offlineQueue';
+import { RecordValidationError } from './record';
+import { cacheGet, cacheSet } from './responseCache';
+
+const Tim = z.object({ members: z.array(z.string()) });
+
+function setup(signedIn = true) {
+  const mem = testPlatform();
+  const backend = createFakeBackend();
+  mem.setHttpHandler((req) => backend.send(req));
+  if (signedIn) authStore.replaceState({ token: 'secret-tok', user: testUser(), isLoading: false });
+  else authStore.replaceState({ isLoading: false });
+  return { mem, backend };
+}
+
+const offline = { isConnected: false, isInternetReachable: false };
+
+describe('cache key, address and queue type', () => {
+  it('builds the key from method, path and parameters in their order', () => {
+    expect(cacheKeyOf('GET', '/api/tim')).toBe('GET:/api/tim:{}');
+    expect(cacheKeyOf('GET', '/api/tim', { page: '1', limit: '10' })).toBe(
+      'GET:/api/tim:{"page":"1","limit":"10"}',
+    );
+    expect(cacheKeyOf('GET', '/api/tim', { limit: '10', page: '1' })).not.toBe(
+      cacheKeyOf('GET', '/api/tim', { page: '1', limit: '10' }),
+    );
+  });
+
+  it('adds the form-encoded query string, and a lone "?" for an empty map', async () => {
+    const { backend } = setup();
+    backend.on('GET', '/api/tim', { members: [] });
+    await apiGet('/api/tim', Tim, { page: '1', limit: '10' });
+    await apiGet('/api/tim', Tim, {}, true);
+    await apiGet('/api/tim', Tim, { q: 'a b&c' }, true);
+    expect(backend.requests.map((r) => r.url)).toEqual([
+      `${API_BASE_URL}/api/tim?page=1&limit=10`,
+      `${API_BASE_URL}/api/tim?`,
+      `${API_BASE_URL}/api/tim?q=a+b%26c`,
+    ]);
+  });
+
+  it.each([
+    ['/api/checkout', 'order'],
+    ['/api/orders/5', 'order'],
+    ['/api/crm/prospek/3/stage', 'prospek'],
+    ['/api/crm/pelanggan', 'customer'],
+    ['/api/kalkulator', 'order'],
+    ['/api/diary', 'order'],
+  ])('queue type of %s is %s', (path, type) => {
+    expect(inferQueueType(path)).toBe(type);
+  });
+});
+
+describe('reads', () => {
+  it('sends the token, validates, stores, then answers from the cache without asking anyone', async () => {
+    const { mem, backend } = setup();
+    backend.on('GET', '/api/tim', { members: ['a'], extra: 'dropped' });
+    expect(await apiGet('/api/tim', Tim)).toEqual({ members: ['a'] });
+    expect(backend.requests[0]?.headers).toMatchObject({
+      Authorization: 'Bearer secret-tok',
+      'Content-Type': 'application/json',
+    });
+    const queries = mem.connectivityQueries();
+    expect(await apiGet('/api/tim', Tim)).toEqual({ members: ['a'] });
+    expect(backend.requests).toHaveLength(1);
+    expect(mem.connectivityQueries()).toBe(queries);
+    expect(mem.logText()).toEqual(
+      expect.arrayContaining([
+        '[API] GET /api/tim start, token: true',
+        '[API] GET /api/tim online: true',
+        '[API] GET /api/tim fetching...',
+        '[API] GET /api/tim response status: 200',
+        '[API] GET /api/tim body received, validating...',
+        '[API] GET /api/tim cached',
+        '[API] GET /api/tim done',
+        '[API] GET /api/tim cache hit',
+      ]),
+    );
+    expect(mem.logText().join('\n')).not.toContain('secret-tok');
+  });
+
+  it('goes to the backend again once the stored answer has expired', async () => {
+    const { mem, backend } = setup();
+    backend.on('GET', '/api/tim', { members: [] });
+    mem.setNow(1_000);
+    await apiGet('/api/tim', Tim);
+    mem.setNow(1_000 + 1_800_000);
+    await apiGet('/api/tim', Tim);
+    expect(backend.requests).toHaveLength(1);
+    mem.setNow(1_000 + 1_800_001);
+    await apiGet('/api/tim', Tim);
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('with noCache never stores, but still falls back to what another call stored', async () => {
+    const { mem, backend } = setup();
+    backend.on('GET', '/api/cart/add', { members: ['new'] });
+    await apiGet('/api/cart/add', Tim, undefined, true);
+    expect(await cacheGet('GET:/api/cart/add:{}')).toBeUndefined();
+
+    await cacheSet('GET:/api/cart/add:{}', { members: ['stored'] });
+    mem.setConnectivity(offline);
+    expect(await apiGet('/api/cart/add', Tim, undefined, true)).toEqual({ members: ['stored'] });
+    mem.setConnectivity({ isConnected: true, isInternetReachable: true });
+    backend.on('GET', '/api/cart/add', { error: 'down' }, 503);
+    expect(await apiGet('/api/cart/add', Tim, undefined, true)).toEqual({ members: ['stored'] });
+  });
+
+  it('offline, answers from the cache or fails with OFFLINE', async () => {
+    const { mem } = setup();
+    mem.setConnectivity(offline);
+    await expect(apiGet('/api/tim', Tim)).rejects.toMatchObject({
+      status: 0,
+      code: 'OFFLINE',
+      message: 'Tidak ada koneksi internet',
+    });
+    expect(mem.logText()).toContain('[API] GET /api/tim offline no cache -> throw');
+  });
+
+  it('counts a stored answer that fails the record, or is null, as none', async () => {
+    const { backend } = setup();
+    backend.on('GET', '/api/tim', { members: ['fresh'] });
+    await cacheSet('GET:/api/tim:{}', { members: 'wrong shape' });
+    expect(await apiGet('/api/tim', Tim)).toEqual({ members: ['fresh'] });
+    await cacheSet('GET:/api/x:{}', null);
+    backend.on('GET', '/api/x', { members: [] });
+    await apiGet('/api/x', Tim);
+    expect(backend.requestsTo('GET', '/api/x')).toHaveLength(1);
+  });
+
+  it('passes a validation failure on and stores nothing', async () => {
+    const { backend } = setup();
+    backend.on('GET', '/api/tim', { members: 'nope' });
+    const error = await apiGet('/api/tim', Tim).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RecordValidationError);
+    expect((error as RecordValidationError).fields).toEqual(['members']);
+    expect(await cacheGet('GET:/api/tim:{}')).toBeUndefined();
+  });
+
+  it('passes a non-JSON success body on as a failure', async () => {
+    const { backend } = setup();
+    backend.handle('GET', '/api/tim', () => ({ text: '<html>' }));
+    await expect(apiGet('/api/tim', Tim)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('passes a transport failure on unchanged without the cache', async () => {
+    const { backend } = setup();
+    await cacheSet('GET:/api/tim:{"a":"1"}', { members: [] });
+    backend.handle('GET', '/api/tim', () => ({ networkError: true }));
+    await expect(apiGet('/api/tim', Tim, { a: '1' }, true)).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('error answers', () => {
+  it.each([
+    ['error wins over message', { json: { error: 'Stok habis', message: 'm', code: 'NO_STOCK' } }, 400, 'NO_STOCK', 'Stok habis'],
+    ['message when no error', { json: { message: 'Tidak valid' } }, 422, 'UNKNOWN', 'Tidak valid'],
+    ['empty texts count as absent', { json: { error: '', code: '' } }, 400, 'UNKNOWN', 'HTTP 400'],
+    ['empty body', { text: '' }, 500, 'UNKNOWN', 'HTTP 500'],
+    ['non-JSON body', { text: '<h1>oops</h1>' }, 500, 'UNKNOWN', 'HTTP 500'],
+    ['JSON array body', { json: ['x'] }, 502, 'UNKNOWN', 'HTTP 502'],
+  ])('%s', async (_name, reply, status, code, message) => {
+    const { backend } = setup();
+    backend.handle('POST', '/api/checkout', () => ({ ...reply, status }));
+    const error = await apiPost('/api/checkout', { a: 1 }, z.object({})).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status, code, message, name: 'ApiError' });
+  });
+
+  it('on 401 signs out without waiting and still falls back to the stored answer', async () => {
+    const { mem, backend } = setup();
+    await cacheSet('GET:/api/tim:{}', { members: ['old'] });
+    backend.on('GET', '/api/tim', { error: 'Unauthorized' }, 401);
+    expect(await apiGet('/api/tim', Tim, undefined, true)).toEqual({ members: ['old'] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(authStore.getState().token).toBeUndefined();
+    expect(mem.secure.has('auth_token')).toBe(false);
+    expect(mem.logText()).toContain('[API] GET /api/tim error 401 -> cache fallback');
+  });
+});
+
+describe('writes', () => {
+  it('offline, queues the write (stored before QUEUED) with its type and payload', async () => {
+    const { mem } = setup();
+    mem.setConnectivity(offline);
+    const stage = { stage: 'PRESENTASI' };
+    await expect(apiPut('/api/crm/prospek/3/stage', stage, z.object({}))).rejects.toMatchObject({
+      code: 'QUEUED',
+      message: 'Disimpan offline, akan dikirim saat online',
+    });
+    await expect(apiPost('/api/kalkulator', { mode: 'FORWARD' }, z.object({}))).rejects.toMatchObject({
+      code: 'QUEUED',
+    });
+    const queue = await getQueue();
+    expect(queue.map((e) => [e.type, e.payload])).toEqual([
+      ['prospek', { method: 'PUT', path: '/api/crm/prospek/3/stage', body: stage }],
+      ['order', { method: 'POST', path: '/api/kalkulator', body: { mode: 'FORWARD' } }],
+    ]);
+    expect(queue[0]?.accountId).toBe(7);
+  });
+
+  it.each(['/api/auth/signin', '/api/auth/signup'])('never queues %s offline', async (path) => {
+    const { mem } = setup(false);
+    mem.setConnectivity(offline);
+    await expect(
+      apiPost(path, { email: 'a@b.c', password: 'rahasia123' }, z.object({})),
+    ).rejects.toMatchObject({ code: 'OFFLINE' });
+    expect(await getQueue()).toEqual([]);
+    expect(mem.kv.get('offline_queue')).toBeUndefined();
+  });
+
+  it('sends no body for absent, false, 0 or "" and no token header when signed out', async () => {
+    const { backend } = setup(false);
+    backend.on('POST', '/api/x', {});
+    for (const body of [undefined, false, 0, '']) await api('/api/x', z.object({}), { method: 'POST', body });
+    expect(backend.requests.map((r) => r.body)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(backend.requests[0]?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails with TIMEOUT after 15 s and ignores the late answer', async () => {
+    jest.useFakeTimers();
+    const { backend } = setup();
+    backend.handle('GET', '/api/tim', () => ({ json: { members: ['late'] }, delayMs: 16_000 }));
+    const call = apiGet('/api/tim', Tim).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await call).toMatchObject({ code: 'TIMEOUT', message: 'Request timeout', status: 0 });
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(await cacheGet('GET:/api/tim:{}')).toBeUndefined();
+  });
+});

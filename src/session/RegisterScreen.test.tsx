@@ -1,0 +1,87 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { authStore } from '@/session/AuthStore';
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { lowerFirstCapital } from './authForms';
+import { RegisterScreen } from './RegisterScreen';
+
+async function fill(user: ReturnType<typeof renderScreen>['user'], values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values)) {
+    await user.type(screen.getByLabelText(label), value);
+  }
+}
+
+const valid = {
+  'Nama Lengkap': 'Budi Santoso',
+  Email: 'budi@kivo.test',
+  'No. Telepon': '0812-34-567',
+  Password: 'rahasia123',
+  'Konfirmasi Password': 'rahasia123',
+};
+
+describe('RegisterScreen', () => {
+  it.each([
+    ['Abc', 'abc'],
+    ['ZZtop', 'zZtop'],
+    ['abc', 'abc'],
+    ['Éclair', 'Éclair'],
+    ['', ''],
+  ])('holds %s as %s', (typed, held) => {
+    expect(lowerFirstCapital(typed)).toBe(held);
+  });
+
+  it('shows every rule message and sends nothing', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null, backend });
+    await fill(user, { 'Nama Lengkap': 'Bu', Email: 'budi', 'No. Telepon': '12345', Password: '12345' });
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    for (const message of [
+      'Nama minimal 3 karakter',
+      'Email tidak valid',
+      'No telepon minimal 10 digit',
+      'Password minimal 6 karakter',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('lower-cases a typed first capital so the same confirmation no longer matches', async () => {
+    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null });
+    await fill(user, { ...valid, Password: 'Rahasia123', 'Konfirmasi Password': 'Rahasia123' });
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    expect(await screen.findByText('Password tidak cocok')).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.value).toBe('rahasia123');
+  });
+
+  it('sends the form without the confirmation, stores nothing and returns to the login screen', async () => {
+    const backend = createFakeBackend().on('POST', '/api/auth/signup', { success: false });
+    const { user, getPathname, platform } = renderScreen({
+      screen: RegisterScreen,
+      path: 'auth/register',
+      routes: { 'auth/login': () => null },
+      role: null,
+      backend,
+    });
+    await fill(user, valid);
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    await waitFor(() => expect(getPathname()).toBe('/auth/login'));
+    expect(backend.requests[0]?.body).toEqual({
+      name: 'Budi Santoso',
+      email: 'budi@kivo.test',
+      phone: '0812-34-567',
+      password: 'rahasia123',
+    });
+    expect(authStore.getState().token).toBeUndefined();
+    expect(platform.logText().join('\n')).not.toContain('rahasia123');
+  });
+
+  it('shows "Pendaftaran gagal" for any failure', async () => {
+    const backend = createFakeBackend().on('POST', '/api/auth/signup', { error: 'Email sudah terdaftar' }, 409);
+    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null, backend });
+    await fill(user, valid);
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    expect(await screen.findByText('Pendaftaran gagal')).toBeTruthy();
+  });
+});

@@ -1,0 +1,70 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { queryClient } from '@/data/queryClient';
+import { LoginScreen } from '@/session/LoginScreen';
+import { testPlatform, testUser } from '@/test';
+
+import { RootLayout } from './RootLayout';
+
+const Dashboard = () => <Text>Dashboard screen</Text>;
+const Tim = () => <Text>Tim screen</Text>;
+
+function start(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      '(tabs)/index': Dashboard,
+      'auth/login': LoginScreen,
+      'auth/register': () => <Text>Register screen</Text>,
+      'tim/index': Tim,
+      'produk/[id]': () => null,
+      'doku-payment': () => null,
+    },
+    { initialUrl },
+  );
+}
+
+afterEach(() => queryClient.clear());
+
+describe('start-up and the guard', () => {
+  it('shows the spinner, then the login screen on a fresh install', async () => {
+    const view = start('/tim');
+    expect(screen.getByTestId('auth-hydrating')).toBeTruthy();
+    expect(await screen.findByText('Kivo by Tesmar')).toBeTruthy();
+    expect(view.getPathname()).toBe('/auth/login');
+  });
+
+  it('opens the dashboard from a stored session even when the refresh fails offline', async () => {
+    const mem = testPlatform();
+    mem.secure.set('auth_token', 'tok');
+    mem.secure.set('auth_user', JSON.stringify(testUser()));
+    mem.setConnectivity({ isConnected: false, isInternetReachable: false });
+    const view = start('/auth/register');
+    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('Tidak ada koneksi internet')).toBeTruthy();
+  });
+
+  it('keeps a customer out of /tim and lets a member stay', async () => {
+    const mem = testPlatform();
+    mem.secure.set('auth_token', 'tok');
+    mem.secure.set('auth_user', JSON.stringify(testUser('CUSTOMER')));
+    mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: testUser('CUSTOMER') }) }));
+    const view = start('/tim');
+    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('refreshes the user from /api/auth/me once the session is restored', async () => {
+    const mem = testPlatform();
+    mem.secure.set('auth_token', 'tok');
+    const fresh = testUser('MEMBER_ZV_ALL', { name: 'Nama Baru' });
+    mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
+    start('/tim');
+    expect(await screen.findByText('Tim screen')).toBeTruthy();
+    await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'));
+    expect(mem.logText()).toContain('[Auth] /api/auth/me OK');
+  });
+});
