@@ -32,6 +32,19 @@ export function createMemoryPlatform() {
   let secureFailure: Error | null = null;
   let now: number | null = null;
   const alerts = createAlertStore();
+  // every token and password that passed through the doubles, for the leak check after each test
+  const secrets = new Set<string>();
+  const noteSecret = (value: unknown) => {
+    if (typeof value === 'string' && value.length >= 6) secrets.add(value);
+  };
+  const noteBody = (body: unknown) => {
+    if (typeof body !== 'string') return;
+    try {
+      collectSecrets(JSON.parse(body), noteSecret);
+    } catch {
+      // not JSON: nothing to collect
+    }
+  };
 
   const secureStore = {
     async getItem(key) {
@@ -40,6 +53,7 @@ export function createMemoryPlatform() {
     },
     async setItem(key, value) {
       if (secureFailure) throw secureFailure;
+      if (key === 'auth_token') noteSecret(value);
       secure.set(key, value);
     },
     async deleteItem(key) {
@@ -80,7 +94,12 @@ export function createMemoryPlatform() {
   } satisfies ConnectivityMonitor;
 
   const http = {
-    send: (request) => Promise.resolve(httpHandler(request)),
+    send: (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers.Authorization ?? '');
+      if (bearer) noteSecret(bearer[1]);
+      noteBody(request.body);
+      return Promise.resolve(httpHandler(request));
+    },
   } satisfies HttpClient;
 
   const clock = {
@@ -115,6 +134,10 @@ export function createMemoryPlatform() {
     kv,
     logLines,
     alerts,
+    secrets,
+    /** Log lines that hold a token or password seen during the test. */
+    leakedLines: () =>
+      logLines.filter((l) => [...secrets].some((secret) => l.line.includes(secret))),
     /** Text of every captured log line. */
     logText: () => logLines.map((l) => l.line),
     setConnectivity(state: Partial<ConnectivitySnapshot>) {
@@ -134,6 +157,16 @@ export function createMemoryPlatform() {
       now = ms;
     },
   };
+}
+
+const SECRET_KEY = /password|token/i;
+
+function collectSecrets(value: unknown, note: (v: unknown) => void, depth = 0): void {
+  if (depth > 8 || typeof value !== 'object' || value === null) return;
+  for (const [key, inner] of Object.entries(value)) {
+    if (SECRET_KEY.test(key)) note(inner);
+    collectSecrets(inner, note, depth + 1);
+  }
 }
 
 export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

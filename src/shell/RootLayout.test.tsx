@@ -67,4 +67,19 @@ describe('start-up and the guard', () => {
     await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'));
     expect(mem.logText()).toContain('[Auth] /api/auth/me OK');
   });
+
+  it('starts and works over corrupt stored text under every key it reads', async () => {
+    const mem = testPlatform();
+    mem.secure.set('auth_token', 'tok');
+    mem.secure.set('auth_user', '{"id":');
+    mem.kv.set('cache:GET:/api/auth/me:{}', 'not json at all');
+    mem.kv.set('offline_queue', '[{"id": 1}');
+    mem.kv.set('welcome_shown', '\u0000');
+    mem.kv.set('kivo-scenarios', '{{{');
+    const fresh = testUser('MEMBER_ZV', { name: 'Dari Server' });
+    mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
+    start('/tim');
+    expect(await screen.findByText('Tim screen')).toBeTruthy();
+    await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'));
+  });
 });

@@ -12,9 +12,10 @@ import type { User, UserRole } from '@/session/user';
 import { QueryProvider } from '@/shell/QueryProvider';
 
 import { createFakeBackend, type FakeBackend } from './fakeBackend';
+import { TEST_TOKEN } from './testToken';
 import { testPlatform } from './testPlatform';
 
-export const TEST_TOKEN = 'test-token-abc123';
+export { TEST_TOKEN } from './testToken';
 
 export function testUser(role: UserRole = 'MEMBER_ZV', overrides: Partial<User> = {}): User {
   return {

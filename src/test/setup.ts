@@ -2,9 +2,11 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { platform } from '@/platform';
-import { createMemoryPlatform } from '@/platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
 
+import { writeLeakReport } from './leakReport';
+import { TEST_TOKEN } from './testToken';
 import { setTestPlatform } from './testPlatform';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -35,6 +37,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());
 
+let current: MemoryPlatform | undefined;
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => void unhandled.push(reason);
 
@@ -44,17 +47,33 @@ beforeAll(() => {
 
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
+  writeLeakReport(leakReport);
 });
 
 beforeEach(() => {
   const mem = createMemoryPlatform();
+  current = mem;
   setTestPlatform(mem);
   Object.assign(platform, mem.platform);
   authStore.reset();
 });
 
+const leakReport = { tests: 0, logLines: 0, secrets: 0, leaks: 0 };
+
 afterEach(() => {
   cleanup();
+  const mem = current;
+  if (mem) {
+    mem.secrets.add(TEST_TOKEN);
+    const leaked = mem.leakedLines();
+    leakReport.tests++;
+    leakReport.logLines += mem.logLines.length;
+    leakReport.secrets += mem.secrets.size;
+    leakReport.leaks += leaked.length;
+    if (leaked.length > 0) {
+      throw new Error(`A log line holds a token or password:\n${leaked.map((l) => l.line).join('\n')}`);
+    }
+  }
   if (unhandled.length > 0) {
     const reasons = unhandled.splice(0).map(String).join('\n');
     throw new Error(`Unhandled promise rejection during the test:\n${reasons}`);

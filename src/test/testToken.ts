@@ -1,0 +1,1 @@
+export const TEST_TOKEN = 'test-token-abc123';
