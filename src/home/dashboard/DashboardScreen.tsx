@@ -1,5 +1,119 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, Button, Loading, RefreshableScrollView, SafeScreen, colors } from '@/ui';
+
+import {
+  displayName,
+  memberIdText,
+  QUEUE_PILL_COLOR,
+  queuePillText,
+  rankText,
+  statsCards,
+} from './dashboard';
+import { MyPointsCard } from './MyPointsCard';
+import { StatsCard } from './StatsCard';
+import { useDashboardScreen } from './useDashboardScreen';
+import { WelcomeModal } from './WelcomeModal';
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 export function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" />;
+  const model = useDashboardScreen();
+
+  if (model.pointsLoading) {
+    return (
+      <SafeScreen edges={['top']}>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+  if (model.pointsFailed || !model.points) {
+    return (
+      <SafeScreen edges={['top']}>
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>Gagal memuat data</Text>
+          <Button label="Coba Lagi" onPress={model.retryPoints} />
+        </View>
+      </SafeScreen>
+    );
+  }
+
+  const name = displayName(model.user?.name);
+  const pill = queuePillText(model.queueCount);
+  const memberId = memberIdText(model.user?.memberNumber);
+  const actions: readonly { label: string; glyph: Glyph; onPress: () => void }[] = [
+    { label: 'Katalog', glyph: 'store', onPress: model.openKatalog },
+    { label: 'Kalkulator', glyph: 'calculate', onPress: model.openKalkulator },
+    { label: 'CRM', glyph: 'people', onPress: model.openCrm },
+  ];
+
+  return (
+    <SafeScreen edges={['top']}>
+      <RefreshableScrollView
+        refreshing={model.refreshing}
+        onRefresh={model.refresh}
+        contentContainerStyle={styles.content}
+        testID="dashboard-scroll"
+      >
+        <WelcomeModal name={name} />
+        {pill ? (
+          <View style={styles.pill}>
+            <Badge label={pill} color={QUEUE_PILL_COLOR} />
+          </View>
+        ) : null}
+        <Text style={styles.greeting} role="heading">{`Halo, ${name}`}</Text>
+        <Text style={styles.rank}>{rankText(model.points)}</Text>
+        {memberId ? <Text style={styles.memberId}>{memberId}</Text> : null}
+        <View style={styles.gap} />
+        <MyPointsCard points={model.points} />
+        <View style={styles.stats}>
+          {statsCards(model.summary).map((card) => (
+            <StatsCard key={card.label} label={card.label} value={card.value} color={card.color} />
+          ))}
+        </View>
+        <Text style={styles.heading}>Quick Actions</Text>
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              role="button"
+              accessibilityLabel={action.label}
+              onPress={action.onPress}
+              style={styles.action}
+            >
+              <MaterialIcons name={action.glyph} size={24} color={colors.dark} />
+              <Text style={styles.actionText}>{action.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </RefreshableScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failureText: { fontSize: 16, color: colors.grey },
+  pill: { marginBottom: 12 },
+  greeting: { fontSize: 24, fontWeight: '700', color: colors.dark },
+  rank: { fontSize: 15, color: colors.grey, marginTop: 2 },
+  memberId: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  gap: { height: 16 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 20 },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 10 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    paddingVertical: 14,
+    gap: 6,
+  },
+  actionText: { fontSize: 13, fontWeight: '600', color: colors.dark },
+});

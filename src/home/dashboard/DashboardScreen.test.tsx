@@ -1,0 +1,159 @@
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { addToQueue } from '@/data/offlineQueue';
+import { cacheSet } from '@/data/responseCache';
+import { createFakeBackend, renderScreen, testPlatform, type FakeBackend } from '@/test';
+
+import { DashboardScreen } from './DashboardScreen';
+
+const points = {
+  psv: 1500,
+  gsv: 4200,
+  sellingBonuses: 1500,
+  bonusBalance: '-',
+  blocks: 2,
+  blocksSv: 2400,
+  title: 'Silver',
+  nextTitle: 'Gold',
+  titleProgress: 120,
+};
+const summary = { totalRevenue: 0, commission: 0, prospekCount: 4, tasksToday: 2 };
+
+function backendWith(p: unknown = points, s: unknown = summary) {
+  return createFakeBackend()
+    .on('GET', '/api/dashboard/points', p)
+    .on('GET', '/api/dashboard/summary', s);
+}
+
+function open(backend: FakeBackend, user?: { name?: string; memberNumber?: string }) {
+  return renderScreen({
+    screen: DashboardScreen,
+    backend,
+    user,
+    routes: { '(tabs)/katalog': () => null },
+  });
+}
+
+async function dismissWelcome(user: ReturnType<typeof open>['user']) {
+  await user.press(await screen.findByRole('button', { name: 'Mulai' }));
+  await waitFor(() => expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).toBeNull());
+}
+
+describe('DashboardScreen', () => {
+  it('shows the points, the figures and the welcome dialog once per installation', async () => {
+    const view = open(backendWith());
+    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeTruthy();
+    expect(screen.getByText('Halo, Sari Wulandari')).toBeTruthy();
+    expect(screen.getByText('Ze Voro ID: ZV-100200')).toBeTruthy();
+    const card = within(screen.getByTestId('my-points'));
+    expect(card.getByText('1.500')).toBeTruthy();
+    expect(card.getByText('1500')).toBeTruthy();
+    expect(card.queryByText('Bonus Balance')).toBeNull();
+    expect(card.getByText('120% menuju Gold')).toBeTruthy();
+    expect(card.getByTestId('rank-progress')).toHaveStyle({ width: '120%' });
+    expect(within(screen.getByTestId('stats-Total Omset')).getByText('Rp 0')).toBeTruthy();
+    expect(within(screen.getByTestId('stats-Komisi')).getByText('-')).toBeTruthy();
+    expect(within(screen.getByTestId('stats-Prospek Aktif')).getByText('4')).toBeTruthy();
+
+    await dismissWelcome(view.user);
+    expect(view.platform.kv.get('welcome_shown')).toBe('true');
+    view.unmount();
+
+    open(backendWith());
+    expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).toBeNull();
+  });
+
+  it('keeps the dialog open until the flag is written', async () => {
+    const mem = testPlatform();
+    let release: () => void = () => undefined;
+    const write = mem.platform.kv.setItem;
+    mem.platform.kv.setItem = (key, value) =>
+      key === 'welcome_shown'
+        ? new Promise<void>((r) => (release = () => void write(key, value).then(r)))
+        : write(key, value);
+    const { user } = open(backendWith(), { name: '' });
+    await user.press(await screen.findByRole('button', { name: 'Mulai' }));
+    expect(screen.getByText('Selamat Datang, Member!')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByText('Selamat Datang, Member!')).toBeNull());
+    expect(screen.getByText('Halo, Member')).toBeTruthy();
+  });
+
+  it('shows "Max" without a next rank, "-" without a summary, and no member id without a number', async () => {
+    const backend = backendWith({
+      ...points,
+      title: '',
+      nextTitle: null,
+      bonusBalance: 'Rp 10.000',
+    }).on('GET', '/api/dashboard/summary', { error: 'x' }, 500);
+    open(backend, { memberNumber: undefined });
+    expect(await screen.findByText('Max')).toBeTruthy();
+    expect(screen.getByText('Member')).toBeTruthy();
+    expect(screen.queryByTestId('rank-progress')).toBeNull();
+    expect(screen.queryByText(/menuju/)).toBeNull();
+    expect(screen.getByText('Rp 10.000')).toBeTruthy();
+    expect(screen.queryByText(/Ze Voro ID/)).toBeNull();
+    await waitFor(() => expect(testPlatform().logText()).toContain('[Dashboard] Summary error: x'));
+    expect(screen.getAllByText('-')).toHaveLength(4);
+  });
+
+  it('shows the failure view and reads the points again with "Coba Lagi"', async () => {
+    let fail = true;
+    const backend = backendWith().handle('GET', '/api/dashboard/points', () =>
+      fail ? { status: 500, json: { error: 'Server sibuk' } } : { json: points },
+    );
+    const { user, platform } = open(backend);
+    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
+    expect(screen.queryByText(/Halo/)).toBeNull();
+    fail = false;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
+    expect(platform.logText()).toEqual(
+      expect.arrayContaining([
+        '[Dashboard] Fetching /api/dashboard/points...',
+        '[Dashboard] Points error: Server sibuk',
+        `[Dashboard] Points OK: ${JSON.stringify(points)}`,
+        '[Dashboard] Fetching /api/dashboard/summary...',
+        `[Dashboard] Summary OK: ${JSON.stringify(summary)}`,
+        '[Dashboard] Render, token: true',
+      ]),
+    );
+  });
+
+  it('pull-to-refresh clears only the dashboard entries and reads both again', async () => {
+    const backend = backendWith();
+    await cacheSet('GET:/api/tim:{}', { members: [] });
+    const { user } = open(backend);
+    await dismissWelcome(user);
+    const kv = testPlatform().kv;
+    expect(kv.has('cache:GET:/api/dashboard/points:{}')).toBe(true);
+
+    backend.on('GET', '/api/dashboard/points', { ...points, psv: 2750 });
+    backend.on('GET', '/api/dashboard/summary', { ...summary, commission: 125000 });
+    const scroll = screen.getByTestId('dashboard-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('2.750')).toBeTruthy();
+    expect(screen.getByText('Rp 125.000')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/dashboard/points')).toHaveLength(2);
+    expect(backend.requestsTo('GET', '/api/dashboard/summary')).toHaveLength(2);
+    expect(kv.has('cache:GET:/api/tim:{}')).toBe(true);
+    expect(kv.get('welcome_shown')).toBe('true');
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(
+        false,
+      ),
+    );
+  });
+
+  it("counts the account's queued writes once, and opens the catalog", async () => {
+    for (let i = 0; i < 3; i++)
+      await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
+    await addToQueue('order', { method: 'POST', path: '/api/diary' }, 99);
+    const { user, getPathname } = open(backendWith());
+    expect(await screen.findByText('3 data menunggu sinkron')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Katalog' }));
+    expect(getPathname()).toBe('/katalog');
+  });
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, colors } from '@/ui';
+
+import { pointsView, type DashboardPoints } from './dashboard';
+
+const BAR_COLOR = '#2D6A4F';
+
+export function MyPointsCard({ points }: { points: DashboardPoints }) {
+  const view = pointsView(points);
+  return (
+    <Card style={styles.card} testID="my-points">
+      <Text style={styles.heading}>My Points</Text>
+      {view.rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.rank}>{view.title}</Text>
+        <Text style={styles.rank}>{view.nextTitle}</Text>
+      </View>
+      {view.progress ? (
+        <>
+          {/* the track does not clip: a progress beyond 100 shows beyond it */}
+          <View style={styles.track}>
+            <View testID="rank-progress" style={[styles.fill, { width: view.progress.width }]} />
+          </View>
+          <Text style={styles.progressText}>{view.progress.text}</Text>
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16 },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  label: { fontSize: 14, color: colors.grey },
+  value: { fontSize: 14, fontWeight: '600', color: colors.dark },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
+  rank: { fontSize: 14, fontWeight: '700', color: colors.dark },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.border,
+    marginTop: 8,
+    overflow: 'visible',
+  },
+  fill: { height: 8, borderRadius: 4, backgroundColor: BAR_COLOR },
+  progressText: { textAlign: 'center', fontSize: 13, color: colors.grey, marginTop: 6 },
+});

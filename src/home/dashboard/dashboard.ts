@@ -1,0 +1,129 @@
+import { z } from 'zod';
+
+import { maybeEmpty } from '@/data/record';
+import { formatNumber, formatPlain, formatRupiah } from '@/ui/format';
+
+export const DashboardPoints = z.object({
+  psv: z.number(),
+  gsv: z.number(),
+  sharingVolume: z.number().optional(),
+  sellingBonuses: z.number(),
+  bonusBalance: maybeEmpty(z.string()),
+  blocks: z.number(),
+  blocksSv: z.number(),
+  title: z.string(),
+  nextTitle: maybeEmpty(z.string()),
+  titleProgress: z.number(),
+});
+export type DashboardPoints = z.infer<typeof DashboardPoints>;
+
+export const DashboardSummary = z.object({
+  totalRevenue: z.number(),
+  commission: z.number(),
+  prospekCount: z.number(),
+  tasksToday: z.number(),
+});
+export type DashboardSummary = z.infer<typeof DashboardSummary>;
+
+export const WELCOME_KEY = 'welcome_shown';
+export const DASHBOARD_CACHE_PREFIX = 'GET:/api/dashboard';
+export const POINTS_KEY = ['my-points'] as const;
+export const SUMMARY_KEY = ['dashboard-summary'] as const;
+export const DASHBOARD_STALE_MS = 30_000;
+export const QUEUE_PILL_COLOR = '#92400E';
+
+const NO_VALUE = '-';
+
+/** The session user's name, or "Member" when it is empty. */
+export function displayName(name: string | undefined): string {
+  return name || 'Member';
+}
+
+export function queuePillText(count: number): string | undefined {
+  return count > 0 ? `${formatPlain(count)} data menunggu sinkron` : undefined;
+}
+
+export function rankText(points: DashboardPoints): string {
+  return points.title || 'Member';
+}
+
+export function memberIdText(memberNumber: string | undefined): string | undefined {
+  return memberNumber ? `Ze Voro ID: ${memberNumber}` : undefined;
+}
+
+export interface PointsRow {
+  label: string;
+  value: string;
+}
+
+export interface PointsView {
+  rows: PointsRow[];
+  title: string;
+  /** "Max" at the highest rank. */
+  nextTitle: string;
+  /** Only towards a next rank: the bar width as received and the text under it. */
+  progress?: { width: `${number}%`; text: string };
+}
+
+export function pointsView(points: DashboardPoints): PointsView {
+  const rows: PointsRow[] = [
+    { label: 'PSV Bulan Ini', value: formatNumber(points.psv) },
+    { label: 'GSV Bulan Ini', value: formatNumber(points.gsv) },
+  ];
+  if (points.sharingVolume !== undefined) {
+    rows.push({ label: 'Sharing Volume', value: formatNumber(points.sharingVolume) });
+  }
+  rows.push({ label: 'Selling Bonuses', value: formatPlain(points.sellingBonuses) });
+  if (points.bonusBalance && points.bonusBalance !== NO_VALUE) {
+    rows.push({ label: 'Bonus Balance', value: points.bonusBalance });
+  }
+  rows.push({
+    label: 'Building Blocks',
+    value: `${formatPlain(points.blocks)} (${formatNumber(points.blocksSv)} SV)`,
+  });
+  const next = points.nextTitle || undefined;
+  return {
+    rows,
+    title: points.title,
+    nextTitle: next ?? 'Max',
+    ...(next === undefined
+      ? {}
+      : {
+          progress: {
+            width: `${points.titleProgress}%` as const,
+            text: `${formatPlain(points.titleProgress)}% menuju ${next}`,
+          },
+        }),
+  };
+}
+
+export interface StatsCardView {
+  label: string;
+  value: string;
+  color: string;
+}
+
+export function statsCards(summary: DashboardSummary | undefined): StatsCardView[] {
+  return [
+    {
+      label: 'Total Omset',
+      value: summary ? formatRupiah(summary.totalRevenue) : NO_VALUE,
+      color: '#2D6A4F',
+    },
+    {
+      label: 'Komisi',
+      value: summary && summary.commission > 0 ? formatRupiah(summary.commission) : NO_VALUE,
+      color: '#1A1A1A',
+    },
+    {
+      label: 'Prospek Aktif',
+      value: summary ? formatPlain(summary.prospekCount) : NO_VALUE,
+      color: '#E07B3A',
+    },
+    {
+      label: 'Task Hari Ini',
+      value: summary ? formatPlain(summary.tasksToday) : NO_VALUE,
+      color: '#E63946',
+    },
+  ];
+}

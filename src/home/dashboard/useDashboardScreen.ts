@@ -1,0 +1,113 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import type { z } from 'zod';
+
+import { apiGet } from '@/data/api';
+import { describeError } from '@/data/ApiError';
+import { entriesOf, getQueue } from '@/data/offlineQueue';
+import { cacheClearByPrefix } from '@/data/responseCache';
+import { platform } from '@/platform';
+import { authStore, useAuth } from '@/session/AuthStore';
+import { ROUTES } from '@/shell/routes';
+
+import {
+  DASHBOARD_CACHE_PREFIX,
+  DASHBOARD_STALE_MS,
+  DashboardPoints,
+  DashboardSummary,
+  POINTS_KEY,
+  SUMMARY_KEY,
+} from './dashboard';
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : describeError(error);
+}
+
+/** One logged read: a line before, the answer on success, the message on failure. */
+async function loggedRead<T extends z.ZodType>(
+  path: string,
+  record: T,
+  name: string,
+): Promise<z.output<T>> {
+  platform.log.info(`[Dashboard] Fetching ${path}...`);
+  try {
+    const answer = await apiGet(path, record);
+    platform.log.info(`[Dashboard] ${name} OK: ${JSON.stringify(answer)}`);
+    return answer;
+  } catch (error) {
+    platform.log.error(`[Dashboard] ${name} error: ${errorMessage(error)}`);
+    throw error;
+  }
+}
+
+export const readPoints = () => loggedRead('/api/dashboard/points', DashboardPoints, 'Points');
+export const readSummary = () => loggedRead('/api/dashboard/summary', DashboardSummary, 'Summary');
+
+export function useDashboardScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { user } = useAuth();
+  const [queueCount, setQueueCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // both reads keep the app's two retries; only their freshness is shorter
+  const points = useQuery({
+    queryKey: POINTS_KEY,
+    queryFn: readPoints,
+    staleTime: DASHBOARD_STALE_MS,
+  });
+  const summary = useQuery({
+    queryKey: SUMMARY_KEY,
+    queryFn: readSummary,
+    staleTime: DASHBOARD_STALE_MS,
+  });
+
+  // read once when the screen is created; a later sync does not change it until then. Only the
+  // signed-in account's writes count: the banner sends no other account's entries.
+  useEffect(() => {
+    let active = true;
+    getQueue()
+      .then((entries) => {
+        if (active) setQueueCount(entriesOf(entries, authStore.getState().user?.id).length);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    platform.log.info(`[Dashboard] Render, token: ${user?.id !== undefined}`);
+  });
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await cacheClearByPrefix(DASHBOARD_CACHE_PREFIX);
+      await Promise.all([
+        queryClient.invalidateQueries({ queryKey: POINTS_KEY }),
+        queryClient.invalidateQueries({ queryKey: SUMMARY_KEY }),
+      ]);
+    } catch (error) {
+      platform.log.warn(`[Dashboard] Refresh error: ${errorMessage(error)}`);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [queryClient]);
+
+  return {
+    user,
+    points: points.data,
+    pointsLoading: points.isPending,
+    pointsFailed: points.isError,
+    retryPoints: () => void points.refetch(),
+    summary: summary.data,
+    queueCount,
+    refreshing,
+    refresh: () => void refresh(),
+    openKatalog: () => router.push(ROUTES.KATALOG),
+    openKalkulator: () => router.push(ROUTES.KALKULATOR),
+    openCrm: () => router.push(ROUTES.CRM),
+  };
+}

@@ -1,0 +1,224 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { apiGet } from '@/data/api';
+import { describeError } from '@/data/ApiError';
+import { API_BASE_URL } from '@/data/config';
+import { parseRecord } from '@/data/record';
+import { cacheClear, cacheClearByPrefix } from '@/data/responseCache';
+import { platform } from '@/platform';
+import { authStore } from '@/session/AuthStore';
+
+import {
+  ChangePassword,
+  EMPTY_PASSWORD_FORM,
+  EMPTY_PROFILE_FORM,
+  errorTextOf,
+  formFromProfile,
+  isSuccess,
+  logJson,
+  maskSecrets,
+  ProfileForm,
+  ProfileResponse,
+  saveBody,
+  saveLogData,
+  syncedMemberNumber,
+  syncErrorBody,
+  ZevoroSyncResult,
+} from './profil';
+
+const PROFILE_URL = `${API_BASE_URL}/api/profile`;
+const SYNC_URL = `${API_BASE_URL}/api/zevoro/sync`;
+const PASSWORD_URL = `${API_BASE_URL}/api/profile/change-password`;
+
+function hasToken(): boolean {
+  return Boolean(authStore.getState().token);
+}
+
+function headers(withBody: boolean): Record<string, string> {
+  const token = authStore.getState().token;
+  return {
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    ...(withBody ? { 'Content-Type': 'application/json' } : {}),
+  };
+}
+
+export function useProfilScreen() {
+  const form = useForm<ProfileForm>({
+    resolver: zodResolver(ProfileForm),
+    defaultValues: EMPTY_PROFILE_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const passwordForm = useForm<ChangePassword>({
+    resolver: zodResolver(ChangePassword),
+    defaultValues: EMPTY_PASSWORD_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [success, setSuccess] = useState<string | undefined>(undefined);
+  const [syncResult, setSyncResult] = useState<ZevoroSyncResult | undefined>(undefined);
+  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
+  const [passwordSuccess, setPasswordSuccess] = useState<string | undefined>(undefined);
+  const [cacheMessage, setCacheMessage] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const [changing, setChanging] = useState(false);
+
+  useEffect(() => {
+    platform.log.info(`[Profil] Render, BASE_URL: ${API_BASE_URL} token: ${hasToken()}`);
+  });
+
+  const { reset } = form;
+  useEffect(() => {
+    let active = true;
+    platform.log.info(`[Profil] Fetch profile start, BASE_URL: ${API_BASE_URL}`);
+    apiGet('/api/profile', ProfileResponse)
+      .then(({ user }) => {
+        platform.log.info(`[Profil] Profile fetched: ${user.email} ${user.name ?? ''}`);
+        if (active) reset(formFromProfile(user));
+      })
+      .catch((failure: unknown) => {
+        platform.log.warn(`[Profil] Profile fetch failed: ${describeError(failure)}`);
+        if (active) setError('Gagal memuat data profil');
+      })
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [reset]);
+
+  const save = form.handleSubmit(async (values) => {
+    platform.log.info(`[Profil] Save start, data: ${logJson(saveLogData(values))}`);
+    setSaving(true);
+    setError(undefined);
+    setSuccess(undefined);
+    const secrets = [values.zevoroPassword];
+    try {
+      platform.log.info(`[Profil] PATCH ${PROFILE_URL} token: ${hasToken()}`);
+      const response = await platform.http.send({
+        method: 'PATCH',
+        url: PROFILE_URL,
+        headers: headers(true),
+        body: JSON.stringify(saveBody(values)),
+      });
+      platform.log.info(`[Profil] Save response: ${response.status}`);
+      if (isSuccess(response.status)) {
+        setSuccess('Profil berhasil disimpan');
+        // the editor's next opening reads the saved values, not the answer from before the save
+        await cacheClearByPrefix('GET:/api/profile:').catch(() => undefined);
+      } else {
+        const body: unknown = JSON.parse(await response.text());
+        platform.log.warn(maskSecrets(`[Profil] Save error: ${logJson(body)}`, secrets));
+        setError(errorTextOf(body) ?? 'Gagal menyimpan');
+      }
+    } catch (failure) {
+      platform.log.warn(maskSecrets(`[Profil] Save exception: ${describeError(failure)}`, secrets));
+      setError('Terjadi kesalahan. Coba lagi.');
+    } finally {
+      setSaving(false);
+    }
+  });
+
+  const sync = async () => {
+    platform.log.info(`[Profil] Sync ZV start, BASE_URL: ${API_BASE_URL} token: ${hasToken()}`);
+    setSyncing(true);
+    setSyncResult(undefined);
+    try {
+      platform.log.info(`[Profil] POST ${SYNC_URL}`);
+      const response = await platform.http.send({
+        method: 'POST',
+        url: SYNC_URL,
+        headers: headers(false),
+      });
+      platform.log.info(`[Profil] Sync response status: ${response.status}`);
+      const text = await response.text();
+      if (isSuccess(response.status)) {
+        const body: unknown = JSON.parse(text);
+        platform.log.info(`[Profil] Sync response body: ${logJson(body)}`);
+        const result = parseRecord(ZevoroSyncResult, body);
+        setSyncResult(result);
+        const memberNumber = syncedMemberNumber(result);
+        if (memberNumber) form.setValue('memberNumber', memberNumber, { shouldDirty: true });
+      } else {
+        const body = syncErrorBody(text);
+        platform.log.warn(`[Profil] Sync error: ${response.status} ${logJson(body)}`);
+        setError(errorTextOf(body) ?? `Gagal sync (${response.status})`);
+      }
+    } catch (failure) {
+      platform.log.warn(`[Profil] Sync exception: ${describeError(failure)}`);
+      setError('Gagal menghubungi server');
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  const changePassword = passwordForm.handleSubmit(async (values) => {
+    platform.log.info('[Profil] Change password start');
+    setChanging(true);
+    setPasswordError(undefined);
+    setPasswordSuccess(undefined);
+    const secrets = [values.currentPassword, values.newPassword, values.confirmPassword];
+    try {
+      platform.log.info(`[Profil] POST ${PASSWORD_URL}`);
+      const response = await platform.http.send({
+        method: 'POST',
+        url: PASSWORD_URL,
+        headers: headers(true),
+        body: JSON.stringify(values),
+      });
+      platform.log.info(`[Profil] Password response: ${response.status}`);
+      const text = await response.text();
+      if (isSuccess(response.status)) {
+        // the change is made whatever the body says, so success does not hang on reading it
+        setPasswordSuccess('Password berhasil diubah');
+        passwordForm.reset(EMPTY_PASSWORD_FORM);
+      } else {
+        const body: unknown = JSON.parse(text);
+        platform.log.warn(maskSecrets(`[Profil] Password error: ${logJson(body)}`, secrets));
+        setPasswordError(errorTextOf(body) ?? 'Gagal mengubah password');
+      }
+    } catch (failure) {
+      platform.log.warn(
+        maskSecrets(`[Profil] Password exception: ${describeError(failure)}`, secrets),
+      );
+      setPasswordError('Terjadi kesalahan. Coba lagi.');
+    } finally {
+      setChanging(false);
+    }
+  });
+
+  const clearCache = async () => {
+    try {
+      await cacheClear();
+      setCacheMessage('Cache berhasil dihapus');
+    } catch (failure) {
+      platform.log.warn(`[Profil] Cache clear failed: ${describeError(failure)}`);
+    }
+  };
+
+  return {
+    loading,
+    form,
+    passwordForm,
+    error,
+    success,
+    syncResult,
+    passwordError,
+    passwordSuccess,
+    cacheMessage,
+    saving,
+    syncing,
+    changing,
+    save: () => void save(),
+    sync: () => void sync(),
+    changePassword: () => void changePassword(),
+    clearCache: () => void clearCache(),
+  };
+}

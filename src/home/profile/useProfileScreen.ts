@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { describeError } from '@/data/ApiError';
+import { platform } from '@/platform';
+import { authStore, useAuth } from '@/session/AuthStore';
+import { ROUTES } from '@/shell/routes';
+
+import { profileName, profileTitle, type MenuPath } from './profileMenu';
+
+export function useProfileScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const [leaving, setLeaving] = useState(false);
+
+  const logout = async () => {
+    setLeaving(true);
+    try {
+      await authStore.logout();
+      router.replace(ROUTES.LOGIN);
+    } catch (error) {
+      platform.log.warn(`[Auth] Logout failed: ${describeError(error)}`);
+    } finally {
+      setLeaving(false);
+    }
+  };
+
+  return {
+    name: profileName(user?.name),
+    title: profileTitle(user?.title),
+    open: (path: MenuPath) => router.push(path),
+    leaving,
+    logout: () => void logout(),
+  };
+}

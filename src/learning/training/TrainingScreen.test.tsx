@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react-native';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { TrainingScreen } from './TrainingScreen';
+
+const course = (id: string, title: string, category: string, progress: number) => ({
+  id,
+  title,
+  slug: title.toLowerCase(),
+  description: 'x',
+  category,
+  totalLessons: 4,
+  progress,
+  createdAt: '2025-01-01T00:00:00.000Z',
+});
+
+describe('TrainingScreen', () => {
+  it('filters by category chip and opens a course', async () => {
+    const backend = createFakeBackend().on('GET', '/api/training/courses', [
+      course('c1', 'Produk Dasar', 'Produk', 100),
+      course('c2', 'Cara Closing', 'Bisnis', 40),
+      course('c3', 'Produk Lanjut', 'Produk', 130),
+    ]);
+    const { user, getPathname } = renderScreen({
+      screen: TrainingScreen,
+      path: 'training/index',
+      url: '/training',
+      routes: { 'training/[id]': () => null },
+      backend,
+    });
+    expect(await screen.findByText('Produk Dasar')).toBeTruthy();
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .slice(0, 3),
+    ).toEqual(['Semua', 'Produk', 'Bisnis']);
+    expect(screen.getByText('100% selesai')).toBeTruthy();
+    expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
+    expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '130%' });
+
+    await user.press(screen.getByRole('button', { name: 'Bisnis' }));
+    expect(screen.queryByText('Produk Dasar')).toBeNull();
+    expect(screen.getByText('Cara Closing')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Semua' }));
+    await user.press(screen.getByRole('button', { name: 'Produk Lanjut' }));
+    expect(getPathname()).toBe('/training/c3');
+  });
+
+  it('shows only the title and "Semua" when the courses cannot be read', async () => {
+    const backend = createFakeBackend().on('GET', '/api/training/courses', { error: 'x' }, 500);
+    renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
+    expect(await screen.findByText('Training')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
+  });
+});
