@@ -1,5 +1,267 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  Card,
+  colors,
+  formatNumber,
+  Loading,
+  RefreshableScrollView,
+  refreshControl,
+  SafeScreen,
+  WebRefreshButton,
+} from '@/ui';
+
+import { AncestorChain } from './AncestorChain';
+import { OrgChartTree } from './OrgChartTree';
+import {
+  CHECKLIST_ITEMS,
+  LOAD_ERROR_TEXT,
+  onboardingCompletion,
+  TIM_VIEWS,
+  type OnboardingDownline,
+  type TeamMember,
+} from './tim';
+import { timColors } from './theme';
+import { useTimScreen } from './useTimScreen';
+
+type Model = ReturnType<typeof useTimScreen>;
 
 export function TimScreen() {
-  return <PlaceholderScreen title="Tim" />;
+  const model = useTimScreen();
+  if (model.loading) {
+    return (
+      <SafeScreen>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+  if (model.failed) {
+    return (
+      <SafeScreen>
+        <RefreshableScrollView
+          refreshing={model.refreshing}
+          onRefresh={model.onRefresh}
+          contentContainerStyle={styles.errorBox}
+        >
+          <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+        </RefreshableScrollView>
+      </SafeScreen>
+    );
+  }
+  return (
+    <SafeScreen>
+      <View style={styles.header}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Kembali"
+          onPress={model.back}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>←</Text>
+        </Pressable>
+        <Text style={styles.title} role="heading">
+          Tim
+        </Text>
+        <Card style={styles.total}>
+          <Text style={styles.totalText}>{`Total Anggota: ${formatNumber(model.total)}`}</Text>
+        </Card>
+        <View style={styles.chips}>
+          {TIM_VIEWS.map((view) => {
+            const selected = view === model.view;
+            return (
+              <Pressable
+                key={view}
+                role="button"
+                accessibilityLabel={view}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => model.selectView(view)}
+                style={[styles.chip, selected && styles.chipSelected]}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{view}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {model.view === 'Tree' ? <TreeView model={model} /> : null}
+        {model.view === 'Leaderboard' ? <LeaderboardView model={model} /> : null}
+        {model.view === 'Onboarding' ? <OnboardingView model={model} /> : null}
+      </View>
+    </SafeScreen>
+  );
 }
+
+function TreeView({ model }: { model: Model }) {
+  return (
+    <RefreshableScrollView refreshing={model.refreshing} onRefresh={model.onRefresh}>
+      <AncestorChain ancestors={model.ancestors} />
+      <OrgChartTree root={model.root} members={model.tree} />
+    </RefreshableScrollView>
+  );
+}
+
+function LeaderboardView({ model }: { model: Model }) {
+  return (
+    <FlashList
+      data={model.leaderboard}
+      keyExtractor={(member) => String(member.id)}
+      renderItem={({ item, index }) => <LeaderboardRow member={item} position={index + 1} />}
+      refreshControl={refreshControl(model.refreshing, model.onRefresh)}
+      ListHeaderComponent={
+        <WebRefreshButton onRefresh={model.onRefresh} refreshing={model.refreshing} />
+      }
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+function LeaderboardRow({ member, position }: { member: TeamMember; position: number }) {
+  const children = member.childCount ?? 0;
+  return (
+    <View style={styles.leaderRow}>
+      <Text style={styles.position}>{position}</Text>
+      <View style={styles.leaderMain}>
+        <Text style={styles.leaderName} numberOfLines={1}>
+          {member.name ? member.name : 'Unknown'}
+        </Text>
+        <Text style={styles.leaderTitle}>{member.title ? member.title : 'Member'}</Text>
+      </View>
+      <View style={styles.leaderSide}>
+        <Text style={[styles.status, { color: member.isActive ? colors.success : colors.danger }]}>
+          {member.isActive ? 'Aktif' : 'Nonaktif'}
+        </Text>
+        {children > 0 ? (
+          <Text style={styles.turunan}>{`${formatNumber(children)} turunan`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function OnboardingView({ model }: { model: Model }) {
+  return (
+    <FlashList
+      data={model.downlines}
+      keyExtractor={(downline) => String(downline.id)}
+      renderItem={({ item }) => <OnboardingCard downline={item} />}
+      refreshControl={refreshControl(model.refreshing, model.onRefresh)}
+      ListHeaderComponent={
+        <WebRefreshButton onRefresh={model.onRefresh} refreshing={model.refreshing} />
+      }
+      ListEmptyComponent={<Text style={styles.empty}>Belum ada downline baru.</Text>}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+function OnboardingCard({ downline }: { downline: OnboardingDownline }) {
+  const completion = onboardingCompletion(downline.checklist);
+  return (
+    <Card style={styles.onboardingCard}>
+      <View style={styles.onboardingTop}>
+        <View style={styles.leaderMain}>
+          <Text style={styles.leaderName} numberOfLines={1}>
+            {downline.name ? downline.name : 'Tanpa Nama'}
+          </Text>
+          {downline.title ? <Text style={styles.leaderTitle}>{downline.title}</Text> : null}
+        </View>
+        <View style={styles.leaderSide}>
+          <Text style={styles.percent}>{`${completion.percent}%`}</Text>
+          <Text style={styles.turunan}>{`${completion.done}/${completion.total} selesai`}</Text>
+        </View>
+      </View>
+      <View
+        style={styles.progressTrack}
+        role="progressbar"
+        aria-valuenow={completion.percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+      >
+        <View style={[styles.progressFill, { width: `${completion.percent}%` }]} />
+      </View>
+      {CHECKLIST_ITEMS.map((item) => {
+        const ticked = downline.checklist[item.key];
+        return (
+          <View key={item.key} style={styles.checkRow}>
+            <View style={[styles.box, ticked && styles.boxTicked]}>
+              {ticked ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={[styles.checkLabel, !ticked && styles.checkLabelMuted]}>{item.label}</Text>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 8 },
+  back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12 },
+  backText: { fontSize: 22, color: colors.dark },
+  title: { fontSize: 24, fontWeight: '700', color: colors.dark, marginBottom: 12 },
+  total: { marginBottom: 12 },
+  totalText: { fontSize: 16, fontWeight: '600', color: colors.dark },
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
+  chipText: { color: colors.dark, fontWeight: '600' },
+  chipTextSelected: { color: colors.white },
+  body: { flex: 1 },
+  errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { textAlign: 'center', color: colors.grey, fontSize: 15 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  leaderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 12,
+    marginBottom: 8,
+  },
+  position: { width: 28, fontSize: 16, fontWeight: '700', color: colors.dark, textAlign: 'center' },
+  leaderMain: { flex: 1 },
+  leaderName: { fontSize: 15, fontWeight: '600', color: colors.dark },
+  leaderTitle: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  leaderSide: { alignItems: 'flex-end' },
+  status: { fontSize: 12, fontWeight: '600' },
+  turunan: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  empty: { textAlign: 'center', color: colors.grey, padding: 24, fontSize: 15 },
+  onboardingCard: { marginBottom: 10 },
+  onboardingTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  percent: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  progressTrack: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: timColors.greyTint,
+    overflow: 'hidden',
+    marginVertical: 10,
+  },
+  progressFill: { height: 6, backgroundColor: timColors.teal },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: timColors.greyBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: timColors.teal, borderColor: timColors.teal },
+  tick: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  checkLabel: { fontSize: 14, color: colors.dark },
+  checkLabelMuted: { color: timColors.muted },
+});

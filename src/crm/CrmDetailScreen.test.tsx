@@ -1,0 +1,185 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { API_BASE_URL } from '@/data/config';
+import { getQueue, syncQueue } from '@/data/offlineQueue';
+import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
+
+import { CrmDetailScreen } from './CrmDetailScreen';
+
+interface StoredProspect {
+  id: number;
+  name: string | null;
+  stage: string;
+  notes: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A backend that keeps the prospects and applies stage changes to them. */
+function prospectBackend(prospects: StoredProspect[]) {
+  return createFakeBackend()
+    .handle('GET', '/api/crm/prospek', (req) => {
+      expect(req.query).toEqual({ stage: '' });
+      return { json: prospects };
+    })
+    .handle('PUT', '/api/crm/prospek/:id/stage', (req): FakeReply => {
+      const found = prospects.find((p) => String(p.id) === req.params.id);
+      const stage = (req.body as { stage: string }).stage;
+      if (found) found.stage = stage;
+      return { json: { id: Number(req.params.id), name: found?.name ?? null, stage, notes: null } };
+    });
+}
+
+const siti = (): StoredProspect => ({
+  id: 7,
+  name: 'Siti Aminah',
+  stage: 'DISKUSI',
+  notes: 'Tertarik paket kecantikan',
+  createdAt: '2025-03-04T09:30:00.000Z',
+  updatedAt: '2025-03-05T09:30:00.000Z',
+});
+
+function render(id: string, backend = prospectBackend([siti()]), online = true) {
+  return renderScreen({
+    screen: CrmDetailScreen,
+    path: '(tabs)/crm/[id]',
+    url: `/crm/${id}`,
+    backend,
+    online,
+  });
+}
+
+afterEach(() => onlineManager.setOnline(true));
+
+describe('CrmDetailScreen', () => {
+  it('shows the prospect whose decimal id is the route id', async () => {
+    render('7');
+    expect(await screen.findByText('Siti Aminah')).toBeTruthy();
+    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+    expect(screen.getByText('Tertarik paket kecantikan')).toBeTruthy();
+    expect(screen.getByText('Dibuat: 4/3/2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Diskusi' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByPlaceholderText('Tambah catatan...')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id with a leading zero', '07', { json: [siti()] }],
+    ['a contact that is not a prospect', '42', { json: [siti()] }],
+    ['a failed read', '7', { status: 500, json: { error: 'boom' } }],
+    ['an answer of the wrong shape', '7', { json: [{ id: '7', stage: 'DISKUSI' }] }],
+  ])('shows the no-record view for %s', async (_case, id, reply) => {
+    render(
+      id,
+      createFakeBackend().handle('GET', '/api/crm/prospek', () => reply),
+    );
+    expect(await screen.findByText('Detail')).toBeTruthy();
+    expect(screen.getByText('Prospek: Kontak Awal')).toBeTruthy();
+    expect(screen.getByText('Belum ada catatan')).toBeTruthy();
+    expect(screen.getByText('Dibuat: -')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Kontak Awal' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('shows a stage code without a label as the code, and a nameless prospect as "Detail"', async () => {
+    render(
+      '7',
+      prospectBackend([{ ...siti(), name: null, stage: 'ARSIP', notes: null, createdAt: '' }]),
+    );
+    expect(await screen.findByText('Prospek: ARSIP')).toBeTruthy();
+    expect(screen.getByText('Detail')).toBeTruthy();
+    expect(screen.getByText('Dibuat: -')).toBeTruthy();
+  });
+
+  it('sends every press, the current stage and a repeat included, and then shows the new stage', async () => {
+    const { user, backend } = render('7');
+    await screen.findByText('Prospek: Diskusi');
+
+    await user.press(screen.getByRole('button', { name: 'Diskusi' }));
+    await user.press(screen.getByRole('button', { name: 'Closing' }));
+    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Closing' }));
+    await user.press(screen.getByRole('button', { name: 'Kontak Awal' }));
+    expect(await screen.findByText('Prospek: Kontak Awal')).toBeTruthy();
+
+    const sent = backend.requestsTo('PUT', '/api/crm/prospek/7/stage').map((r) => r.body);
+    expect(sent).toEqual([
+      { stage: 'DISKUSI' },
+      { stage: 'CLOSING' },
+      { stage: 'CLOSING' },
+      { stage: 'KONTAK_AWAL' },
+    ]);
+    // each success reads the list again from the backend, not from the stored answer
+    expect(backend.requestsTo('GET', '/api/crm/prospek').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('still sends the change for a contact that is not among the prospects', async () => {
+    const { user, backend } = render('42');
+    await screen.findByText('Detail');
+    await user.press(screen.getByRole('button', { name: 'Pertimbangan' }));
+    await waitFor(() =>
+      expect(backend.requestsTo('PUT', '/api/crm/prospek/42/stage')).toHaveLength(1),
+    );
+    expect(backend.requestsTo('PUT', '/api/crm/prospek/42/stage')[0]?.body).toEqual({
+      stage: 'PERTIMBANGAN',
+    });
+  });
+
+  it('keeps the screen as it was when the change fails', async () => {
+    const backend = prospectBackend([siti()]).on(
+      'PUT',
+      '/api/crm/prospek/:id/stage',
+      { error: 'no' },
+      500,
+    );
+    const { user, platform } = render('7', backend);
+    await screen.findByText('Prospek: Diskusi');
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() =>
+      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(1),
+    );
+    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+    expect(platform.alerts.getAlerts()).toEqual([]);
+  });
+
+  it('offline, queues one "prospek" change per press with one alert each, and shows the stage once sent', async () => {
+    const prospects = [siti()];
+    const backend = prospectBackend(prospects);
+    const { user, platform, setOnline } = render('7', backend);
+    await screen.findByText('Prospek: Diskusi');
+    // the browser tells the query library as well as the app that it is offline
+    act(() => {
+      setOnline(false);
+      onlineManager.setOnline(false);
+    });
+
+    await user.press(screen.getByRole('button', { name: 'Closing' }));
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(2));
+    expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Offline', 'Tersimpan offline, akan dikirim saat online'],
+      ['Offline', 'Tersimpan offline, akan dikirim saat online'],
+    ]);
+    const queue = await getQueue();
+    expect(queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body])).toEqual([
+      ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'CLOSING' }],
+      ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'BATAL' }],
+    ]);
+    expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(0);
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+
+    act(() => {
+      setOnline(true);
+      onlineManager.setOnline(true);
+    });
+    await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
+    expect(prospects[0]?.stage).toBe('BATAL');
+    expect(await screen.findByText('Prospek: Batal', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});

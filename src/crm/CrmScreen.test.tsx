@@ -1,0 +1,143 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cacheKeyOf } from '@/data/api';
+import { cacheSet } from '@/data/responseCache';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { CrmScreen } from './CrmScreen';
+
+const CONTACTS = [
+  {
+    id: '1',
+    nama: 'Budi Santoso',
+    stage: 'KONTAK_AWAL',
+    lastContact: '2 hari lalu',
+    role: 'Prospek',
+    segment: 'Ibu Rumah Tangga',
+  },
+  {
+    id: '2',
+    nama: 'Citra Lestari',
+    stage: 'CLOSING',
+    lastContact: 'Kemarin',
+    role: 'Pelanggan',
+    segment: '',
+  },
+  { id: '3', nama: 'Dewi Anggraini', stage: 'DISKUSI', lastContact: 'Hari ini', role: 'Prospek' },
+];
+
+function backendWithContacts() {
+  return createFakeBackend().handle('GET', '/api/crm', (req) => ({
+    json: req.query.role ? CONTACTS.filter((c) => c.role === req.query.role) : CONTACTS,
+  }));
+}
+
+function render(backend = backendWithContacts()) {
+  return renderScreen({
+    screen: CrmScreen,
+    path: '(tabs)/crm/index',
+    url: '/crm',
+    routes: { '(tabs)/crm/[id]': () => null },
+    backend,
+  });
+}
+
+afterEach(() => onlineManager.setOnline(true));
+
+describe('CrmScreen', () => {
+  it('sends role empty for "Semua" and the chip text for the other filters, and logs the count', async () => {
+    const { user, backend, platform } = render();
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(screen.getByText('Dewi Anggraini')).toBeTruthy();
+    expect(platform.logText()).toContain('[CRM] Contacts loaded: 3');
+
+    await user.press(screen.getByRole('button', { name: 'Pelanggan' }));
+    expect(await screen.findByText('Citra Lestari')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    expect(platform.logText()).toContain('[CRM] Contacts loaded: 1');
+
+    await user.press(screen.getByRole('button', { name: 'Prospek' }));
+    expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
+
+    const roles = backend.requestsTo('GET', '/api/crm').map((r) => r.query);
+    expect(roles).toEqual([{ role: '' }, { role: 'Pelanggan' }, { role: 'Prospek' }]);
+    // the parameter is present with an empty value, not left out
+    expect(backend.requestsTo('GET', '/api/crm')[0]?.url).toMatch(/\/api\/crm\?role=$/);
+  });
+
+  it('shows the stage code pill and the segment pill only when there is a segment', async () => {
+    render();
+    const budi = await screen.findByRole('button', { name: 'Budi Santoso' });
+    expect(within(budi).getByText('KONTAK_AWAL')).toBeTruthy();
+    expect(within(budi).queryByText('Kontak Awal')).toBeNull();
+    expect(within(budi).getByText('Ibu Rumah Tangga')).toBeTruthy();
+    expect(within(budi).getByText('2 hari lalu')).toBeTruthy();
+
+    const citra = screen.getByRole('button', { name: 'Citra Lestari' });
+    expect(within(citra).getByText('CLOSING')).toBeTruthy();
+    expect(within(citra).getAllByText(/.+/)).toHaveLength(3); // name, last contact, stage
+
+    const dewi = screen.getByRole('button', { name: 'Dewi Anggraini' });
+    expect(within(dewi).getAllByText(/.+/)).toHaveLength(3);
+  });
+
+  it('narrows the shown rows by name, segment or stage, ignoring case, without a new request', async () => {
+    const { user, backend } = render();
+    await screen.findByText('Budi Santoso');
+    const search = screen.getByPlaceholderText('Cari...');
+
+    await user.type(search, 'rumah');
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    expect(screen.queryByText('Dewi Anggraini')).toBeNull();
+
+    await user.clear(search);
+    await user.type(search, 'closing');
+    expect(screen.getByText('Citra Lestari')).toBeTruthy();
+    expect(screen.queryByText('Budi Santoso')).toBeNull();
+
+    await user.clear(search);
+    await user.type(search, 'DEWI');
+    expect(screen.getByText('Dewi Anggraini')).toBeTruthy();
+    expect(screen.queryByText('Citra Lestari')).toBeNull();
+    expect(backend.requestsTo('GET', '/api/crm')).toHaveLength(1);
+  });
+
+  it('opens the detail of a pressed row', async () => {
+    const { user, getPathname } = render();
+    await user.press(await screen.findByRole('button', { name: 'Dewi Anggraini' }));
+    await waitFor(() => expect(getPathname()).toBe('/crm/3'));
+  });
+
+  it.each([
+    ['an empty answer', { json: [] }],
+    ['a failed read', { status: 500, json: { error: 'boom' } }],
+    ['an answer of the wrong shape', { json: [{ id: 1, nama: 'X' }] }],
+  ])('shows the title and the chips and no rows for %s', async (_case, reply) => {
+    render(createFakeBackend().handle('GET', '/api/crm', () => reply));
+    expect(await screen.findByText('CRM')).toBeTruthy();
+    for (const chip of ['Semua', 'Prospek', 'Pelanggan']) {
+      expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+    }
+    expect(screen.queryByText('KONTAK_AWAL')).toBeNull();
+    expect(screen.queryByText('Budi Santoso')).toBeNull();
+  });
+
+  it('offline, shows the stored list of the filter and nothing for a filter never read', async () => {
+    await cacheSet(cacheKeyOf('GET', '/api/crm', { role: '' }), CONTACTS);
+    act(() => onlineManager.setOnline(false));
+    const { user, backend } = renderScreen({
+      screen: CrmScreen,
+      path: '(tabs)/crm/index',
+      url: '/crm',
+      backend: backendWithContacts(),
+      online: false,
+    });
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Pelanggan' }));
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    expect(screen.getByText('CRM')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,119 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { isApiError } from '@/data/ApiError';
+import { apiGet, apiPut } from '@/data/api';
+import { useConnectivity } from '@/data/NetworkProvider';
+import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
+import { cacheClearByPrefix } from '@/data/responseCache';
+import { platform } from '@/platform';
+import { ROUTES } from '@/shell/routes';
+
+import { CONTACTS_PATH, type ProspekStage } from './crm';
+import {
+  detailView,
+  findProspect,
+  PROSPECTS_PATH,
+  ProspectList,
+  ProspectStageAnswer,
+  stagePath,
+} from './crmDetail';
+
+/** How often the screen looks whether its stage changes saved offline have been sent. */
+export const QUEUE_WATCH_MS = 1000;
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** Whether a stage change of this contact still waits in the offline queue. */
+async function hasWaitingChange(path: string): Promise<boolean> {
+  const entries = await getQueue();
+  return entries.some((e) => e.payload.path === path && e.retries < RETRY_LIMIT);
+}
+
+export function useCrmDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = firstParam(params.id);
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const { isConnected } = useConnectivity();
+  const [note, setNote] = useState('');
+  const [waiting, setWaiting] = useState(false);
+
+  const query = useQuery({
+    queryKey: ['crm-detail', id],
+    queryFn: () => apiGet(PROSPECTS_PATH, ProspectList),
+    // offline the API client answers from its stored answers
+    networkMode: 'always',
+  });
+  const record = useMemo(
+    () => (query.data ? findProspect(query.data, id) : undefined),
+    [query.data, id],
+  );
+  const view = useMemo(() => detailView(record), [record]);
+
+  // The stored list answers still hold the old stage for up to 30 minutes; drop them so that
+  // the invalidated reads reach the backend and show the change.
+  const reload = useCallback(async () => {
+    await cacheClearByPrefix(`GET:${CONTACTS_PATH}`).catch(() => undefined);
+    await Promise.all([
+      queryClient.invalidateQueries({ queryKey: ['crm-detail', id] }),
+      queryClient.invalidateQueries({ queryKey: ['crm'] }),
+    ]);
+  }, [queryClient, id]);
+
+  const change = useMutation({
+    mutationFn: (stage: ProspekStage) => apiPut(stagePath(id), { stage }, ProspectStageAnswer),
+    // offline the API client queues the change and says QUEUED; a paused mutation would say nothing
+    networkMode: 'always',
+    onSuccess: reload,
+    onError: (error) => {
+      if (isApiError(error) && error.code === 'QUEUED') {
+        platform.alert.show('Offline', 'Tersimpan offline, akan dikirim saat online');
+        setWaiting(true);
+      }
+      // any other failure leaves the screen as it was
+    },
+  });
+
+  // a change saved offline earlier (also before this screen was opened) is still waiting
+  useEffect(() => {
+    let active = true;
+    void hasWaitingChange(stagePath(id)).then((found) => {
+      if (active && found) setWaiting(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [id]);
+
+  // once the queue has sent this contact's waiting changes, read the prospect again
+  useEffect(() => {
+    if (!waiting || !isConnected) return;
+    let active = true;
+    const timer = platform.clock.setInterval(() => {
+      void hasWaitingChange(stagePath(id)).then((found) => {
+        if (!active || found) return;
+        active = false;
+        setWaiting(false);
+        void reload();
+      });
+    }, QUEUE_WATCH_MS);
+    return () => {
+      active = false;
+      platform.clock.clearInterval(timer);
+    };
+  }, [waiting, isConnected, id, reload]);
+
+  return {
+    loading: query.isLoading,
+    view,
+    note,
+    setNote,
+    // chips are never locked: every press sends its own change
+    pressStage: (stage: ProspekStage) => change.mutate(stage),
+    back: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.CRM)),
+  };
+}

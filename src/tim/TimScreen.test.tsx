@@ -1,0 +1,210 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
+
+import { TimScreen } from './TimScreen';
+
+interface MemberJson {
+  id: number;
+  name?: string | null;
+  title?: string | null;
+  level: number;
+  path: string;
+  parentId?: number | null;
+  isActive: boolean;
+  childCount?: number;
+}
+
+const m = (id: number, fields: Partial<MemberJson> = {}): MemberJson => ({
+  id,
+  name: `Anggota ${id}`,
+  title: null,
+  level: 1,
+  path: `7.${id}`,
+  parentId: 7,
+  isActive: true,
+  ...fields,
+});
+
+const TREE = [
+  m(11, { name: 'Bayu', title: 'BLUE_DIAMOND', childCount: 2 }),
+  m(12, { name: 'Ayu', childCount: 5 }),
+  m(21, { name: 'Candra', level: 2, isActive: false }),
+  m(31, { name: 'Dodi', level: 3 }),
+];
+
+function team(
+  fields: { tree?: MemberJson[]; ancestors?: MemberJson[]; downlineCount?: number } = {},
+) {
+  const tree = fields.tree ?? TREE;
+  return {
+    tree,
+    downlineCount: fields.downlineCount ?? tree.length,
+    generations: { '1': 2, '2': 1, '3': 1 },
+    ancestors: fields.ancestors ?? [],
+  };
+}
+
+const ONBOARDING = {
+  downlines: [
+    {
+      id: 41,
+      name: 'Eka',
+      title: 'BRONZE',
+      createdAt: '2025-04-01T00:00:00.000Z',
+      checklist: { profile: true, firstOrder: false, firstTraining: true },
+    },
+    {
+      id: 42,
+      name: null,
+      createdAt: '2025-04-02T00:00:00.000Z',
+      checklist: { profile: false, firstOrder: false, firstTraining: false },
+    },
+  ],
+};
+
+function render(
+  teamReply: FakeReply = { json: team() },
+  onboardingReply: FakeReply = { json: ONBOARDING },
+) {
+  const backend = createFakeBackend()
+    .handle('GET', '/api/tim', () => teamReply)
+    .handle('GET', '/api/tim/onboarding', () => onboardingReply);
+  return renderScreen({
+    screen: TimScreen,
+    path: 'tim/index',
+    url: '/tim',
+    backend,
+    user: { title: 'GOLD' },
+  });
+}
+
+describe('TimScreen', () => {
+  it('shows the total, the root card and the generation rows, deeper ones collapsed', async () => {
+    const { user, backend } = render();
+    expect(await screen.findByText('Total Anggota: 4')).toBeTruthy();
+    expect(screen.getByText('Tim')).toBeTruthy();
+    expect(within(screen.getByTestId('node-7')).getByText('Sari Wulandari')).toBeTruthy();
+
+    const gen1 = screen.getByRole('button', { name: /^Generasi 1,/ });
+    const gen3 = screen.getByRole('button', { name: /^Generasi 3,/ });
+    expect(within(gen1).getByText('2 anggota, 7 turunan')).toBeTruthy();
+    expect(within(gen1).getByText('▾')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: /^Generasi 2,/ })).getByText('▾'),
+    ).toBeTruthy();
+    expect(within(gen3).getByText('▸')).toBeTruthy();
+    expect(screen.getByText('Bayu')).toBeTruthy();
+    expect(screen.getByText('Candra')).toBeTruthy();
+    expect(screen.queryByText('Dodi')).toBeNull();
+
+    await user.press(gen3);
+    expect(await screen.findByText('Dodi')).toBeTruthy();
+    await user.press(gen1);
+    await waitFor(() => expect(screen.queryByText('Bayu')).toBeNull());
+    // the onboarding list is read only once its view is chosen
+    expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(0);
+  });
+
+  it('writes BLUE_DIAMOND with a blank on the card and unchanged on the leaderboard', async () => {
+    const { user } = render();
+    const card = await screen.findByTestId('node-11');
+    expect(within(card).getByText('BLUE DIAMOND')).toBeTruthy();
+    expect(within(card).getByText('Lv.1')).toBeTruthy();
+    expect(within(screen.getByTestId('node-21')).getByText('Nonaktif')).toBeTruthy();
+    // no title, no badge
+    expect(within(screen.getByTestId('node-12')).queryByText(/DIAMOND|Member/)).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    expect(await screen.findByText('BLUE_DIAMOND')).toBeTruthy();
+    expect(screen.queryByText('BLUE DIAMOND')).toBeNull();
+    // ranked by own downline: Ayu (5), Bayu (2), then Dodi (active) before Candra (inactive)
+    const names = screen.getAllByText(/^(Ayu|Bayu|Candra|Dodi)$/).map((t) => t.props.children);
+    expect(names).toEqual(['Ayu', 'Bayu', 'Dodi', 'Candra']);
+    expect(screen.getByText('5 turunan')).toBeTruthy();
+    expect(screen.getAllByText('Member')).toHaveLength(3);
+    expect(screen.getByText('Nonaktif')).toBeTruthy();
+    expect(screen.getAllByText('Aktif')).toHaveLength(3);
+  });
+
+  it.each([
+    [4, true, '2 atasan'],
+    [2, false, undefined],
+  ])('with %i uplines the chain starts collapsed: %p', async (count, collapsed, toggle) => {
+    const ancestors = Array.from({ length: count }, (_, i) =>
+      m(100 + i, { name: `Atasan ${i + 1}`, level: -count + i }),
+    );
+    const { user } = render({ json: team({ ancestors }) });
+    await screen.findByText('Total Anggota: 4');
+    const shown = ancestors
+      .filter((a) => screen.queryByText(a.name ?? '') !== null)
+      .map((a) => a.name);
+    expect(shown).toEqual(collapsed ? ['Atasan 3', 'Atasan 4'] : ['Atasan 1', 'Atasan 2']);
+    if (!toggle) {
+      expect(screen.queryByRole('button', { name: /atasan|Sembunyikan/ })).toBeNull();
+      return;
+    }
+    const button = screen.getByRole('button', { name: toggle });
+    expect(within(button).getByText('[expand-more]')).toBeTruthy();
+    await user.press(button);
+    expect(await screen.findByText('Atasan 1')).toBeTruthy();
+    expect(screen.getByText('Atasan 2')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Sembunyikan' }));
+    await waitFor(() => expect(screen.queryByText('Atasan 1')).toBeNull());
+  });
+
+  it('shows the empty tree text without the root card, and an empty leaderboard', async () => {
+    const { user } = render({ json: team({ tree: [] }) });
+    expect(await screen.findByText('Belum ada anggota tim.')).toBeTruthy();
+    expect(screen.queryByTestId('node-7')).toBeNull();
+    expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    await waitFor(() => expect(screen.queryByText('Belum ada anggota tim.')).toBeNull());
+    expect(screen.queryByText('Member')).toBeNull();
+  });
+
+  it('shows the onboarding checklist with its completion', async () => {
+    const { user } = render();
+    await screen.findByText('Total Anggota: 4');
+    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    expect(await screen.findByText('67%')).toBeTruthy();
+    expect(screen.getByText('2/3 selesai')).toBeTruthy();
+    expect(screen.getByText('BRONZE')).toBeTruthy();
+    expect(screen.getByText('Tanpa Nama')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getByText('0/3 selesai')).toBeTruthy();
+    expect(screen.getAllByText('✓')).toHaveLength(2);
+    expect(screen.getAllByText('Pesanan pertama')).toHaveLength(2);
+  });
+
+  it('shows "Belum ada downline baru." for an empty onboarding list', async () => {
+    const { user } = render({ json: team() }, { json: { downlines: [] } });
+    await screen.findByText('Total Anggota: 4');
+    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    expect(await screen.findByText('Belum ada downline baru.')).toBeTruthy();
+  });
+
+  it('shows the error view for the failed read of the current view only, and refreshes both reads', async () => {
+    let teamFails = true;
+    const backend = createFakeBackend()
+      .handle('GET', '/api/tim', (): FakeReply =>
+        teamFails ? { status: 500, json: { error: 'x' } } : { json: team() },
+      )
+      .on('GET', '/api/tim/onboarding', { nope: true });
+    const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
+    expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tree' })).toBeNull();
+
+    teamFails = false;
+    // pulling the error view down
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Total Anggota: 4')).toBeTruthy();
+    // the refresh also read the onboarding list, whose bad answer leaves the tree view alone
+    expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
+    expect(screen.getByText('Bayu')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
+  });
+});
