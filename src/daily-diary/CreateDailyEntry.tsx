@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, colors, SafeScreen, TextField } from '@/ui';
+
+import { Chip } from './Chip';
+import { ENTRY_TYPES } from './diary';
+import { HabitInput } from './HabitInput';
+import { HabitItemToggle } from './HabitItemRow';
+import { NoteArea } from './NoteArea';
+import { useCreateDailyEntry } from './useCreateDailyEntry';
 
 export function CreateDailyEntry() {
-  return <PlaceholderScreen title="Catatan Baru" />;
+  const model = useCreateDailyEntry();
+  const { form } = model;
+  return (
+    <SafeScreen edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Tipe Catatan</Text>
+        <View style={styles.wrap}>
+          {ENTRY_TYPES.map((type) => (
+            <Chip
+              key={type.code}
+              label={type.label}
+              selected={form.type === type.code}
+              onPress={() => model.chooseType(type.code)}
+            />
+          ))}
+        </View>
+
+        <TextField
+          label="Judul"
+          value={form.title}
+          onChangeText={model.setTitle}
+          placeholder="Judul catatan..."
+          autoCapitalize="sentences"
+        />
+        <NoteArea
+          label="Isi Catatan"
+          value={form.content}
+          onChangeText={model.setContent}
+          placeholder="Tulis catatan..."
+        />
+
+        {form.type === 'TARGET' ? (
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <TextField
+                label="Target"
+                value={form.target}
+                onChangeText={model.setTarget}
+                placeholder="Nilai target"
+                keyboardType="number-pad"
+              />
+            </View>
+            <View style={styles.half}>
+              <TextField
+                label="Tercapai"
+                value={form.reached}
+                onChangeText={model.setReached}
+                placeholder="Nilai tercapai"
+                keyboardType="number-pad"
+              />
+            </View>
+          </View>
+        ) : null}
+
+        {form.type === 'HABIT' ? (
+          <View style={styles.habits}>
+            <View style={styles.headingRow}>
+              <Text style={styles.heading}>Template Habit</Text>
+              <Pressable
+                role="link"
+                accessibilityLabel="Lihat Library Habit"
+                onPress={model.openLibrary}
+              >
+                <Text style={styles.link}>Lihat Library Habit</Text>
+              </Pressable>
+            </View>
+            <View style={styles.wrap}>
+              {model.templates.map((template) => (
+                <Chip
+                  key={template.id}
+                  label={template.title}
+                  onPress={() => model.addTemplate(template)}
+                />
+              ))}
+            </View>
+            <Text style={styles.heading}>Custom Item</Text>
+            <HabitInput onAdd={model.addHabit} />
+            {form.habits.map((item, index) => (
+              <HabitItemToggle key={index} item={item} onPress={() => model.toggleHabit(index)} />
+            ))}
+          </View>
+        ) : null}
+
+        <TextField
+          label="Tags (pisahkan koma)"
+          value={form.tags}
+          onChangeText={model.setTags}
+          placeholder="contoh: followup, prospecting"
+        />
+
+        <Button
+          label={model.saving ? 'Menyimpan...' : 'Simpan Catatan'}
+          disabled={model.saving}
+          onPress={model.submit}
+          style={styles.submit}
+        />
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 14, fontWeight: '700', color: colors.dark, marginBottom: 8 },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  link: { fontSize: 13, color: '#4A90D9', textDecorationLine: 'underline' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  habits: { marginBottom: 8 },
+  submit: { marginTop: 8 },
+});

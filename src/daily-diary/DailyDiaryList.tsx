@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Loading, refreshControl, SafeScreen, WebRefreshButton } from '@/ui';
+
+import { Chip } from './Chip';
+import type { DiaryEntry } from './diary';
+import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
+import { EntryCard } from './EntryCard';
+import { useDailyDiaryList } from './useDailyDiaryList';
 
 export function DailyDiaryList() {
-  return <PlaceholderScreen title="Catatan Harian" />;
+  const model = useDailyDiaryList();
+  const { openEntry } = model;
+  const renderItem = useCallback(
+    ({ item }: { item: DiaryEntry }) => <EntryCard entry={item} onPress={openEntry} />,
+    [openEntry],
+  );
+
+  if (model.loading) {
+    return (
+      <SafeScreen edges={['bottom']}>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+
+  return (
+    <SafeScreen edges={['bottom']}>
+      <View>
+        <ScrollView
+          testID="diary-filters"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {FILTER_CHIPS.map((chip) => (
+            <Chip
+              key={chip.label}
+              label={chip.label}
+              selected={model.filter === chip.filter}
+              onPress={() => model.selectFilter(chip.filter)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+      {model.entries.length === 0 ? (
+        <ScrollView
+          contentContainerStyle={styles.empty}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
+        >
+          <Text style={styles.emptyTitle}>{EMPTY_TITLE}</Text>
+          <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
+        </ScrollView>
+      ) : (
+        <FlashList
+          data={model.entries}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={renderItem}
+          onEndReached={model.loadMore}
+          onEndReachedThreshold={0.5}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
+          contentContainerStyle={styles.list}
+          testID="diary-list"
+        />
+      )}
+      <Pressable
+        role="button"
+        accessibilityLabel="Tambah catatan"
+        onPress={model.newEntry}
+        style={styles.fab}
+      >
+        <Text style={styles.fabText}>+</Text>
+      </Pressable>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { paddingTop: 4, paddingBottom: 96 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 6 },
+  emptyHint: { fontSize: 14, color: colors.grey, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  fabText: { color: colors.white, fontSize: 30, lineHeight: 32, fontWeight: '400' },
+});

@@ -1,5 +1,96 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card, colors, Loading, SafeScreen } from '@/ui';
+
+import { LIBRARY_HINT, LIBRARY_TITLE } from './habitLibrary';
+import { useHabitManager } from './useHabitManager';
 
 export function HabitManager() {
-  return <PlaceholderScreen title="Habit Checklist" />;
+  const model = useHabitManager();
+  if (model.loading) {
+    return (
+      <SafeScreen edges={['bottom']}>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+  return (
+    <SafeScreen edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{LIBRARY_TITLE}</Text>
+        <Text style={styles.hint}>{LIBRARY_HINT}</Text>
+
+        {model.groups.map((group, index) => (
+          <View key={index} style={styles.group}>
+            <Text style={styles.groupName}>{group.name}</Text>
+            {group.templates.map((template) => (
+              <Card key={template.id} style={styles.card}>
+                <Text style={styles.templateTitle}>{template.title}</Text>
+                {template.description ? (
+                  <Text style={styles.description}>{template.description}</Text>
+                ) : null}
+              </Card>
+            ))}
+          </View>
+        ))}
+
+        <View style={styles.footer}>
+          <Text style={styles.groupName}>Buat Habit Custom</Text>
+          <View style={styles.row}>
+            <TextInput
+              accessibilityLabel="Nama habit"
+              style={styles.input}
+              value={model.name}
+              onChangeText={model.setName}
+              placeholder="Nama habit..."
+              placeholderTextColor="#9CA3AF"
+              autoCorrect={false}
+            />
+            <Pressable
+              role="button"
+              accessibilityLabel="Tambah habit custom"
+              onPress={model.addCustom}
+              style={styles.plus}
+            >
+              <Text style={styles.plusText}>+</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 40 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.dark },
+  hint: { marginTop: 4, fontSize: 14, color: colors.grey, marginBottom: 8 },
+  group: { marginTop: 16 },
+  groupName: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 8 },
+  card: { marginBottom: 8, padding: 12 },
+  templateTitle: { fontSize: 15, fontWeight: '600', color: colors.dark },
+  description: { marginTop: 4, fontSize: 13, color: colors.grey },
+  footer: { marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    backgroundColor: colors.white,
+    color: colors.dark,
+  },
+  plus: {
+    marginLeft: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: colors.white, fontSize: 24, lineHeight: 26 },
+});

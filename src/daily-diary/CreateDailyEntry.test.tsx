@@ -1,0 +1,168 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { getQueue } from '@/data/offlineQueue';
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { CreateDailyEntry } from './CreateDailyEntry';
+import { localDateText } from './diaryEditor';
+
+const templates = {
+  data: [
+    { id: 1, title: '  Minum 8 gelas air ', category: 'Kesehatan', isActive: true },
+    { id: 2, title: 'Follow up 3 prospek', category: 'Bisnis' },
+  ],
+};
+
+function renderCreate(backend = createFakeBackend(), online = true) {
+  backend.on('GET', '/api/diary/habit-templates', templates);
+  return renderScreen({
+    screen: CreateDailyEntry,
+    path: 'daily-diary/new',
+    routes: { 'daily-diary/index': () => null, 'daily-diary/habits': () => null },
+    backend,
+    online,
+  });
+}
+
+const typeChips = () =>
+  screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const typeChip = (label: string) => {
+  const chip = typeChips().find((b) => b.props.accessibilityLabel === label);
+  if (!chip) throw new Error(`no type chip ${label}`);
+  return chip;
+};
+
+describe('CreateDailyEntry', () => {
+  it('refuses a blank title with an alert and sends nothing', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderCreate(backend);
+    await user.type(screen.getByLabelText('Judul'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText('Judul harus diisi')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(0);
+  });
+
+  it('empties the type fields on a type change but keeps the tags', async () => {
+    const { user } = renderCreate();
+    await user.type(screen.getByLabelText('Judul'), 'Judul lama');
+    await user.type(screen.getByLabelText('Tags (pisahkan koma)'), 'followup');
+    await user.press(typeChip('Target'));
+    expect(screen.getByLabelText('Judul').props.value).toBe('');
+    expect(screen.getByLabelText('Tags (pisahkan koma)').props.value).toBe('followup');
+    expect(screen.getByPlaceholderText('Nilai target')).toBeTruthy();
+    await user.type(screen.getByLabelText('Tercapai'), '3');
+    await user.press(typeChip('Target'));
+    expect(screen.getByLabelText('Tercapai').props.value).toBe('');
+  });
+
+  it('sends a target with its numbers, trimmed texts and the local date, then closes', async () => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const { user, platform, getPathname } = renderCreate(backend);
+    // 00:30 in Jakarta is still the evening before in UTC
+    const now = Date.UTC(2025, 4, 5, 17, 30);
+    platform.setNow(now);
+    await user.press(typeChip('Target'));
+    await user.type(screen.getByLabelText('Judul'), '  Omzet Mei ');
+    await user.type(screen.getByLabelText('Isi Catatan'), ' catatan ');
+    await user.type(screen.getByPlaceholderText('Nilai target'), '40');
+    await user.type(screen.getByLabelText('Tercapai'), '30');
+    await user.type(screen.getByLabelText('Tags (pisahkan koma)'), ' omzet, mei ');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+
+    expect(await screen.findByText('Catatan berhasil disimpan')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/diary')[0]?.body).toEqual({
+      date: localDateText(now),
+      entryType: 'TARGET',
+      title: 'Omzet Mei',
+      content: 'catatan',
+      targetValue: 40,
+      achieved: 30,
+      tags: 'omzet, mei',
+    });
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
+  });
+
+  it('builds a habit checklist from templates and custom items', async () => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const { user, getPathname } = renderCreate(backend);
+    await user.press(typeChip('Habit'));
+    await user.type(screen.getByLabelText('Judul'), 'Rutin pagi');
+    const chip = await screen.findByRole('button', { name: '  Minum 8 gelas air ' });
+    await user.press(chip);
+    await user.press(chip);
+    await user.type(screen.getByPlaceholderText('Tambah habit...'), '  Doa pagi  ');
+    await user.press(screen.getByRole('button', { name: 'Tambah' }));
+    expect(screen.getByPlaceholderText('Tambah habit...').props.value).toBe('');
+    await user.type(screen.getByPlaceholderText('Tambah habit...'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Tambah' }));
+
+    const items = screen.getAllByRole('checkbox');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Minum 8 gelas air',
+      'Minum 8 gelas air',
+      'Doa pagi',
+    ]);
+    await user.press(screen.getAllByRole('checkbox')[2] as ReactTestInstance);
+    expect(
+      screen
+        .getAllByRole('checkbox', { checked: true })
+        .map((item) => item.props.accessibilityLabel),
+    ).toEqual(['Doa pagi']);
+    expect(screen.getByText(/☑/)).toHaveTextContent('☑ Doa pagi');
+
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await screen.findByText('Berhasil');
+    const body = backend.requestsTo('POST', '/api/diary')[0]?.body;
+    expect(body).toMatchObject({
+      entryType: 'HABIT',
+      habitMeta: [
+        { label: 'Minum 8 gelas air', done: false },
+        { label: 'Minum 8 gelas air', done: false },
+        { label: 'Doa pagi', done: true },
+      ],
+    });
+    expect(body).not.toHaveProperty('templateId');
+
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
+  });
+
+  it('links from the template heading to the habit library', async () => {
+    const { user, getPathname } = renderCreate();
+    await user.press(typeChip('Habit'));
+    expect(screen.getByText('Template Habit')).toBeTruthy();
+    await user.press(screen.getByRole('link', { name: 'Lihat Library Habit' }));
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary/habits'));
+  });
+
+  it('shows the backend error, keeps the fields, and reads "Menyimpan..." while pending', async () => {
+    const backend = createFakeBackend().handle('POST', '/api/diary', () => ({
+      status: 400,
+      json: { error: 'Judul terlalu panjang' },
+      delayMs: 50,
+    }));
+    const { user } = renderCreate(backend);
+    await user.type(screen.getByLabelText('Judul'), 'Judul');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    expect(await screen.findByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('Judul terlalu panjang')).toBeTruthy();
+    expect(screen.getByLabelText('Judul').props.value).toBe('Judul');
+    expect(await screen.findByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
+  });
+
+  it('offline: queues the entry and says so', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderCreate(backend, false);
+    await user.type(screen.getByLabelText('Judul'), 'Di jalan');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.getByText('Gagal')).toBeTruthy();
+    const queue = await getQueue();
+    expect(queue.map((e) => [e.payload.method, e.payload.path])).toEqual([['POST', '/api/diary']]);
+    expect(backend.requests).toHaveLength(0);
+  });
+});

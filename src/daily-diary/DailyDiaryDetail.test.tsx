@@ -1,0 +1,175 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { DimensionValue } from 'react-native';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { DailyDiaryDetail } from './DailyDiaryDetail';
+import type { DiaryEntry } from './diary';
+import { diaryEntry } from './fixtures';
+
+function renderDetail(backend = createFakeBackend(), id = '4') {
+  return renderScreen({
+    screen: DailyDiaryDetail,
+    path: 'daily-diary/[id]',
+    url: `/daily-diary/${id}`,
+    backend,
+  });
+}
+
+/** A backend holding one entry that GET reads and PUT changes. */
+function entryBackend(initial: DiaryEntry) {
+  let stored = initial;
+  return createFakeBackend()
+    .handle('GET', '/api/diary/:id', (req) =>
+      req.params.id === String(stored.id)
+        ? { json: { data: stored } }
+        : { status: 404, json: { error: 'Tidak ada' } },
+    )
+    .handle('PUT', '/api/diary/:id', (req) => {
+      const body = req.body as Partial<DiaryEntry> & { content: string | null };
+      stored = { ...stored, ...body, content: body.content ?? undefined };
+      return { json: { data: stored } };
+    });
+}
+
+describe('DailyDiaryDetail', () => {
+  it.each([
+    [30, '30 / 40', '75%', '75%'],
+    [50, '50 / 40', '125%', '100%'],
+  ])(
+    'a target of 40 with %i reached shows %s, %s and a bar of %s',
+    async (achieved, text, percent, width) => {
+      renderDetail(
+        entryBackend(diaryEntry({ id: 4, entryType: 'TARGET', targetValue: 40, achieved })),
+      );
+      expect(await screen.findByText('Progress Target')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(percent)).toBeTruthy();
+      expect(screen.getByTestId('target-bar')).toHaveStyle({ width: width as DimensionValue });
+    },
+  );
+
+  it('shows the long date, the checklist and the tag chips', async () => {
+    renderDetail(
+      entryBackend(
+        diaryEntry({
+          id: 4,
+          entryType: 'HABIT',
+          date: '2025-05-05',
+          title: 'Rutin',
+          content: 'Pagi hari',
+          habitMeta: [
+            { label: 'Minum air', done: true },
+            { label: 'Jalan', done: false },
+          ],
+          tags: 'sehat,  pagi,,x',
+        }),
+      ),
+    );
+    expect(await screen.findByText('Senin, 5 Mei 2025')).toBeTruthy();
+    expect(screen.getByText('Habit')).toBeTruthy();
+    expect(screen.getByText('Pagi hari')).toBeTruthy();
+    expect(screen.getByText('Habit Checklist')).toBeTruthy();
+    expect(screen.getByText(/☑/)).toHaveTextContent('☑ Minum air');
+    expect(screen.getByText(/⬜/)).toHaveTextContent('⬜ Jalan');
+    expect(['#sehat', '#pagi', '#', '#x'].map((tag) => screen.getAllByText(tag).length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('saves a new reached value and shows the progress read again', async () => {
+    const backend = entryBackend(
+      diaryEntry({
+        id: 4,
+        entryType: 'TARGET',
+        title: 'Omzet',
+        content: 'Mei',
+        targetValue: 40,
+        achieved: 30,
+      }),
+    );
+    const { user, queryClient } = renderDetail(backend);
+    const listKey = ['daily-diary', '', 1];
+    queryClient.setQueryData(listKey, { data: [], total: 0, page: 1, totalPages: 1, limit: 20 });
+    await screen.findByText('75%');
+
+    await user.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByText('Target: 40')).toBeTruthy();
+    expect(screen.getByLabelText('Judul').props.value).toBe('Omzet');
+    await user.clear(screen.getByLabelText('Tercapai'));
+    await user.type(screen.getByLabelText('Tercapai'), '50');
+    await user.type(screen.getByLabelText('Judul'), ' ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+
+    expect(await screen.findByText('Catatan diperbarui')).toBeTruthy();
+    expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
+      title: 'Omzet ',
+      content: 'Mei',
+      achieved: 50,
+    });
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('125%')).toBeTruthy();
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
+
+    // read again from the backend, not from the answer stored before the change
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/diary/4').length).toBeGreaterThanOrEqual(2),
+    );
+    expect(screen.getByText('50 / 40')).toBeTruthy();
+  });
+
+  it('sends null for emptied content and 0 for an emptied reached value', async () => {
+    const backend = entryBackend(
+      diaryEntry({ id: 4, entryType: 'TARGET', content: 'Isi', targetValue: 40, achieved: 30 }),
+    );
+    const { user } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    await user.clear(screen.getByLabelText('Isi Catatan'));
+    await user.clear(screen.getByLabelText('Tercapai'));
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    await screen.findByText('Berhasil');
+    expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
+      title: 'Catatan 4',
+      content: null,
+      achieved: 0,
+    });
+  });
+
+  it('keeps edit mode and the typed values on failure; "Batal" drops the edits', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4, title: 'Asli' })).on(
+      'PUT',
+      '/api/diary/:id',
+      { error: 'Judul harus diisi' },
+      400,
+    );
+    const { user } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    expect(screen.queryByLabelText('Tercapai')).toBeNull();
+    await user.clear(screen.getByLabelText('Judul'));
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('Judul harus diisi')).toBeTruthy();
+    expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
+      title: '',
+      content: null,
+    });
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Judul').props.value).toBe('');
+
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.getByText('Asli')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByLabelText('Judul').props.value).toBe('Asli');
+  });
+
+  it.each([
+    ['an entry the backend does not have', '99', 1],
+    ['an identifier that is not a number', 'abc', 0],
+  ])('shows "Catatan tidak ditemukan" for %s', async (_name, id, reads) => {
+    const backend = entryBackend(diaryEntry({ id: 4 }));
+    renderDetail(backend, id);
+    expect(await screen.findByText('Catatan tidak ditemukan')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/diary/:id')).toHaveLength(reads);
+  });
+});

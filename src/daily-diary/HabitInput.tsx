@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/ui';
+
+/** A field and "Tambah": hands the typed text to its owner and empties the field. */
+export function HabitInput({ onAdd }: { onAdd: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const hand = () => {
+    onAdd(text);
+    setText('');
+  };
+  return (
+    <View style={styles.row}>
+      <TextInput
+        accessibilityLabel="Custom Item"
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        placeholder="Tambah habit..."
+        placeholderTextColor="#9CA3AF"
+        onSubmitEditing={hand}
+        submitBehavior="submit"
+        returnKeyType="done"
+        autoCorrect={false}
+      />
+      <Pressable role="button" accessibilityLabel="Tambah" onPress={hand} style={styles.button}>
+        <Text style={styles.buttonText}>Tambah</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    backgroundColor: colors.white,
+    color: colors.dark,
+  },
+  button: {
+    marginLeft: 8,
+    backgroundColor: colors.dark,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  buttonText: { color: colors.white, fontWeight: '600', fontSize: 14 },
+});

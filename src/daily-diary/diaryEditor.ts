@@ -1,0 +1,182 @@
+import { formatLongDate, formatNumber, formatPlain } from '@/ui/format';
+
+import {
+  ENTRY_TYPES,
+  TITLE_REQUIRED_MESSAGE,
+  type DiaryEntry,
+  type EntryType,
+  type HabitChecklist,
+} from './diary';
+import { progressFill, progressRatio } from './diaryList';
+
+// ---------------------------------------------------------------------------------------------
+// Creating an entry
+
+export interface CreateForm {
+  type: EntryType;
+  title: string;
+  content: string;
+  target: string;
+  reached: string;
+  tags: string;
+  habits: HabitChecklist[];
+}
+
+export const EMPTY_CREATE_FORM: CreateForm = {
+  type: 'JOURNAL',
+  title: '',
+  content: '',
+  target: '',
+  reached: '',
+  tags: '',
+  habits: [],
+};
+
+/** Choosing a type (also the one already chosen) empties the type's fields; tags stay. */
+export function chooseType(form: CreateForm, type: EntryType): CreateForm {
+  return { ...EMPTY_CREATE_FORM, type, tags: form.tags };
+}
+
+/** Appends an unticked item with the trimmed text; blank text adds nothing. */
+export function appendHabit(habits: readonly HabitChecklist[], text: string): HabitChecklist[] {
+  const label = text.trim();
+  return label === '' ? [...habits] : [...habits, { label, done: false }];
+}
+
+export function toggleHabit(habits: readonly HabitChecklist[], index: number): HabitChecklist[] {
+  return habits.map((item, i) => (i === index ? { ...item, done: !item.done } : item));
+}
+
+/**
+ * The calendar date ("YYYY-MM-DD") on the device's clock at `ms`. `utcOffsetMinutes` is the
+ * device's offset east of UTC (420 in western Indonesia); it defaults to the device's own.
+ * The local day counts: an entry written at 01:00 in Jakarta belongs to that day, not the
+ * day before as its UTC date would say.
+ */
+export function localDateText(
+  ms: number,
+  utcOffsetMinutes = -new Date(ms).getTimezoneOffset(),
+): string {
+  const shifted = new Date(ms + utcOffsetMinutes * 60_000);
+  const y = String(shifted.getUTCFullYear()).padStart(4, '0');
+  const m = String(shifted.getUTCMonth() + 1).padStart(2, '0');
+  const d = String(shifted.getUTCDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** The screen's own check before sending: the message to show, or null. */
+export function createCheck(form: CreateForm): string | null {
+  return form.title.trim() === '' ? TITLE_REQUIRED_MESSAGE : null;
+}
+
+/** A number-pad field read as a base-10 whole number. */
+function whole(text: string): number {
+  return Number.parseInt(text, 10);
+}
+
+export interface CreateBody {
+  date: string;
+  entryType: EntryType;
+  title: string;
+  content?: string;
+  tags?: string;
+  targetValue?: number;
+  achieved?: number;
+  habitMeta?: HabitChecklist[];
+}
+
+/** The creation body; empty texts are left out, the tags text is sent whole. */
+export function createBody(form: CreateForm, date: string): CreateBody {
+  const body: CreateBody = { date, entryType: form.type, title: form.title.trim() };
+  const content = form.content.trim();
+  if (content !== '') body.content = content;
+  const tags = form.tags.trim();
+  if (tags !== '') body.tags = tags;
+  if (form.type === 'TARGET') {
+    if (form.target !== '') body.targetValue = whole(form.target);
+    if (form.reached !== '') body.achieved = whole(form.reached);
+  }
+  if (form.type === 'HABIT' && form.habits.length > 0) {
+    body.habitMeta = form.habits.map((item) => ({ label: item.label, done: item.done }));
+  }
+  return body;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Showing and changing an entry
+
+export const NOT_FOUND_TEXT = 'Catatan tidak ditemukan';
+
+const OTHER_TYPE_COLOR = '#9B59B6';
+
+/** The detail's pill: a type outside the four has no label and the habit colour. */
+export function detailTypeLook(type: string): { label: string; color: string } {
+  const info = ENTRY_TYPES.find((t) => t.code === type);
+  return info ? { label: info.label, color: info.color } : { label: '', color: OTHER_TYPE_COLOR };
+}
+
+/** "Senin, 5 Mei 2025"; a date that is not a calendar date is shown as it stands. */
+export function detailDateText(date: string): string {
+  const at = new Date(date);
+  return Number.isNaN(at.getTime()) ? date : formatLongDate(at, 'UTC');
+}
+
+/** Only whole-number identifiers name an entry; anything else is not looked up. */
+export function entryIdOf(param: string | string[] | undefined): string | null {
+  const id = Array.isArray(param) ? param[0] : param;
+  return id !== undefined && /^[0-9]+$/.test(id) ? id : null;
+}
+
+export interface TargetSummary {
+  text: string;
+  percent: string;
+  fill: number;
+}
+
+/** The target card: the percentage may pass 100, the bar stops at full. */
+export function targetSummary(entry: DiaryEntry): TargetSummary | null {
+  if (entry.entryType !== 'TARGET' || entry.targetValue === undefined) return null;
+  const achieved = entry.achieved ?? 0;
+  return {
+    text: `${formatNumber(achieved)} / ${formatNumber(entry.targetValue)}`,
+    percent: `${formatNumber(Math.round(progressRatio(achieved, entry.targetValue)))}%`,
+    fill: progressFill(achieved, entry.targetValue),
+  };
+}
+
+/** Every piece between commas, trimmed, as "#piece"; an empty piece stays as "#". */
+export function tagChips(tags: string | undefined): string[] {
+  if (tags === undefined || tags === '') return [];
+  return tags.split(',').map((piece) => `#${piece.trim()}`);
+}
+
+export interface EditFields {
+  title: string;
+  content: string;
+  reached: string;
+}
+
+export function editFieldsOf(entry: DiaryEntry): EditFields {
+  return {
+    title: entry.title,
+    content: entry.content ?? '',
+    reached: entry.achieved === undefined ? '' : formatPlain(entry.achieved),
+  };
+}
+
+export interface UpdateBody {
+  title: string;
+  content: string | null;
+  achieved?: number;
+}
+
+/** The change body: the title as typed, null to empty the text, 0 for an emptied reached value. */
+export function updateBody(entry: DiaryEntry, fields: EditFields): UpdateBody {
+  const body: UpdateBody = {
+    title: fields.title,
+    content: fields.content === '' ? null : fields.content,
+  };
+  if (entry.entryType === 'TARGET')
+    body.achieved = fields.reached === '' ? 0 : whole(fields.reached);
+  return body;
+}

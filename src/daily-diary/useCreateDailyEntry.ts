@@ -1,0 +1,90 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { apiPost } from '@/data/api';
+import { platform } from '@/platform';
+import { ROUTES } from '@/shell/routes';
+
+import { DIARY_PATH, DiaryCreated, type EntryType, type HabitTemplateChoice } from './diary';
+import {
+  appendHabit,
+  chooseType,
+  createBody,
+  createCheck,
+  EMPTY_CREATE_FORM,
+  localDateText,
+  toggleHabit,
+  type CreateBody,
+  type CreateForm,
+} from './diaryEditor';
+import { forgetDiaryAnswers, HABIT_TEMPLATES_KEY, readTemplateChoices } from './diaryReads';
+
+const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
+
+export const SAVED_MESSAGE = 'Catatan berhasil disimpan';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function postEntry(body: CreateBody) {
+  const answer = await apiPost(DIARY_PATH, body, DiaryCreated);
+  await forgetDiaryAnswers();
+  return answer;
+}
+
+export function useCreateDailyEntry() {
+  const router = useRouter();
+  const [form, setForm] = useState<CreateForm>(EMPTY_CREATE_FORM);
+
+  // a failed read leaves the screen without template chips, silently
+  const templates = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateChoices });
+
+  const close = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.DAILY_DIARY);
+  };
+
+  const mutation = useMutation({
+    mutationFn: postEntry,
+    onSuccess: () => {
+      platform.alert.show('Berhasil', SAVED_MESSAGE, [{ text: 'OK', onPress: close }]);
+    },
+    onError: (error) => {
+      platform.alert.show('Gagal', errorText(error));
+    },
+  });
+
+  const set = (field: 'title' | 'content' | 'target' | 'reached' | 'tags') => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
+
+  const addHabit = (text: string) =>
+    setForm((f) => ({ ...f, habits: appendHabit(f.habits, text) }));
+
+  return {
+    form,
+    templates: templates.data ?? NO_TEMPLATES,
+    chooseType: (type: EntryType) => setForm((f) => chooseType(f, type)),
+    setTitle: set('title'),
+    setContent: set('content'),
+    setTarget: set('target'),
+    setReached: set('reached'),
+    setTags: set('tags'),
+    addHabit,
+    addTemplate: (template: HabitTemplateChoice) => addHabit(template.title),
+    toggleHabit: (index: number) =>
+      setForm((f) => ({ ...f, habits: toggleHabit(f.habits, index) })),
+    openLibrary: () => router.push(ROUTES.DAILY_DIARY_HABITS),
+    saving: mutation.isPending,
+    submit() {
+      if (mutation.isPending) return;
+      const problem = createCheck(form);
+      if (problem) {
+        platform.alert.show('Error', problem);
+        return;
+      }
+      mutation.mutate(createBody(form, localDateText(platform.clock.now())));
+    },
+  };
+}

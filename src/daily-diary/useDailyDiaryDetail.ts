@@ -1,0 +1,79 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { apiPut } from '@/data/api';
+import { platform } from '@/platform';
+
+import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from './diary';
+import {
+  editFieldsOf,
+  entryIdOf,
+  updateBody,
+  type EditFields,
+  type UpdateBody,
+} from './diaryEditor';
+import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
+import { errorText } from './useCreateDailyEntry';
+
+export const UPDATED_MESSAGE = 'Catatan diperbarui';
+
+const NO_FIELDS: EditFields = { title: '', content: '', reached: '' };
+
+export function useDailyDiaryDetail() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = entryIdOf(params.id);
+  const queryClient = useQueryClient();
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState<EditFields>(NO_FIELDS);
+
+  const query = useQuery({
+    queryKey: diaryEntryKey(id ?? ''),
+    queryFn: () => readDiaryEntry(id ?? ''),
+    enabled: id !== null,
+  });
+  const entry = query.data;
+
+  const mutation = useMutation({
+    mutationFn: async ({ entryId, body }: { entryId: string; body: UpdateBody }) => {
+      const answer = await apiPut(diaryEntryPath(entryId), body, DiaryEntryAnswer);
+      await forgetDiaryAnswers(entryId);
+      return { entryId, entry: answer.data };
+    },
+    onSuccess: ({ entryId, entry: changed }) => {
+      queryClient.setQueryData(diaryEntryKey(entryId), changed);
+      void invalidateDiary(queryClient);
+      platform.alert.show('Berhasil', UPDATED_MESSAGE);
+      setEditing(false);
+    },
+    onError: (error) => {
+      platform.alert.show('Gagal', errorText(error));
+    },
+  });
+
+  const set = (field: keyof EditFields) => (text: string) =>
+    setFields((f) => ({ ...f, [field]: text }));
+
+  return {
+    loading: id !== null && query.isLoading,
+    entry,
+    editing,
+    fields,
+    setTitle: set('title'),
+    setContent: set('content'),
+    setReached: set('reached'),
+    startEdit(current: DiaryEntry) {
+      setFields(editFieldsOf(current));
+      setEditing(true);
+    },
+    cancelEdit() {
+      setEditing(false);
+      setFields(NO_FIELDS);
+    },
+    saving: mutation.isPending,
+    save() {
+      if (mutation.isPending || id === null || entry === undefined) return;
+      mutation.mutate({ entryId: id, body: updateBody(entry, fields) });
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { ROUTES } from '@/shell/routes';
+
+import type { DiaryEntry, DiaryPage } from './diary';
+import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diaryList';
+import { readDiaryPage } from './diaryReads';
+
+function combinePages(results: UseQueryResult<DiaryPage>[]) {
+  return {
+    pages: results.map((result) => result.data),
+    firstLoading: results[0]?.isLoading ?? false,
+    fetching: results.some((result) => result.isFetching),
+  };
+}
+
+export function useDailyDiaryList() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const [filter, setFilter] = useState<DiaryFilter>('');
+  // the last page asked for; pages 1 to this one are shown, each under its own key
+  const [page, setPage] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const pageNumbers = useMemo(() => Array.from({ length: page }, (_, i) => i + 1), [page]);
+  const { pages, firstLoading, fetching } = useQueries({
+    queries: pageNumbers.map((p) => ({
+      queryKey: diaryListKey(filter, p),
+      queryFn: () => readDiaryPage(filter, p),
+    })),
+    combine: combinePages,
+  });
+
+  const entries = useMemo(() => mergePages(pages), [pages]);
+
+  const reread = useCallback(
+    () =>
+      queryClient.refetchQueries(
+        { queryKey: ['daily-diary', filter], type: 'active' },
+        // a read already under way (the first display's) counts as this read
+        { cancelRefetch: false },
+      ),
+    [queryClient, filter],
+  );
+
+  // every time the list comes into view, also on return from the editor and the detail
+  useFocusEffect(
+    useCallback(() => {
+      void reread();
+    }, [reread]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void reread().finally(() => setRefreshing(false));
+  }, [reread]);
+
+  const lastPage = pages[page - 1];
+  const loadMore = useCallback(() => {
+    if (fetching || !hasPageAfter(page, lastPage)) return;
+    setPage(page + 1);
+  }, [fetching, page, lastPage]);
+
+  return {
+    loading: firstLoading && pages[0] === undefined,
+    filter,
+    selectFilter(next: DiaryFilter) {
+      setFilter(next);
+      setPage(1);
+    },
+    entries,
+    refreshing,
+    refresh,
+    loadMore,
+    openEntry: (entry: DiaryEntry) => router.push(ROUTES.DAILY_DIARY_DETAIL(String(entry.id))),
+    newEntry: () => router.push(ROUTES.DAILY_DIARY_NEW),
+  };
+}

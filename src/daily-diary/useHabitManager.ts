@@ -1,0 +1,30 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+
+import { platform } from '@/platform';
+
+import type { HabitTemplateChoice } from './diary';
+import { HABIT_TEMPLATES_KEY, readTemplateLibrary } from './diaryReads';
+import { customHabitNotice, groupTemplates } from './habitLibrary';
+
+const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
+
+export function useHabitManager() {
+  const [name, setName] = useState('');
+  // shared with the creation screen; a failed read leaves no groups, silently
+  const query = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateLibrary });
+  const templates = query.data ?? NO_TEMPLATES;
+  const groups = useMemo(() => groupTemplates(templates), [templates]);
+
+  return {
+    loading: query.isLoading,
+    groups,
+    name,
+    setName,
+    addCustom() {
+      const notice = customHabitNotice(name);
+      platform.alert.show(notice.title, notice.message);
+      if (notice.title === 'Info') setName('');
+    },
+  };
+}
