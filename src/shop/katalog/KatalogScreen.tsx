@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FloatingCart } from '@/shop/cart/FloatingCart';
+import { ProductCard } from '@/shop/product/ProductCard';
+import type { CatalogItem } from '@/shop/product/product';
+import { Select } from '@/shop/product/Select';
+import { Loading, SafeScreen, WebRefreshButton, colors, refreshControl } from '@/ui';
+
+import { useKatalogScreen } from './useKatalogScreen';
+
+const keyOf = (item: CatalogItem) => item.id;
+
+// a new search, sort or category starts at the top instead of holding on to a previous card
+const FROM_THE_TOP = { disabled: true } as const;
 
 export function KatalogScreen() {
-  return <PlaceholderScreen title="Katalog" />;
+  const model = useKatalogScreen();
+  const { openProduct, search, sort, category } = model;
+  const list = useRef<FlashListRef<CatalogItem>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, sort, category]);
+  const renderItem = useCallback(
+    ({ item }: { item: CatalogItem }) => <ProductCard item={item} onPress={openProduct} />,
+    [openProduct],
+  );
+
+  if (model.loading) {
+    return (
+      <SafeScreen edges={['top']}>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+
+  return (
+    <SafeScreen edges={['top']}>
+      {model.offline ? (
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>Mode offline, data mungkin tidak terkini</Text>
+        </View>
+      ) : null}
+      <View style={styles.controls}>
+        <TextInput
+          accessibilityLabel="Cari produk"
+          placeholder="Cari produk..."
+          placeholderTextColor="#9CA3AF"
+          value={model.search}
+          onChangeText={model.setSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.search}
+        />
+        <View style={styles.choosers}>
+          <Select
+            value={model.category}
+            options={model.categoryChoices}
+            onChange={model.setCategory}
+            placeholder="Kategori"
+          />
+          <Select
+            value={model.sort}
+            options={model.sortChoices}
+            onChange={model.setSort}
+            placeholder="Urutkan"
+          />
+        </View>
+        <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+      </View>
+      <View style={styles.grid}>
+        <FlashList
+          ref={list}
+          data={model.items}
+          maintainVisibleContentPosition={FROM_THE_TOP}
+          numColumns={2}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
+          contentContainerStyle={styles.gridContent}
+          keyboardShouldPersistTaps="handled"
+        />
+        <FloatingCart />
+      </View>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#FFF3E0', paddingHorizontal: 16, paddingVertical: 8 },
+  bannerText: { color: '#E07B3A', fontSize: 13, textAlign: 'center' },
+  controls: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  search: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    backgroundColor: colors.white,
+    color: colors.dark,
+  },
+  choosers: { flexDirection: 'row', gap: 10 },
+  grid: { flex: 1 },
+  gridContent: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 96 },
+});

@@ -1,0 +1,175 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import type { UserRole } from '@/session/user';
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { CartScreen } from './CartScreen';
+
+interface Line {
+  productId: number;
+  qty: number;
+  name: string;
+  retailPrice: number;
+  memberPrice?: number;
+  image?: string;
+}
+
+/** A server cart that applies the writes, so the screen shows what the next read returns. */
+function cartBackend(initial: Line[]) {
+  let lines = initial.map((line) => ({ ...line }));
+  return createFakeBackend()
+    .handle('GET', '/api/cart/add', () => ({
+      json: lines.map((line, i) => ({
+        id: 100 + i,
+        productId: line.productId,
+        qty: line.qty,
+        product: {
+          name: line.name,
+          sku: `SK-${line.productId}`,
+          images: line.image ? [{ url: line.image }] : [],
+          commissionReferences: [
+            { retailPrice: line.retailPrice, memberPrice: line.memberPrice, csv: 10 },
+          ],
+        },
+      })),
+    }))
+    .handle('POST', '/api/cart/update', (req) => {
+      const { productId, qty } = req.body as { productId: number; qty: number };
+      lines = lines
+        .map((line) => (line.productId === productId ? { ...line, qty } : line))
+        .filter((l) => l.qty > 0);
+      return { json: { id: productId } };
+    })
+    .handle('POST', '/api/cart/remove', (req) => {
+      const { productId } = req.body as { productId: number };
+      lines = lines.filter((line) => line.productId !== productId);
+      return { json: { ok: true } };
+    });
+}
+
+const TWO_LINES: Line[] = [
+  {
+    productId: 5,
+    qty: 1,
+    name: 'Serum Vitamin C',
+    retailPrice: 200_000,
+    memberPrice: 150_000,
+    image: 'https://img.test/5.jpg',
+  },
+  { productId: 9, qty: 2, name: 'Teh Hijau', retailPrice: 50_000, memberPrice: 0 },
+];
+
+function openCart(backend: ReturnType<typeof createFakeBackend>, role: UserRole = 'MEMBER_ZV') {
+  return renderScreen({
+    screen: CartScreen,
+    path: 'cart/index',
+    url: '/cart',
+    routes: { 'cart/checkout': () => null, '(tabs)/katalog/index': () => null },
+    role,
+    backend,
+  });
+}
+
+describe('CartScreen', () => {
+  it('lists the lines with the unit prices, the units in the title and the total', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { user, getPathname } = openCart(backend);
+    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
+    const first = screen.getByTestId('cart-row-5');
+    expect(within(first).getByText('Rp 150.000')).toBeTruthy();
+    expect(within(first).getByLabelText('Serum Vitamin C').props.source).toEqual({
+      uri: 'https://img.test/5.jpg',
+    });
+    const second = screen.getByTestId('cart-row-9');
+    expect(within(second).getByText('Rp 50.000')).toBeTruthy();
+    expect(within(second).queryByLabelText('Teh Hijau')).toBeNull();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 250.000');
+    expect(backend.requestsTo('GET', '/api/cart/add')[0]?.headers.Authorization).toMatch(
+      /^Bearer /,
+    );
+
+    await user.press(screen.getByRole('button', { name: 'Checkout' }));
+    expect(getPathname()).toBe('/cart/checkout');
+  });
+
+  it('changes the cart only with the re-read after "+", "-" and "X"', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { user } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
+    await waitFor(() => expect(screen.getByTestId('cart-qty-9').props.children).toBe(3));
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 300.000');
+
+    // "-" at quantity 1 sends 0; this server then drops the line
+    await user.press(screen.getByRole('button', { name: 'Kurangi Serum Vitamin C' }));
+    await waitFor(() => expect(screen.queryByTestId('cart-row-5')).toBeNull());
+
+    await user.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' }));
+    expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
+
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 3 },
+      { productId: 5, qty: 0 },
+    ]);
+    expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
+      { productId: 9 },
+    ]);
+    expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(4);
+  });
+
+  it('never reads the cart from the response cache', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { platform } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    expect([...platform.kv.keys()].filter((key) => key.includes('/api/cart'))).toEqual([]);
+  });
+
+  it('keeps the shown cart and reads nothing after a failed or queued write', async () => {
+    const backend = cartBackend(TWO_LINES).on(
+      'POST',
+      '/api/cart/update',
+      { error: 'Stok tidak cukup' },
+      409,
+    );
+    const { user, platform } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
+    await waitFor(() => expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1));
+    await waitFor(() =>
+      expect(platform.logText().some((l) => l.startsWith('[Cart] update failed'))).toBe(true),
+    );
+    expect(screen.getByTestId('cart-qty-9').props.children).toBe(2);
+    expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1);
+    expect(screen.queryByText('Gagal')).toBeNull();
+  });
+
+  it.each<[UserRole, boolean]>([
+    ['MEMBER_ZV', true],
+    ['MEMBER_ZV_ALL', true],
+    ['ADMIN_ZV', false],
+    ['CUSTOMER', false],
+  ])('"Harga member" for %s: %s', async (role, shown) => {
+    openCart(cartBackend(TWO_LINES), role);
+    await screen.findByText('Keranjang (3)');
+    expect(screen.queryByText('Harga member') !== null).toBe(shown);
+    // the amounts are the same for every role
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 250.000');
+  });
+
+  it.each([
+    ['an empty cart', 200],
+    ['a failed read', 500],
+  ])('shows the empty view for %s and leads to the catalog', async (_, status) => {
+    const backend = createFakeBackend().on(
+      'GET',
+      '/api/cart/add',
+      status === 200 ? [] : { error: 'x' },
+      status,
+    );
+    const { user, getPathname } = openCart(backend);
+    expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Belanja Sekarang' }));
+    expect(getPathname()).toBe('/katalog');
+  });
+});

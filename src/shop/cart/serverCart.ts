@@ -1,0 +1,124 @@
+import { z } from 'zod';
+
+import { withDefault, maybeEmpty } from '@/data/record';
+
+/** The query key every cart reader shares; every cart change and the checkout invalidate it. */
+export const cartQueryKey = ['cart'] as const;
+
+/** The paths of the server cart; the cart is read with GET on the add path. */
+export const CART_PATHS = {
+  READ: '/api/cart/add',
+  ADD: '/api/cart/add',
+  UPDATE: '/api/cart/update',
+  REMOVE: '/api/cart/remove',
+} as const;
+
+export const ServerCartImage = z.object({ url: z.string() });
+export type ServerCartImage = z.infer<typeof ServerCartImage>;
+
+export const ServerCartReference = z.object({
+  retailPrice: z.number(),
+  memberPrice: maybeEmpty(z.number()),
+  csv: z.number(),
+});
+export type ServerCartReference = z.infer<typeof ServerCartReference>;
+
+export const ServerCartLine = z.object({
+  id: z.number(),
+  productId: z.number(),
+  qty: z.number(),
+  product: z.object({
+    name: z.string(),
+    sku: z.string(),
+    images: withDefault(z.array(ServerCartImage), []),
+    commissionReferences: withDefault(z.array(ServerCartReference), []),
+  }),
+});
+export type ServerCartLine = z.infer<typeof ServerCartLine>;
+
+/** The server's cart answer: a list of lines. */
+export const ServerCartAnswer = z.array(ServerCartLine);
+export type ServerCartAnswer = z.infer<typeof ServerCartAnswer>;
+
+/** Answers of the add and update writes; validated, then ignored. */
+export const CartWriteAnswer = z.object({ id: z.number() });
+export type CartWriteAnswer = z.infer<typeof CartWriteAnswer>;
+
+/** Answer of the remove write; validated, then ignored. */
+export const CartRemoveAnswer = z.object({ ok: z.boolean() });
+export type CartRemoveAnswer = z.infer<typeof CartRemoveAnswer>;
+
+/** The app's flat cart line. */
+export const CartItem = z.object({
+  productId: z.string(),
+  sku: z.string(),
+  name: z.string(),
+  price: z.number(),
+  csv: z.number(),
+  image: z.string(),
+  qty: z.number(),
+});
+export type CartItem = z.infer<typeof CartItem>;
+
+export interface CartTotals {
+  totalPrice: number;
+  totalCsv: number;
+  /** Units, not lines. */
+  itemCount: number;
+}
+
+/** The price of a cart line: the member price when above 0, otherwise the retail price; 0 without a reference. */
+export function mapServerPrice(
+  reference: { retailPrice?: number | null; memberPrice?: number | null } | undefined | null,
+): number {
+  const member = reference?.memberPrice ?? 0;
+  const retail = reference?.retailPrice ?? 0;
+  return member > 0 ? member : retail;
+}
+
+/** Maps the server's lines to cart items in answer order; only the first reference and image count. */
+export function mapServerCart(lines: readonly ServerCartLine[]): CartItem[] {
+  return lines.map((line) => {
+    const reference = line.product.commissionReferences[0];
+    return {
+      productId: String(line.productId),
+      sku: line.product.sku,
+      name: line.product.name,
+      price: mapServerPrice(reference),
+      csv: reference?.csv ?? 0,
+      image: line.product.images[0]?.url ?? '',
+      qty: line.qty,
+    };
+  });
+}
+
+export function cartTotals(items: readonly CartItem[]): CartTotals {
+  let totalPrice = 0;
+  let totalCsv = 0;
+  let itemCount = 0;
+  for (const item of items) {
+    totalPrice += item.price * item.qty;
+    totalCsv += item.csv * item.qty;
+    itemCount += item.qty;
+  }
+  return { totalPrice, totalCsv, itemCount };
+}
+
+/** The count on the floating cart button: the number up to 99, "99+" above. */
+export function cartBadgeText(itemCount: number): string {
+  return itemCount > 99 ? '99+' : String(itemCount);
+}
+
+/** Product identifiers are text in the app and numbers on the wire. */
+export function productIdForServer(productId: string | number): number {
+  return typeof productId === 'number' ? productId : Number(productId);
+}
+
+/** The "Harga member" line labels the total for the two member roles only. */
+export function showsMemberPriceLabel(role: string | undefined): boolean {
+  return role === 'MEMBER_ZV' || role === 'MEMBER_ZV_ALL';
+}
+
+export function cartTitle(itemCount: number): string {
+  return `Keranjang (${itemCount})`;
+}

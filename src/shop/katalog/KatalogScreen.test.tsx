@@ -1,0 +1,212 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { KatalogScreen } from './KatalogScreen';
+
+function product(id: string, name: string, overrides: Record<string, unknown> = {}) {
+  return {
+    id,
+    sku: `SK-${id}`,
+    name,
+    price: 100_000,
+    retailPrice: 100_000,
+    csv: 12.5,
+    sv: 10,
+    sharingBonus: 5_000,
+    stockStatus: 'IN_STOCK',
+    image: `products/${id}.jpg`,
+    category: 'Skincare',
+    ...overrides,
+  };
+}
+
+const ALL = [
+  product('1', 'Serum Vitamin C', {
+    price: 150_000,
+    retailPrice: 180_000,
+    variantOptions: ['30ml', '50ml', '75ml', '100ml'],
+  }),
+  product('2', 'Teh Hijau', { retailPrice: 90_000, csv: 4000 }),
+  product('3', 'Sabun Herbal', { stockStatus: 'EXPIRING_SOON' }),
+];
+
+function backendWithCart() {
+  let lines: { productId: number; qty: number }[] = [];
+  const backend = createFakeBackend()
+    .on('GET', '/api/catalog/categories', ['Skincare', 'Minuman'])
+    .handle('GET', '/api/products', (req) => ({
+      json: req.query.category === 'Minuman' ? [ALL[1]] : ALL,
+    }))
+    .handle('GET', '/api/cart/add', () => ({
+      json: lines.map((line, i) => ({
+        id: i + 1,
+        ...line,
+        product: {
+          name: `P${line.productId}`,
+          sku: 'x',
+          commissionReferences: [{ retailPrice: 1, csv: 1 }],
+        },
+      })),
+    }))
+    .handle('POST', '/api/cart/add', (req) => {
+      const { productId, qty } = req.body as { productId: number; qty: number };
+      const line = lines.find((l) => l.productId === productId);
+      if (line) line.qty += qty;
+      else lines = [...lines, { productId, qty }];
+      return { json: { id: 1 } };
+    });
+  return backend;
+}
+
+/** Names of the shown list, in list order (cells of a virtualised list are not in drawing order). */
+function names(): string[] {
+  const list = screen.UNSAFE_getByType(FlashList);
+  return (list.props.data as { name: string }[]).map((item) => item.name);
+}
+
+describe('KatalogScreen', () => {
+  it('reads every product with an empty category and draws the cards', async () => {
+    const backend = backendWithCart();
+    renderScreen({ screen: KatalogScreen, path: '(tabs)/katalog/index', url: '/katalog', backend });
+    const card = await screen.findByRole('button', { name: 'Serum Vitamin C' });
+
+    const reads = backend.requestsTo('GET', '/api/products');
+    expect(reads).toHaveLength(1);
+    expect(reads[0]?.url).toContain('category=');
+    expect(reads[0]?.query).toEqual({ category: '' });
+
+    expect(within(card).getByText('Rp 150.000')).toBeTruthy();
+    expect(within(card).getByText('Rp 180.000')).toBeTruthy();
+    expect(within(card).getByText('CSV: 12.5')).toBeTruthy();
+    expect(within(card).getByText('+1')).toBeTruthy();
+    expect(within(card).getByText('75ml')).toBeTruthy();
+    expect(within(card).queryByText('100ml')).toBeNull();
+    expect(screen.getByText('CSV: 4000')).toBeTruthy();
+    // equal retail price is not struck
+    expect(
+      within(screen.getByRole('button', { name: 'Teh Hijau' })).queryAllByText(/^Rp /),
+    ).toHaveLength(1);
+    // expiring soon: "Discontinued", no add button
+    expect(
+      within(screen.getByRole('button', { name: 'Sabun Herbal' })).getByText('Discontinued'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tambah Sabun Herbal ke keranjang' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeTruthy();
+  });
+
+  it('searches and sorts from the last answer without new requests', async () => {
+    const backend = backendWithCart();
+    const { user } = renderScreen({
+      screen: KatalogScreen,
+      path: '(tabs)/katalog/index',
+      url: '/katalog',
+      backend,
+    });
+    await screen.findByText('Serum Vitamin C');
+
+    await user.type(screen.getByLabelText('Cari produk'), 'HERBAL');
+    await waitFor(() => expect(names()).toEqual(['Sabun Herbal']));
+    await user.clear(screen.getByLabelText('Cari produk'));
+    await user.type(screen.getByLabelText('Cari produk'), 'SK-1');
+    await waitFor(() => expect(names()).toEqual([]));
+    await user.clear(screen.getByLabelText('Cari produk'));
+
+    await user.press(screen.getByRole('button', { name: 'Urutkan: Default' }));
+    await user.press(await screen.findByRole('button', { name: 'Harga termurah' }));
+    // by retail price: 90.000, 100.000, 180.000
+    await waitFor(() => expect(names()).toEqual(['Teh Hijau', 'Sabun Herbal', 'Serum Vitamin C']));
+    expect(screen.getByRole('button', { name: 'Urutkan: Harga termurah' })).toBeTruthy();
+
+    expect(backend.requestsTo('GET', '/api/products')).toHaveLength(1);
+  });
+
+  it('reads the chosen category', async () => {
+    const backend = backendWithCart();
+    const { user } = renderScreen({
+      screen: KatalogScreen,
+      path: '(tabs)/katalog/index',
+      url: '/katalog',
+      backend,
+    });
+    await screen.findByText('Serum Vitamin C');
+    await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
+    await user.press(await screen.findByRole('button', { name: 'Minuman' }));
+    await waitFor(() => expect(names()).toEqual(['Teh Hijau']));
+    expect(backend.requestsTo('GET', '/api/products').map((r) => r.query.category)).toEqual([
+      '',
+      'Minuman',
+    ]);
+  });
+
+  it('offers only "Semua" when the categories fail', async () => {
+    const backend = backendWithCart().on('GET', '/api/catalog/categories', { error: 'x' }, 500);
+    const { user } = renderScreen({
+      screen: KatalogScreen,
+      path: '(tabs)/katalog/index',
+      url: '/katalog',
+      backend,
+    });
+    await screen.findByText('Serum Vitamin C');
+    await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
+    // the field and the one option
+    expect(await screen.findByRole('heading', { name: 'Kategori' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Skincare' })).toBeNull();
+  });
+
+  it('"+" adds one unit each time without opening the detail; the floating cart follows the re-read', async () => {
+    const backend = backendWithCart();
+    const { user, getPathname } = renderScreen({
+      screen: KatalogScreen,
+      path: '(tabs)/katalog/index',
+      url: '/katalog',
+      routes: { 'produk/[id]': () => null, 'cart/index': () => null },
+      backend,
+    });
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.queryByRole('button', { name: /^Buka keranjang/ })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
+    expect(await screen.findByRole('button', { name: 'Buka keranjang (1)' })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
+    expect(await screen.findByRole('button', { name: 'Buka keranjang (2)' })).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
+      { productId: 2, qty: 1 },
+      { productId: 2, qty: 1 },
+    ]);
+    expect(getPathname()).toBe('/katalog');
+
+    await user.press(screen.getByRole('button', { name: 'Teh Hijau' }));
+    await waitFor(() => expect(getPathname()).toBe('/produk/2'));
+  });
+
+  it('shows the offline banner while offline and keeps a cached list', async () => {
+    const backend = backendWithCart();
+    const { setOnline } = renderScreen({
+      screen: KatalogScreen,
+      path: '(tabs)/katalog/index',
+      url: '/katalog',
+      backend,
+    });
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).toBeNull();
+    act(() => setOnline(false));
+    expect(await screen.findByText('Mode offline, data mungkin tidak terkini')).toBeTruthy();
+    expect(screen.getByText('Serum Vitamin C')).toBeTruthy();
+    act(() => setOnline(true));
+    await waitFor(() =>
+      expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).toBeNull(),
+    );
+  });
+
+  it('shows an empty grid, no message, when the list cannot be read', async () => {
+    const backend = backendWithCart().on('GET', '/api/products', { error: 'boom' }, 500);
+    renderScreen({ screen: KatalogScreen, path: '(tabs)/katalog/index', url: '/katalog', backend });
+    expect(await screen.findByLabelText('Cari produk')).toBeTruthy();
+    expect(names()).toEqual([]);
+    expect(screen.queryByText('Serum Vitamin C')).toBeNull();
+    expect(screen.queryByText(/gagal/i)).toBeNull();
+  });
+});

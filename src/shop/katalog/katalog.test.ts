@@ -1,0 +1,100 @@
+import type { CatalogItem } from '@/shop/product/product';
+
+import {
+  categoryOptions,
+  categoryParam,
+  SORT_OPTIONS,
+  visibleProducts,
+  type SortValue,
+} from './katalog';
+
+function item(
+  id: string,
+  name: string,
+  retailPrice: number,
+  price: number,
+  csv: number,
+  sv: number,
+  sb: number,
+) {
+  return {
+    id,
+    sku: `SERUM-${id}`,
+    name,
+    price,
+    retailPrice,
+    csv,
+    sv,
+    sharingBonus: sb,
+    stockStatus: 'IN_STOCK',
+    image: '',
+    category: 'Skincare',
+  } satisfies CatalogItem;
+}
+
+// price order and retail-price order differ on purpose
+const answer: CatalogItem[] = [
+  item('1', 'Teh Hijau', 300, 100, 5, 30, 1),
+  item('2', 'Serum Malam', 100, 300, 20, 10, 3),
+  item('3', 'Ámbar Sabun', 200, 200, 10, 20, 2),
+];
+
+const ids = (items: CatalogItem[]) => items.map((i) => i.id);
+
+describe('visibleProducts', () => {
+  it.each([
+    ['empty search keeps all', '', ['1', '2', '3']],
+    ['capitals match', 'SERUM', ['2']],
+    ['part of a name', 'hij', ['1']],
+    ['the sku is not searched', 'SERUM-1', []],
+  ])('%s', (_, search, expected) => {
+    expect(ids(visibleProducts(answer, search, 'default'))).toEqual(expected);
+  });
+
+  it.each<[SortValue, string[]]>([
+    ['default', ['1', '2', '3']],
+    ['name-asc', ['3', '2', '1']],
+    ['name-desc', ['1', '2', '3']],
+    ['price-asc', ['2', '3', '1']],
+    ['price-desc', ['1', '3', '2']],
+    ['csv-desc', ['2', '3', '1']],
+    ['sv-desc', ['1', '3', '2']],
+    ['sharing-bonus-desc', ['2', '3', '1']],
+  ])('sort %s', (sort, expected) => {
+    expect(ids(visibleProducts(answer, '', sort))).toEqual(expected);
+  });
+
+  it('never reorders the answer itself', () => {
+    visibleProducts(answer, '', 'name-asc');
+    expect(ids(answer)).toEqual(['1', '2', '3']);
+  });
+
+  it('offers the eight sorts in order', () => {
+    expect(SORT_OPTIONS.map((o) => o.label)).toEqual([
+      'Default',
+      'Nama A-Z',
+      'Nama Z-A',
+      'Harga termurah',
+      'Harga termahal',
+      'CSV tertinggi',
+      'SV tertinggi',
+      'Sharing Bonus tertinggi',
+    ]);
+  });
+});
+
+describe('categories', () => {
+  it('puts "Semua" first and keeps the order received', () => {
+    expect(categoryOptions(['Skincare', 'Minuman']).map((o) => o.value)).toEqual([
+      'Semua',
+      'Skincare',
+      'Minuman',
+    ]);
+    expect(categoryOptions(undefined)).toEqual([{ value: 'Semua', label: 'Semua' }]);
+  });
+
+  it('sends "Semua" as an empty category', () => {
+    expect(categoryParam('Semua')).toEqual({ category: '' });
+    expect(categoryParam('Minuman')).toEqual({ category: 'Minuman' });
+  });
+});

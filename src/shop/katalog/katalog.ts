@@ -1,0 +1,68 @@
+import { compareText } from '@/ui/format';
+
+import type { CatalogItem } from '@/shop/product/product';
+
+export const ALL_CATEGORIES = 'Semua';
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+export const SORT_OPTIONS = [
+  { value: 'default', label: 'Default' },
+  { value: 'name-asc', label: 'Nama A-Z' },
+  { value: 'name-desc', label: 'Nama Z-A' },
+  { value: 'price-asc', label: 'Harga termurah' },
+  { value: 'price-desc', label: 'Harga termahal' },
+  { value: 'csv-desc', label: 'CSV tertinggi' },
+  { value: 'sv-desc', label: 'SV tertinggi' },
+  { value: 'sharing-bonus-desc', label: 'Sharing Bonus tertinggi' },
+] as const satisfies readonly SelectOption[];
+
+export type SortValue = (typeof SORT_OPTIONS)[number]['value'];
+
+export function isSortValue(value: string): value is SortValue {
+  return SORT_OPTIONS.some((option) => option.value === value);
+}
+
+export const categoriesQueryKey = ['categories'] as const;
+export const productsQueryKey = (category: string) => ['products', category] as const;
+
+/** "Semua" asks for every product: the parameter is sent with an empty value. */
+export function categoryParam(category: string): { category: string } {
+  return { category: category === ALL_CATEGORIES ? '' : category };
+}
+
+/** "Semua" first, then the category names in the order received. */
+export function categoryOptions(categories: readonly string[] | undefined): SelectOption[] {
+  return [ALL_CATEGORIES, ...(categories ?? [])].map((name) => ({ value: name, label: name }));
+}
+
+type Compare = (a: CatalogItem, b: CatalogItem) => number;
+
+const COMPARERS: Record<Exclude<SortValue, 'default'>, Compare> = {
+  'name-asc': (a, b) => compareText(a.name, b.name),
+  'name-desc': (a, b) => compareText(b.name, a.name),
+  'price-asc': (a, b) => a.retailPrice - b.retailPrice,
+  'price-desc': (a, b) => b.retailPrice - a.retailPrice,
+  'csv-desc': (a, b) => b.csv - a.csv,
+  'sv-desc': (a, b) => b.sv - a.sv,
+  'sharing-bonus-desc': (a, b) => b.sharingBonus - a.sharingBonus,
+};
+
+/**
+ * The shown list: names that contain the search (case ignored), in the chosen order.
+ * Never reorders the answer itself, which the query cache still holds.
+ */
+export function visibleProducts(
+  items: readonly CatalogItem[],
+  search: string,
+  sort: SortValue,
+): CatalogItem[] {
+  const needle = search.toLowerCase();
+  const kept =
+    needle === '' ? [...items] : items.filter((item) => item.name.toLowerCase().includes(needle));
+  if (sort === 'default') return kept;
+  return kept.sort(COMPARERS[sort]);
+}

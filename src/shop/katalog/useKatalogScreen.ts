@@ -1,0 +1,74 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { apiGet } from '@/data/api';
+import { useConnectivity } from '@/data/NetworkProvider';
+import { ROUTES } from '@/shell/routes';
+import { CatalogAnswer, CategoryAnswer } from '@/shop/product/product';
+
+import {
+  ALL_CATEGORIES,
+  categoriesQueryKey,
+  categoryOptions,
+  categoryParam,
+  isSortValue,
+  productsQueryKey,
+  SORT_OPTIONS,
+  visibleProducts,
+  type SortValue,
+} from './katalog';
+
+const CATEGORIES_STALE_MS = 300_000;
+
+export function useKatalogScreen() {
+  const router = useRouter();
+  const { isConnected } = useConnectivity();
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [sort, setSortValue] = useState<SortValue>('default');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const categories = useQuery({
+    queryKey: categoriesQueryKey,
+    queryFn: () => apiGet('/api/catalog/categories', CategoryAnswer),
+    staleTime: CATEGORIES_STALE_MS,
+  });
+  const products = useQuery({
+    queryKey: productsQueryKey(category),
+    queryFn: () => apiGet('/api/products', CatalogAnswer, categoryParam(category)),
+  });
+
+  const answer = products.data;
+  const items = useMemo(() => visibleProducts(answer ?? [], search, sort), [answer, search, sort]);
+  const categoryChoices = useMemo(() => categoryOptions(categories.data), [categories.data]);
+
+  const { refetch } = products;
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  const openProduct = useCallback((id: string) => router.push(ROUTES.PRODUK(id)), [router]);
+
+  const setSort = useCallback((value: string) => {
+    if (isSortValue(value)) setSortValue(value);
+  }, []);
+
+  return {
+    offline: !isConnected,
+    loading: products.isLoading,
+    search,
+    setSearch,
+    category,
+    setCategory,
+    categoryChoices,
+    sort,
+    setSort,
+    sortChoices: SORT_OPTIONS,
+    items,
+    refreshing,
+    refresh,
+    openProduct,
+  };
+}

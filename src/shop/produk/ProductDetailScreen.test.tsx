@@ -1,0 +1,179 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { ProductDetailScreen } from './ProductDetailScreen';
+
+const NOW = Date.UTC(2025, 4, 5, 8, 0, 0);
+const DAY = 86_400_000;
+
+function detail(overrides: Record<string, unknown> = {}) {
+  return {
+    id: '7',
+    sku: 'SK-7',
+    name: 'Serum Vitamin C',
+    description: 'Serum wajah pencerah',
+    price: 150_000,
+    retailPrice: 180_000,
+    csv: 12.5,
+    sv: 10,
+    sharingBonus: 15_000,
+    stockStatus: 'IN_STOCK',
+    usage: 'Oleskan malam hari',
+    ingredients: 'Air, vitamin C',
+    benefits: ['Mencerahkan'],
+    category: 'Skincare',
+    brand: 'Tesmar',
+    size: '30 ml',
+    isNew: true,
+    images: [
+      { url: 'https://img.test/1.jpg', altText: null },
+      { url: 'https://img.test/2.jpg', altText: 'samping' },
+    ],
+    ...overrides,
+  };
+}
+
+type Backend = ReturnType<typeof createFakeBackend>;
+
+/** Opens the detail of product 7; `configure` may override the default answers. */
+function open(
+  product: Record<string, unknown>,
+  configure: (backend: Backend) => void = () => undefined,
+) {
+  const backend = createFakeBackend()
+    .on('GET', '/api/products/:id', product)
+    .on('GET', '/api/cart/add', [])
+    .on('POST', '/api/cart/add', { id: 1 });
+  configure(backend);
+  const view = renderScreen({
+    screen: ProductDetailScreen,
+    path: 'produk/[id]',
+    url: '/produk/7',
+    routes: { index: () => null, '(tabs)/katalog/index': () => null },
+    backend,
+  });
+  view.platform.setNow(NOW);
+  return view;
+}
+
+describe('ProductDetailScreen', () => {
+  it('shows the product with its badges, notice, prices and sections', async () => {
+    const expiry = new Date(NOW + 10 * DAY).toISOString();
+    const { user, backend } = open(detail({ expiryDate: expiry, salesDisclaimer: 'Bukan obat' }));
+    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/products/7')).toHaveLength(1);
+    expect(screen.getByText('Skincare')).toBeTruthy();
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(screen.getByText('Tersedia')).toBeTruthy();
+    expect(screen.getByText(/^Clearance · /)).toBeTruthy();
+    expect(screen.getByText('Brand: Tesmar   Ukuran: 30 ml')).toBeTruthy();
+    expect(screen.getByText('Rp 150.000')).toBeTruthy();
+    expect(screen.getByText('Rp 180.000')).toBeTruthy();
+    expect(screen.getByText('CSV: 12.5')).toBeTruthy();
+    expect(screen.getByText('SB: Rp 15.000')).toBeTruthy();
+    expect(screen.getByText('Bukan obat')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Fitur' })).toBeNull();
+
+    // two pictures: thumbnails, a tap selects
+    await user.press(screen.getByRole('button', { name: 'Gambar 2' }));
+    expect(screen.getByRole('button', { name: 'Gambar 2' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    // sections fold independently
+    expect(screen.queryByText('Serum wajah pencerah')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Deskripsi' }));
+    await user.press(screen.getByRole('button', { name: 'Komposisi' }));
+    expect(screen.getByText('Serum wajah pencerah')).toBeTruthy();
+    expect(screen.getByText('Air, vitamin C')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Manfaat' }));
+    expect(screen.getByText('• Mencerahkan')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Deskripsi' }));
+    expect(screen.queryByText('Serum wajah pencerah')).toBeNull();
+    expect(screen.getByText('Air, vitamin C')).toBeTruthy();
+  });
+
+  it.each([
+    ['yesterday', -1, 'Expired'],
+    ['30.2 days ahead', 30.2, /^Segera Habis · /],
+  ])('shelf-life notice for an expiry %s', async (_, days, text) => {
+    open(detail({ expiryDate: new Date(NOW + days * DAY).toISOString() }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('switches the shown price with the purchase mode, falling back to the price', async () => {
+    const { user } = open(detail({ canSubscribe: true, subscriptionPrice: 120_000 }));
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.getByTestId('detail-price').props.children).toBe('Rp 150.000');
+    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    expect(screen.getByTestId('detail-price').props.children).toBe('Rp 120.000');
+    // struck against the price in both modes
+    expect(screen.getByText('Rp 180.000')).toBeTruthy();
+  });
+
+  it('shows the price in subscribe mode without a subscription price', async () => {
+    const { user } = open(detail({ canSubscribe: true, subscriptionPrice: null }));
+    await screen.findByText('Serum Vitamin C');
+    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    expect(screen.getByTestId('detail-price').props.children).toBe('Rp 150.000');
+  });
+
+  it('offers no purchase mode without canSubscribe and no add button when not in stock', async () => {
+    open(detail({ stockStatus: 'DISCONTINUED', images: [], image: 'https://img.test/one.jpg' }));
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.queryByRole('button', { name: 'Langganan' })).toBeNull();
+    expect(screen.getByText('Habis')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Tambah ke Keranjang' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull();
+    expect(screen.queryByText('[img]')).toBeNull();
+  });
+
+  it('shows variant chips, one selected at a time', async () => {
+    const { user } = open(detail({ variantOptions: ['30 ml', '50 ml'], images: undefined }));
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.getByText('[img]')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: '50 ml' }));
+    expect(screen.getByRole('button', { name: '50 ml' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: '30 ml' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('"+ Tambah ke Keranjang" adds one unit and leaves at once', async () => {
+    const { user, getPathname, backend } = open(
+      detail({ canSubscribe: true, subscriptionPrice: 1 }),
+      (b) => b.handle('POST', '/api/cart/add', () => ({ json: { id: 1 }, delayMs: 50 })),
+    );
+    await screen.findByText('Serum Vitamin C');
+    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    await user.press(screen.getByRole('button', { name: '+ Tambah ke Keranjang' }));
+    await waitFor(() => expect(getPathname()).toBe('/katalog'));
+    await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1));
+    expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
+      { productId: 7, qty: 1 },
+    ]);
+  });
+
+  it('retries a failed read once, then offers "Coba Lagi"', async () => {
+    let fail = true;
+    const { user, backend } = open(detail(), (b) =>
+      b.handle('GET', '/api/products/:id', () =>
+        fail ? { status: 500, json: { error: 'x' } } : { json: detail() },
+      ),
+    );
+    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/products/7')).toHaveLength(2);
+    fail = false;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+  });
+
+  it('fails an answer without its usage text', async () => {
+    const { usage: _, ...broken } = detail();
+    open(broken);
+    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { apiGet } from '@/data/api';
+import { platform } from '@/platform';
+import { ROUTES } from '@/shell/routes';
+import { useCartActions } from '@/shop/cart/useServerCart';
+
+import {
+  PRODUCT_STALE_MS,
+  ProductDetail,
+  productPath,
+  productQueryKey,
+  type PurchaseMode,
+  type SectionKey,
+} from './productDetail';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+export function useProductDetailScreen() {
+  const router = useRouter();
+  const cart = useCartActions();
+  const id = firstParam(useLocalSearchParams<{ id: string }>().id);
+
+  const query = useQuery({
+    queryKey: productQueryKey(id),
+    queryFn: () => apiGet(productPath(id), ProductDetail),
+    staleTime: PRODUCT_STALE_MS,
+    retry: 1,
+  });
+
+  const [variant, setVariant] = useState(0);
+  const [mode, setMode] = useState<PurchaseMode>('buyOnce');
+  const [openSections, setOpenSections] = useState<ReadonlySet<SectionKey>>(() => new Set());
+  const [picture, setPicture] = useState(0);
+
+  const toggleSection = useCallback((key: SectionKey) => {
+    setOpenSections((open) => {
+      const next = new Set(open);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  }, []);
+
+  // opened from an address without history there is nothing to go back to
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.KATALOG);
+  }, [router]);
+
+  const { refetch } = query;
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  const product = query.data;
+  const addToCart = useCallback(() => {
+    if (!product) return;
+    cart.addItem(product.id);
+    goBack();
+  }, [cart, product, goBack]);
+
+  return {
+    loading: query.isLoading,
+    product,
+    failed: !query.isLoading && product === undefined,
+    retry,
+    retrying: query.isFetching,
+    now: platform.clock.now(),
+    variant,
+    setVariant,
+    mode,
+    setMode,
+    openSections,
+    toggleSection,
+    picture,
+    setPicture,
+    addToCart,
+    goBack,
+  };
+}
