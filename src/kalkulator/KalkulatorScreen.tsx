@@ -1,5 +1,317 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Controller } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Badge, Button, SafeScreen, colors } from '@/ui';
+
+import { BottomSheet, SheetOption } from './BottomSheet';
+import {
+  BLOCK_OPTIONS,
+  BLOCK_STRATEGY_OPTIONS,
+  CALCULATOR_MODES,
+  G1_TARGET_OPTIONS,
+  LEG_STRATEGY_OPTIONS,
+  MINIMAL_PSV_G1_HINT_OFF,
+  MINIMAL_PSV_G1_HINT_ON,
+  MODE_INFO,
+  MONTH_OPTIONS,
+  PEOPLE_OPTIONS,
+  PSV_OPTIONS,
+  RUPIAH_OPTIONS,
+  TITLE_LADDER,
+  minG1PsvEnabled,
+  showBbpRow,
+  type BlockStrategy,
+  type LegStrategy,
+} from './calculator';
+import { CalculatorInput } from './CalculatorInput';
+import { CalculatorPicker } from './CalculatorPicker';
+import { ForwardInputs } from './ForwardInputs';
+import { InfoBox } from './InfoBox';
+import { ForwardPanelView, GapPanelView, ReversePanelView } from './ResultPanels';
+import { TitleField } from './TitleField';
+import { useKalkulatorScreen, type KalkulatorScreenModel } from './useKalkulatorScreen';
 
 export function KalkulatorScreen() {
-  return <PlaceholderScreen title="Kalkulator" />;
+  const model = useKalkulatorScreen();
+  const { mode, form, answers } = model;
+  return (
+    <SafeScreen edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <View style={styles.headerTitle}>
+            <Text style={styles.title} role="heading">
+              Kalkulator Komisi
+            </Text>
+            {model.offline ? <Badge label="Offline" color="#DC2626" /> : null}
+          </View>
+          {model.savedCount > 0 ? (
+            <Pressable
+              role="button"
+              accessibilityLabel={`Tersimpan (${model.savedCount})`}
+              onPress={model.openComparison}
+              style={styles.savedButton}
+            >
+              <Text style={styles.savedText}>{`Tersimpan (${model.savedCount})`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        <View style={styles.tabs} role="tablist">
+          {CALCULATOR_MODES.map((m) => {
+            const selected = m === mode;
+            return (
+              <Pressable
+                key={m}
+                role="tab"
+                accessibilityLabel={MODE_INFO[m].label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => model.selectMode(m)}
+                style={[styles.tab, selected && styles.tabSelected]}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{MODE_INFO[m].label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.description}>{MODE_INFO[mode].description}</Text>
+
+        {mode === 'REVERSE' ? <ReverseInputs model={model} /> : null}
+        {mode === 'GAP' ? <GapInputs model={model} /> : null}
+        {mode === 'FORWARD' ? <ForwardInputs model={model} /> : null}
+
+        <Button label="Hitung" loading={model.busy} onPress={model.calculate} style={styles.calculate} />
+
+        {model.error !== '' ? (
+          <View style={styles.errorBox}>
+            <Text style={styles.errorText}>{model.error}</Text>
+          </View>
+        ) : null}
+
+        {mode === 'REVERSE' && answers.REVERSE ? (
+          <ReversePanelView
+            answer={answers.REVERSE}
+            legStrategy={form.reverse.legStrategy}
+            minG1Psv={form.reverse.minG1Psv}
+          />
+        ) : null}
+        {mode === 'GAP' && answers.GAP ? <GapPanelView answer={answers.GAP} /> : null}
+        {mode === 'FORWARD' && answers.FORWARD ? <ForwardPanelView answer={answers.FORWARD} /> : null}
+
+        {model.anyAnswer ? <SaveSection model={model} /> : null}
+      </ScrollView>
+
+      <BottomSheet visible={model.titlePickerOpen} title="Pilih Title (Pangkat)" onClose={model.closeTitlePicker}>
+        {TITLE_LADDER.map((title) => (
+          <SheetOption key={title} label={title} onPress={() => model.chooseTitle(title)} />
+        ))}
+      </BottomSheet>
+    </SafeScreen>
+  );
 }
+
+function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
+  const f = model.form.reverse;
+  const set = model.setReverse;
+  const g1Chosen = minG1PsvEnabled(f);
+  return (
+    <View>
+      <InfoBox>
+        Tentukan target penghasilan per bulan, kalkulator akan menghitung berapa block (tumpukan jualan) dan
+        anggota tim yang dibutuhkan.
+      </InfoBox>
+      <CalculatorPicker
+        label="Target penghasilan per bulan (Rp)"
+        hint="Kelipatan Rp 5 juta, dari 0 s.d Rp 200 juta"
+        value={f.targetIncome}
+        options={RUPIAH_OPTIONS}
+        onSelect={(v) => set('targetIncome', v)}
+      />
+      <TitleField
+        heading="Posisi Anda saat ini (title)"
+        title={f.currentTitle}
+        onPress={() => model.openTitlePicker('rev')}
+      />
+      <CalculatorPicker
+        label="Block (tumpukan jualan) sudah dicapai bulan ini"
+        hint="1 block = 500 SV (Sales Volume, poin jualan)."
+        value={f.currentBlocks}
+        options={BLOCK_OPTIONS}
+        onSelect={(v) => set('currentBlocks', v)}
+      />
+      <CalculatorPicker
+        label="Anggota tim langsung (G1 BR) saat ini"
+        hint="G1 BR (Generasi 1 Brand Representative) = anggota yang Anda rekrut langsung."
+        value={f.currentG1Br}
+        options={PEOPLE_OPTIONS}
+        onSelect={(v) => set('currentG1Br', v)}
+      />
+      <CalculatorPicker
+        label="Target jumlah tim G1"
+        hint="Otomatis atau paksa jumlah tertentu"
+        value={f.exactG1Br}
+        options={G1_TARGET_OPTIONS}
+        onSelect={(v) => set('exactG1Br', v)}
+      />
+      <CalculatorPicker
+        label="Minimal PSV"
+        hint="Batas minimal jualan pribadi Anda"
+        value={f.minPsv}
+        options={PSV_OPTIONS}
+        onSelect={(v) => set('minPsv', v)}
+      />
+      <CalculatorPicker
+        label="Minimal PSV G1"
+        hint={g1Chosen ? MINIMAL_PSV_G1_HINT_ON : MINIMAL_PSV_G1_HINT_OFF}
+        disabled={!g1Chosen}
+        value={f.minG1Psv}
+        options={PSV_OPTIONS}
+        onSelect={(v) => set('minG1Psv', v)}
+      />
+      <CalculatorPicker
+        label="Strategi Kinerja Tim"
+        value={f.legStrategy}
+        options={LEG_STRATEGY_OPTIONS}
+        onSelect={(v) => set('legStrategy', v as LegStrategy)}
+      />
+    </View>
+  );
+}
+
+function GapInputs({ model }: { model: KalkulatorScreenModel }) {
+  const f = model.form.gap;
+  const set = model.setGap;
+  return (
+    <View>
+      <InfoBox>
+        Masukkan posisi Anda saat ini (title sekarang) dan posisi yang ingin dicapai (title target). Kalkulator
+        akan menghitung jarak di antaranya.
+      </InfoBox>
+      <TitleField heading="Title Anda sekarang" title={f.currentTitle} onPress={() => model.openTitlePicker('gapCur')} />
+      <TitleField
+        heading="Title target yang ingin dicapai"
+        title={f.targetTitle}
+        onPress={() => model.openTitlePicker('gapTgt')}
+      />
+      <CalculatorPicker
+        label="Block per bulan (tumpukan jualan)"
+        hint="1 block = 500 SV (Sales Volume, poin jualan)"
+        value={f.currentBlocks}
+        options={BLOCK_OPTIONS}
+        onSelect={(v) => set('currentBlocks', v)}
+      />
+      <CalculatorPicker
+        label="Anggota tim langsung (G1 BR) saat ini"
+        hint="G1 BR = anggota yang direkrut langsung dan sudah menjadi Brand Representative"
+        value={f.currentG1Br}
+        options={PEOPLE_OPTIONS}
+        onSelect={(v) => set('currentG1Br', v)}
+      />
+      <CalculatorPicker
+        label="CSV per bulan (omzet dalam Rupiah)"
+        hint="CSV (Commissionable Sales Value) = nilai Rupiah produk yang terjual di grup Anda"
+        value={f.currentCsv}
+        options={RUPIAH_OPTIONS}
+        onSelect={(v) => set('currentCsv', v)}
+      />
+      <CalculatorPicker
+        label="Asumsi Waktu Cetak 1 G1 BR Baru"
+        hint="Perkiraan bulan untuk mencetak 1 BR (default: 3 bulan)"
+        value={f.monthsPerBr}
+        options={MONTH_OPTIONS}
+        onSelect={(v) => set('monthsPerBr', v)}
+      />
+      <CalculatorPicker
+        label="Asumsi Waktu Bangun Leg 10k LTSV"
+        hint="Perkiraan bulan untuk leg mencapai 10k+ (default: 6 bulan)"
+        value={f.monthsPer10kLtsv}
+        options={MONTH_OPTIONS}
+        onSelect={(v) => set('monthsPer10kLtsv', v)}
+      />
+      <CalculatorPicker
+        label="Strategi Target Blok"
+        value={f.targetBlocksStrategy}
+        options={BLOCK_STRATEGY_OPTIONS}
+        onSelect={(v) => set('targetBlocksStrategy', v as BlockStrategy)}
+      />
+      {showBbpRow(f) ? (
+        <View style={styles.switchRow}>
+          <View style={styles.flex}>
+            <Text style={styles.switchLabel}>Punya Akun BBP?</Text>
+            <Text style={styles.switchHint}>Aktifkan jika BBP sudah dimasukkan di atas</Text>
+          </View>
+          <Switch
+            role="switch"
+            accessibilityLabel="Punya Akun BBP?"
+            value={f.hasBBP}
+            onValueChange={(v) => set('hasBBP', v)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SaveSection({ model }: { model: KalkulatorScreenModel }) {
+  const { control, formState } = model.saveForm;
+  return (
+    <View style={styles.save}>
+      <Text style={styles.saveHeading} role="heading">
+        Simpan Hasil
+      </Text>
+      <Controller
+        control={control}
+        name="name"
+        render={({ field }) => (
+          <CalculatorInput
+            label="Nama skenario"
+            placeholder="Contoh: Target Maret"
+            value={field.value}
+            onChangeText={field.onChange}
+          />
+        )}
+      />
+      {formState.errors.name?.message ? <Text style={styles.fieldError}>{formState.errors.name.message}</Text> : null}
+      <Button label="Simpan" variant="secondary" onPress={model.save} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 48 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.dark },
+  savedButton: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.dark,
+  },
+  savedText: { fontSize: 13, fontWeight: '600', color: colors.dark },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 10, padding: 4, marginBottom: 10 },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  tabSelected: { backgroundColor: colors.dark },
+  tabText: { fontSize: 13, fontWeight: '600', color: colors.grey },
+  tabTextSelected: { color: colors.white },
+  description: { fontSize: 13, color: colors.grey, marginBottom: 14 },
+  calculate: { marginTop: 8 },
+  errorBox: { backgroundColor: '#FEE2E2', borderRadius: 10, padding: 12, marginTop: 12 },
+  errorText: { color: colors.danger, fontSize: 14 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 14,
+    gap: 8,
+  },
+  switchLabel: { fontSize: 14, fontWeight: '600', color: colors.dark },
+  switchHint: { fontSize: 12, color: colors.muted },
+  save: { marginTop: 20, backgroundColor: colors.white, borderRadius: 12, padding: 16 },
+  saveHeading: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 10 },
+  fieldError: { color: colors.danger, fontSize: 13, marginBottom: 8 },
+});

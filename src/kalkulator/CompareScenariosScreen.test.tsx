@@ -1,0 +1,55 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen, testPlatform } from '@/test';
+
+import { initialCalculatorForm } from './calculator';
+import { CompareScenariosScreen } from './CompareScenariosScreen';
+import { scenarioStore } from './ScenarioStore';
+import { SCENARIOS_KEY, buildScenario, storedText, type SavedScenario } from './scenarios';
+import { forwardAnswer, gapAnswer, reverseAnswer } from './testData';
+
+const form = initialCalculatorForm();
+
+function stored(...scenarios: (SavedScenario | undefined)[]) {
+  testPlatform().kv.set(SCENARIOS_KEY, storedText(scenarios.filter((s) => s !== undefined)));
+}
+
+function open() {
+  return renderScreen({
+    screen: CompareScenariosScreen,
+    path: 'compare-scenarios',
+    routes: { '(tabs)/kalkulator/index': () => null },
+  });
+}
+
+beforeEach(() => scenarioStore.reset());
+
+describe('CompareScenariosScreen', () => {
+  it('says so when nothing is saved, and leaves', async () => {
+    const { user, getPathname } = open();
+    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(getPathname()).toBe('/kalkulator'));
+  });
+
+  it('sets the stored scenarios side by side, rows from the first one', async () => {
+    stored(
+      buildScenario('REVERSE', { REVERSE: reverseAnswer() }, form, 'Target Maret', 1),
+      buildScenario('FORWARD', { FORWARD: forwardAnswer() }, form, 'Jualan', 2),
+      buildScenario('GAP', { GAP: gapAnswer() }, form, 'Jarak', 3),
+    );
+    open();
+    expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
+    const table = within(screen.getByTestId('comparison-table'));
+    for (const label of ['Nama', 'Mode', 'Title', 'Blocks', 'Csv', 'Sharing', 'Building', 'Leading', 'Total']) {
+      expect(table.getByText(label)).toBeTruthy();
+    }
+    expect(table.queryByText('Retail')).toBeNull();
+    expect(table.getByText('Brand Partner')).toBeTruthy();
+    expect(table.getByText('3000000')).toBeTruthy();
+    expect(table.getByText('Rp 2.400.000')).toBeTruthy();
+    // FORWARD has no title, blocks or csv; GAP has none of the seven
+    expect(table.getAllByText('-')).toHaveLength(10);
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+  });
+});

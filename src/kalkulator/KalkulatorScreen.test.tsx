@@ -1,0 +1,311 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
+
+import { CompareScenariosScreen } from './CompareScenariosScreen';
+import { KalkulatorScreen } from './KalkulatorScreen';
+import { scenarioStore } from './ScenarioStore';
+import { basketItem, catalog, forwardAnswer, gapAnswer, reverseAnswer } from './testData';
+
+const FAILED = 'Gagal menghitung. Periksa koneksi dan input.';
+
+type User = ReturnType<typeof renderScreen>['user'];
+
+function backendWith(answers: Partial<Record<string, () => FakeReply | Promise<FakeReply>>> = {}) {
+  return createFakeBackend()
+    .on('GET', '/api/kalkulator/recommend', catalog())
+    .handle('POST', '/api/kalkulator', (req) => {
+      const mode = (req.body as { mode: string }).mode;
+      const answer = answers[mode];
+      if (answer) return answer();
+      if (mode === 'REVERSE') return { json: reverseAnswer() };
+      if (mode === 'GAP') return { json: gapAnswer() };
+      return { json: forwardAnswer() };
+    });
+}
+
+function open(backend = backendWith(), online = true) {
+  return renderScreen({
+    screen: KalkulatorScreen,
+    path: '(tabs)/kalkulator/index',
+    url: '/kalkulator',
+    routes: { 'compare-scenarios': CompareScenariosScreen },
+    backend,
+    online,
+  });
+}
+
+async function choose(user: User, picker: string, option: string) {
+  await user.press(screen.getByRole('button', { name: picker }));
+  await user.press(await screen.findByRole('button', { name: option }));
+}
+
+function pickerShows(picker: string, text: string) {
+  return within(screen.getByRole('button', { name: picker })).getByText(text);
+}
+
+/** A reply that waits until the test lets it go. */
+function held() {
+  let release: (reply: FakeReply) => void = () => undefined;
+  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
+  return { reply: () => reply, release: (r: FakeReply) => release(r) };
+}
+
+beforeEach(() => scenarioStore.reset());
+
+describe('KalkulatorScreen', () => {
+  it('opens in FORWARD, builds a mix from the search list and the chips, and sends it', async () => {
+    const gate = held();
+    const backend = backendWith().handle('GET', '/api/kalkulator/recommend', gate.reply);
+    const { user } = open(backend);
+    expect(screen.getByRole('tab', { name: 'Simulasi Jualan' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Masukkan rencana penjualan → hitung rincian komisi')).toBeTruthy();
+    expect(await screen.findByText('Memuat produk...')).toBeTruthy();
+    gate.release({ json: catalog() });
+    expect(await screen.findByText('Produk yang Akan Dijual')).toBeTruthy();
+    expect(screen.queryByText('Memuat produk...')).toBeNull();
+
+    // the recommendation for a product outside the catalog gets no chip
+    expect(screen.getByRole('button', { name: 'Teh Hijau Premium (Terlaris)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kopi Arabika (Margin Tinggi)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tidak Ada (Baru)' })).toBeNull();
+
+    const search = screen.getByLabelText('Cari produk');
+    await user.type(search, '   ');
+    expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
+    await user.clear(search);
+    await user.type(search, 'zzz');
+    expect(screen.getByText('Produk tidak ditemukan')).toBeTruthy();
+    await user.clear(search);
+    await user.type(search, 'TEH');
+    expect(screen.getByText('Rp 100.000')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Teh Hijau Premium' }));
+    expect(screen.getByLabelText('Cari produk').props.value).toBe('');
+    await user.type(search, 'teh');
+    await user.press(screen.getByRole('button', { name: 'Teh Hijau Premium' }));
+    await user.type(search, 'kantong');
+    await user.press(screen.getByRole('button', { name: 'Kantong Belanja' }));
+    await user.press(screen.getByRole('button', { name: 'Kopi Arabika (Margin Tinggi)' }));
+
+    // the bag has no CSV: no table row, but its SV counts
+    const table = within(screen.getByTestId('product-table'));
+    expect(table.queryByText('Kantong Belanja')).toBeNull();
+    expect(table.getByText('Teh Hijau Premium')).toBeTruthy();
+    const total = within(screen.getByTestId('product-table-total'));
+    expect(total.getByText('3')).toBeTruthy();
+    expect(total.getByText('Rp 450.000')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Dari campuran produk: 510 SV (Sales Volume, poin jualan) = 1.0 block (tumpukan jualan), Rp 450.000 CSV (omzet dalam Rupiah)',
+      ),
+    ).toBeTruthy();
+    expect(pickerShows('Block (tumpukan jualan) bulan ini', '1 Block')).toBeTruthy();
+    expect(pickerShows('CSV grup Anda (Rp)', 'Ketuk untuk memilih...')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Perkiraan Komisi Anda')).toBeTruthy();
+    expect(screen.getByText('⚠️ Peringatan 4-5 Blok:')).toBeTruthy();
+    expect(screen.getByText(/\(hanya 2 Blok\)/)).toBeTruthy();
+    expect(screen.getByText('Blok 2 (10%):')).toBeTruthy();
+    const body = backend.requestsTo('POST', '/api/kalkulator')[0]?.body as {
+      forwardInput: { blocks: number; consumerCsv: number; productMix: { productId: number; qty: number }[] };
+    };
+    expect(body.forwardInput.blocks).toBe(1);
+    expect(body.forwardInput.consumerCsv).toBe(450_000);
+    expect(body.forwardInput.productMix.map((e) => [e.productId, e.qty])).toEqual([
+      [1, 2],
+      [3, 1],
+      [2, 1],
+    ]);
+  });
+
+  it('steps quantities down to 0 keeping the row, and removes a row', async () => {
+    const { user } = open();
+    await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
+    const minus = screen.getByRole('button', { name: 'Kurangi Teh Hijau Premium' });
+    await user.press(minus);
+    await user.press(minus);
+    const table = within(screen.getByTestId('product-table'));
+    expect(table.getByText('Teh Hijau Premium')).toBeTruthy();
+    const total = within(screen.getByTestId('product-table-total'));
+    expect([total.getAllByText('0'), total.getAllByText('Rp 0')].map((cells) => cells.length)).toEqual([2, 3]);
+    // with no SV left the hand-chosen block count shows again
+    expect(pickerShows('Block (tumpukan jualan) bulan ini', 'Ketuk untuk memilih...')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
+    expect(screen.getByText(/^Dari campuran produk: 100 SV/)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Hapus Teh Hijau Premium' }));
+    expect(screen.queryByTestId('product-table')).toBeNull();
+  });
+
+  it('disables the team pickers at 0 G1 and the G1 minimum while the G1 target is automatic', async () => {
+    const { user } = open();
+    await screen.findByText('Situasi Tim Anda');
+    expect(screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Porsi Omzet dari Tim Langsung (G1)' })).toBeDisabled();
+    await choose(user, 'Jumlah anggota tim (downline, G1 BR)', '3 Orang');
+    expect(screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' })).toBeEnabled();
+
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeDisabled();
+    expect(screen.getByText('Hanya aktif jika Target G1 diisi angka')).toBeTruthy();
+    await choose(user, 'Target jumlah tim G1', '0 Orang');
+    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeEnabled();
+    expect(screen.getByText('Batas minimal jualan per anggota tim')).toBeTruthy();
+    await choose(user, 'Target jumlah tim G1', 'Bebas (Otomatis)');
+    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeDisabled();
+  });
+
+  it('shows the BBP row from 5 G1 BR and keeps its value while hidden', async () => {
+    const backend = backendWith();
+    const { user } = open(backend);
+    await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
+    expect(pickerShows('Asumsi Waktu Cetak 1 G1 BR Baru', '3 Bulan')).toBeTruthy();
+    expect(pickerShows('Asumsi Waktu Bangun Leg 10k LTSV', '6 Bulan')).toBeTruthy();
+    expect(screen.queryByText('Punya Akun BBP?')).toBeNull();
+    await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '5 Orang');
+    fireEvent(screen.getByRole('switch', { name: 'Punya Akun BBP?' }), 'valueChange', true);
+    await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '4 Orang');
+    expect(screen.queryByText('Punya Akun BBP?')).toBeNull();
+    await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '5 Orang');
+    expect(screen.getByRole('switch', { name: 'Punya Akun BBP?' }).props.value).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: 'Title target yang ingin dicapai' }));
+    expect(screen.getByText('Pilih Title (Pangkat)')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Brand Director (Emerald)' }));
+    expect(pickerShows('Title target yang ingin dicapai', 'Brand Director (Emerald)')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Kekurangan untuk Naik Pangkat')).toBeTruthy();
+    expect(screen.getByText('4 - 5', { exact: false })).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toMatchObject({
+      mode: 'GAP',
+      gapInput: { currentG1Br: 5, targetTitle: 'Brand Director (Emerald)', hasBBP: true, monthsPerBr: 3 },
+    });
+  });
+
+  it('a tab press clears the answers and the error but keeps the inputs', async () => {
+    const backend = backendWith();
+    const { user } = open(backend);
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
+    await user.press(screen.getByRole('button', { name: 'Posisi Anda saat ini (title)' }));
+    await user.press(screen.getByRole('button', { name: 'Brand Partner (Gold)' }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
+    expect(within(screen.getByTestId('panel-REVERSE')).getByText('Brand Partner (Gold)')).toBeTruthy();
+
+    await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
+    expect(screen.queryByText('Simpan Hasil')).toBeNull();
+    expect(pickerShows('Target penghasilan per bulan (Rp)', 'Rp 25.000.000')).toBeTruthy();
+    expect(pickerShows('Posisi Anda saat ini (title)', 'Brand Partner (Gold)')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toEqual({
+      mode: 'REVERSE',
+      reverseInput: {
+        targetIncome: 25_000_000,
+        currentTitle: 'Brand Partner (Gold)',
+        minPsv: 3000,
+        minG1Psv: 2000,
+        legStrategy: 'optimal',
+      },
+    });
+  });
+
+  it('redraws the REVERSE explanation when the strategy changes, without a new request', async () => {
+    const team = [basketItem({ qty: 4, csv: 1_500_000, memberPrice: 1_200_000, sv: 500, totalSv: 2_000 })];
+    const backend = backendWith({
+      REVERSE: () => ({ json: reverseAnswer({ suggestedTeamBasket: team, teamLegsSv: [4_000, 2_100] }) }),
+    });
+    const { user } = open(backend);
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Total SV: 2.100 (5 Blok)')).toBeTruthy();
+    await choose(user, 'Strategi Kinerja Tim', 'Seragam (Semua G1 Sama)');
+    expect(screen.queryByText('Total SV: 2.100 (5 Blok)')).toBeNull();
+    expect(screen.getByText('18.000.000 CSV × 5.0% = Rp 900.000')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(1);
+  });
+
+  it('keeps requests of several modes apart: busy state, late answers and errors', async () => {
+    const reverse = held();
+    const backend = backendWith({ REVERSE: reverse.reply, GAP: () => ({ status: 500, json: { error: 'x' } }) });
+    const { user } = open(backend);
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByRole('button', { name: 'Memproses...' })).toBeDisabled();
+
+    await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
+    expect(screen.getByRole('button', { name: 'Hitung' })).toBeEnabled();
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+
+    // the late REVERSE answer clears the error and brings up the save section, not its panel
+    reverse.release({ json: reverseAnswer() });
+    await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
+    expect(screen.getByText('Simpan Hasil')).toBeTruthy();
+    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
+    expect(screen.queryByText('Kekurangan untuk Naik Pangkat')).toBeNull();
+  });
+
+  it('fails with the one error text for an answer that does not fit and while offline', async () => {
+    const badBasket = { ...basketItem(), sku: null };
+    const backend = backendWith({ REVERSE: () => ({ json: { ...reverseAnswer(), suggestedBasket: [badBasket] } }) });
+    const { user, setOnline, platform } = open(backend);
+    await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
+
+    act(() => setOnline(false));
+    expect(screen.getByText('Offline')).toBeTruthy();
+    await user.press(screen.getByRole('tab', { name: 'Simulasi Jualan' }));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hitung' })).toBeEnabled();
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(platform.kv.get('offline_queue')).toContain('/api/kalkulator');
+    act(() => setOnline(true));
+    expect(screen.queryByText('Offline')).toBeNull();
+  });
+
+  it('shows the FORWARD inputs with an empty catalog when the catalog call fails', async () => {
+    const backend = backendWith().on('GET', '/api/kalkulator/recommend', { error: 'x' }, 500);
+    const { user } = open(backend);
+    expect(await screen.findByText('Produk yang Akan Dijual')).toBeTruthy();
+    expect(screen.queryByText('Rekomendasi Produk')).toBeNull();
+    await user.type(screen.getByLabelText('Cari produk'), 'teh');
+    expect(screen.getByText('Produk tidak ditemukan')).toBeTruthy();
+    await choose(user, 'Block (tumpukan jualan) bulan ini', '7 Block');
+    expect(pickerShows('Block (tumpukan jualan) bulan ini', '7 Block')).toBeTruthy();
+  });
+
+  it('saves a named result, raises the count, and opens the comparison', async () => {
+    const { user, platform, getPathname } = open();
+    await screen.findByText('Produk yang Akan Dijual');
+    expect(screen.queryByRole('button', { name: /^Tersimpan/ })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Simpan Hasil')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+    expect(platform.kv.get('kivo-scenarios')).toBeUndefined();
+
+    await user.type(screen.getByLabelText('Nama skenario'), 'Target Maret');
+    expect(screen.queryByText('Nama skenario wajib diisi')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Tersimpan')).toBeTruthy();
+    expect(screen.getByText('Skenario "Target Maret" disimpan')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Nama skenario').props.value).toBe('');
+    const stored = JSON.parse(platform.kv.get('kivo-scenarios') ?? '{}') as {
+      state: { scenarios: { name: string; mode: string }[] };
+    };
+    expect(stored.state.scenarios.map((s) => [s.name, s.mode])).toEqual([['Target Maret', 'FORWARD']]);
+
+    await user.press(screen.getByRole('button', { name: 'Tersimpan (1)' }));
+    await waitFor(() => expect(getPathname()).toBe('/compare-scenarios'));
+    expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
+    expect(screen.getByText('Target Maret')).toBeTruthy();
+  });
+});
