@@ -1,5 +1,103 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Button, SafeScreen, TextField, colors } from '@/ui';
+
+import type { AddressFormValues } from './address';
+import { useAlamatFormScreen } from './useAlamatFormScreen';
+
+type TextKey =
+  'recipientName' | 'phoneNumber' | 'addressLine1' | 'province' | 'city' | 'postalCode';
+
+const FIELDS: readonly {
+  name: TextKey;
+  label: string;
+  placeholder: string;
+  keyboardType?: KeyboardTypeOptions;
+}[] = [
+  { name: 'recipientName', label: 'Nama Penerima', placeholder: 'Nama lengkap' },
+  {
+    name: 'phoneNumber',
+    label: 'No. Telepon',
+    placeholder: '08xxxxxxxxxx',
+    keyboardType: 'phone-pad',
+  },
+  { name: 'addressLine1', label: 'Alamat', placeholder: 'Jl. ..., RT/RW' },
+  { name: 'province', label: 'Provinsi', placeholder: 'Jawa Timur' },
+  { name: 'city', label: 'Kota/Kabupaten', placeholder: 'Surabaya' },
+  { name: 'postalCode', label: 'Kode Pos', placeholder: '60111' },
+];
+
+function FormField({
+  control,
+  errors,
+  field: entry,
+}: {
+  control: Control<AddressFormValues>;
+  errors: FieldErrors<AddressFormValues>;
+  field: (typeof FIELDS)[number];
+}) {
+  return (
+    <Controller
+      control={control}
+      name={entry.name}
+      render={({ field }) => (
+        <TextField
+          label={entry.label}
+          placeholder={entry.placeholder}
+          keyboardType={entry.keyboardType}
+          autoCapitalize={entry.keyboardType ? 'none' : 'words'}
+          value={field.value ?? ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={errors[entry.name]?.message}
+        />
+      )}
+    />
+  );
+}
 
 export function AlamatFormScreen() {
-  return <PlaceholderScreen title="Tambah Alamat" />;
+  const { form, busy, submit } = useAlamatFormScreen();
+  const { control, formState } = form;
+  return (
+    <SafeScreen>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} role="heading">
+          Tambah Alamat
+        </Text>
+        {FIELDS.map((entry) => (
+          <FormField key={entry.name} control={control} errors={formState.errors} field={entry} />
+        ))}
+        <Controller
+          control={control}
+          name="isDefault"
+          render={({ field }) => (
+            <View style={styles.switchRow}>
+              <Text style={styles.switchLabel}>Jadikan alamat default</Text>
+              <Switch
+                role="switch"
+                accessibilityLabel="Jadikan alamat default"
+                value={field.value === true}
+                onValueChange={field.onChange}
+              />
+            </View>
+          )}
+        />
+        <Button label="Simpan Alamat" loading={busy} onPress={submit} />
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, marginBottom: 16 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 20,
+  },
+  switchLabel: { fontSize: 15, color: colors.dark },
+});

@@ -1,5 +1,50 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Card, Loading, SafeScreen, colors } from '@/ui';
+
+import { addressPlaceLine } from './address';
+import { useAlamatScreen } from './useAlamatScreen';
 
 export function AlamatScreen() {
-  return <PlaceholderScreen title="Alamat" />;
+  const { loading, addresses, openForm } = useAlamatScreen();
+  if (loading) {
+    return (
+      <SafeScreen>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+  return (
+    <SafeScreen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading">
+          Alamat
+        </Text>
+        {addresses.map((address) => (
+          <Card key={address.id} style={styles.card}>
+            <View style={styles.row}>
+              <Text style={styles.name}>{address.recipientName}</Text>
+              {address.isDefault ? <Text style={styles.default}>Default</Text> : null}
+            </View>
+            <Text style={styles.line}>{address.addressLine1}</Text>
+            <Text style={styles.line}>{addressPlaceLine(address)}</Text>
+            <Text style={styles.phone}>{address.phoneNumber}</Text>
+          </Card>
+        ))}
+        <Button label="Tambah Alamat" onPress={openForm} style={styles.add} />
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, marginBottom: 16 },
+  card: { marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.dark, flexShrink: 1 },
+  default: { fontSize: 12, fontWeight: '700', color: colors.success },
+  line: { fontSize: 14, color: colors.dark, marginTop: 4 },
+  phone: { fontSize: 12, color: colors.grey, marginTop: 6 },
+  add: { marginTop: 8 },
+});

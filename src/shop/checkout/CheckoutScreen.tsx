@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
+
+import { Button, Card, SafeScreen, colors } from '@/ui';
+
+import type { MethodOption } from './checkout';
+import { useCheckoutScreen } from './useCheckoutScreen';
+
+function MethodRow({
+  option,
+  chosen,
+  onPress,
+}: {
+  option: MethodOption;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={option.title}
+      accessibilityState={{ checked: chosen, disabled: option.disabled }}
+      aria-checked={chosen}
+      aria-disabled={option.disabled}
+      disabled={option.disabled}
+      onPress={onPress}
+      style={[styles.option, chosen && styles.optionChosen, option.disabled && styles.dimmed]}
+    >
+      <View style={[styles.radio, chosen && styles.radioChosen]}>
+        {chosen ? <View style={styles.radioDot} /> : null}
+      </View>
+      <View style={styles.optionText}>
+        <Text style={styles.optionTitle}>{option.title}</Text>
+        <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+        {option.hint ? <Text style={styles.hint}>{option.hint}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
 
 export function CheckoutScreen() {
-  return <PlaceholderScreen title="Checkout" />;
+  const model = useCheckoutScreen();
+  const { view } = model;
+
+  if (model.empty) {
+    return (
+      <SafeScreen>
+        <View style={styles.emptyBox}>
+          <Text style={styles.emptyText}>Keranjang kosong</Text>
+          <Button label="Kembali" variant="secondary" onPress={model.backToCatalog} />
+        </View>
+      </SafeScreen>
+    );
+  }
+
+  return (
+    <SafeScreen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading">
+          Checkout
+        </Text>
+        <Text style={styles.section}>Metode Pengiriman</Text>
+        <View role="radiogroup" accessibilityLabel="Metode Pengiriman">
+          {view.options.map((option) => (
+            <MethodRow
+              key={option.method}
+              option={option}
+              chosen={model.method === option.method}
+              onPress={() => model.choose(option.method)}
+            />
+          ))}
+        </View>
+
+        {view.showCalculating ? (
+          <Card style={styles.panel}>
+            <Text style={styles.panelText}>Menghitung ongkos kirim...</Text>
+          </Card>
+        ) : null}
+        {view.failureReason !== undefined ? (
+          <Card style={[styles.panel, styles.failurePanel]}>
+            <Text style={styles.failureText}>{`Ongkir gagal dihitung: ${view.failureReason}`}</Text>
+          </Card>
+        ) : null}
+        {view.costPanel ? (
+          <Card style={[styles.panel, styles.panelRow]}>
+            <View style={styles.panelLeft}>
+              <Text style={styles.panelStrong}>{view.costPanel.zone}</Text>
+              <Text style={styles.panelText}>{view.costPanel.eta}</Text>
+              {view.costPanel.special ? (
+                <Text style={styles.panelText}>Termasuk produk V3 / TRX / Aquasfera</Text>
+              ) : null}
+            </View>
+            <Text style={styles.panelStrong}>{view.costPanel.cost}</Text>
+          </Card>
+        ) : null}
+        {view.showFreeShipping ? (
+          <Card style={[styles.panel, styles.panelRow]}>
+            <Text style={[styles.panelText, styles.panelLeft]}>
+              Subtotal mencapai minimal ongkir gratis
+            </Text>
+            <Text style={styles.panelStrong}>Rp 0</Text>
+          </Card>
+        ) : null}
+
+        <Card style={styles.summary}>
+          <Text style={styles.section}>Ringkasan Pesanan</Text>
+          {view.summary.map((line) => (
+            <View
+              key={line.key}
+              style={[styles.summaryRow, line.key === 'total' && styles.totalRow]}
+            >
+              <Text style={line.key === 'total' ? styles.totalText : styles.summaryLabel}>
+                {line.label}
+              </Text>
+              <Text style={line.key === 'total' ? styles.totalText : styles.summaryValue}>
+                {line.value}
+              </Text>
+            </View>
+          ))}
+        </Card>
+
+        {view.blockLine ? <Text style={styles.blockLine}>{view.blockLine}</Text> : null}
+
+        <Button
+          label="Konfirmasi & Pembayaran"
+          loading={model.ordering}
+          disabled={!view.canConfirm}
+          onPress={model.confirm}
+          style={styles.confirm}
+        />
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 24, fontWeight: '700', color: colors.dark, marginBottom: 12 },
+  section: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 8 },
+  option: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    marginBottom: 8,
+  },
+  optionChosen: { borderColor: colors.dark },
+  dimmed: { opacity: 0.45 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+  },
+  radioChosen: { borderColor: colors.dark },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.dark },
+  optionText: { flex: 1 },
+  optionTitle: { fontSize: 15, fontWeight: '600', color: colors.dark },
+  optionSubtitle: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  hint: { fontSize: 12, color: colors.danger, marginTop: 4 },
+  panel: { marginTop: 4, marginBottom: 8, padding: 12 },
+  panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panelLeft: { flex: 1 },
+  panelText: { fontSize: 13, color: colors.grey },
+  panelStrong: { fontSize: 14, fontWeight: '700', color: colors.dark },
+  failurePanel: { borderColor: colors.danger },
+  failureText: { fontSize: 13, color: colors.danger },
+  summary: { marginTop: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
+  summaryLabel: { fontSize: 14, color: colors.grey, flexShrink: 1 },
+  summaryValue: { fontSize: 14, color: colors.dark },
+  totalRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    marginTop: 6,
+    paddingTop: 8,
+  },
+  totalText: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  blockLine: { color: colors.danger, marginTop: 12, textAlign: 'center' },
+  confirm: { marginTop: 16 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  emptyText: { fontSize: 16, color: colors.grey },
+});

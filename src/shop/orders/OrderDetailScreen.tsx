@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Card, Loading, SafeScreen, colors } from '@/ui';
+
+import { orderDetailTexts } from './orders';
+import { useOrderDetailScreen } from './useOrderDetailScreen';
 
 export function OrderDetailScreen() {
-  return <PlaceholderScreen title="Detail Pesanan" />;
+  const { order } = useOrderDetailScreen();
+  if (!order) {
+    return (
+      <SafeScreen>
+        <Loading />
+      </SafeScreen>
+    );
+  }
+  const texts = orderDetailTexts(order);
+  return (
+    <SafeScreen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} role="heading">
+          {texts.title}
+        </Text>
+        <Text style={styles.muted}>{texts.date}</Text>
+
+        <Card style={styles.card}>
+          <Text style={styles.cardTitle}>Status</Text>
+          <Text style={styles.value}>{texts.status}</Text>
+        </Card>
+
+        <Card style={styles.card}>
+          <Text style={styles.cardTitle}>Item</Text>
+          {texts.items.map((item) => (
+            <View key={item.key} style={styles.itemRow}>
+              <View style={styles.itemText}>
+                <Text style={styles.value}>{item.name}</Text>
+                <Text style={styles.muted}>{item.detail}</Text>
+              </View>
+              <Text style={styles.value}>{item.amount}</Text>
+            </View>
+          ))}
+        </Card>
+
+        <Card style={styles.card}>
+          {texts.amounts.map((line) => (
+            <View key={line.label} style={styles.row}>
+              <Text style={styles.muted}>{line.label}</Text>
+              <Text style={styles.value}>{line.value}</Text>
+            </View>
+          ))}
+          <View style={styles.separator} />
+          <View style={styles.row}>
+            <Text style={styles.strong}>Total</Text>
+            <Text style={styles.strong}>{texts.total}</Text>
+          </View>
+        </Card>
+
+        {texts.address ? (
+          <Card style={styles.card}>
+            <Text style={styles.cardTitle}>Alamat Pengiriman</Text>
+            <Text style={styles.value}>{texts.address.recipient}</Text>
+            <Text style={styles.muted}>{texts.address.street}</Text>
+            <Text style={styles.muted}>{texts.address.place}</Text>
+          </Card>
+        ) : null}
+      </ScrollView>
+    </SafeScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark },
+  muted: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  card: { marginTop: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 8 },
+  value: { fontSize: 14, color: colors.dark },
+  itemRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 8 },
+  itemText: { flexShrink: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginVertical: 8,
+  },
+  strong: { fontSize: 16, fontWeight: '700', color: colors.dark },
+});

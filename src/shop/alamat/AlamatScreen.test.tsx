@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { AlamatFormScreen } from './AlamatFormScreen';
+import { AlamatScreen } from './AlamatScreen';
+
+const stored = (over: Record<string, unknown> = {}) => ({
+  id: 1,
+  label: null,
+  recipientName: 'Budi Santoso',
+  phoneNumber: '08123',
+  addressLine1: 'Jl. Mawar 1',
+  addressLine2: null,
+  city: 'Surabaya',
+  province: 'Jawa Timur',
+  postalCode: '60111',
+  country: 'ID',
+  isDefault: false,
+  ...over,
+});
+
+function renderForm(backend = createFakeBackend(), online = true) {
+  return renderScreen({
+    screen: AlamatFormScreen,
+    path: 'alamat/form',
+    routes: { 'alamat/index': AlamatScreen },
+    backend,
+    online,
+  });
+}
+
+async function fillRequired(user: ReturnType<typeof renderForm>['user'], skip?: string) {
+  const values: [string, string][] = [
+    ['Nama Penerima', 'Sari'],
+    ['Alamat', 'Jl. Melati 2'],
+    ['Provinsi', 'Jawa Barat'],
+    ['Kota/Kabupaten', 'Bandung'],
+    ['Kode Pos', '40111'],
+  ];
+  for (const [label, value] of values) {
+    if (label !== skip) await user.type(screen.getByLabelText(label), value);
+  }
+}
+
+describe('AlamatScreen', () => {
+  it('lists the addresses with their default marks and opens the form', async () => {
+    const backend = createFakeBackend().on('GET', '/api/shipping/addresses', [
+      stored({ isDefault: true }),
+      stored({ id: 2, recipientName: 'Ani', isDefault: true }),
+      stored({ id: 3, recipientName: 'Cici' }),
+    ]);
+    const { user, getPathname } = renderScreen({
+      screen: AlamatScreen,
+      path: 'alamat/index',
+      url: '/alamat',
+      routes: { 'alamat/form': () => null },
+      backend,
+    });
+    expect(await screen.findByText('Ani')).toBeTruthy();
+    expect(screen.getAllByText('Default')).toHaveLength(2);
+    expect(screen.getAllByText('Surabaya, Jawa Timur 60111')).toHaveLength(3);
+    await user.press(screen.getByRole('button', { name: 'Tambah Alamat' }));
+    expect(getPathname()).toBe('/alamat/form');
+  });
+
+  it('shows an empty list under the title when the read fails or does not fit', async () => {
+    const backend = createFakeBackend().on('GET', '/api/shipping/addresses', [{ id: 'x' }]);
+    renderScreen({ screen: AlamatScreen, path: 'alamat/index', url: '/alamat', backend });
+    expect(await screen.findByText('Alamat')).toBeTruthy();
+    expect(screen.queryByText('Default')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tambah Alamat' })).toBeTruthy();
+  });
+});
+
+describe('AlamatFormScreen', () => {
+  it('shows the message under an empty Provinsi and sends nothing', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderForm(backend);
+    await fillRequired(user, 'Provinsi');
+    await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+    expect(await screen.findByText('Provinsi wajib diisi')).toBeTruthy();
+    expect(screen.queryByText('Kode Pos wajib diisi')).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+    // after a failed submit the rule runs on every change
+    await user.type(screen.getByLabelText('Provinsi'), 'J');
+    await waitFor(() => expect(screen.queryByText('Provinsi wajib diisi')).toBeNull());
+  });
+
+  it.each([
+    ['without touching the phone or the switch', false, { country: 'ID', isDefault: false }],
+    [
+      'with a phone and the switch on',
+      true,
+      { phoneNumber: '0812 345', country: 'ID', isDefault: true },
+    ],
+  ])('sends the body %s', async (_name, extras, rest) => {
+    const backend = createFakeBackend().on('POST', '/api/shipping/addresses', { id: 5 });
+    const { user } = renderForm(backend);
+    await fillRequired(user);
+    if (extras) {
+      await user.type(screen.getByLabelText('No. Telepon'), '0812 345');
+      // a switch is flipped, not pressed
+      await act(async () =>
+        fireEvent(
+          screen.getByRole('switch', { name: 'Jadikan alamat default' }),
+          'valueChange',
+          true,
+        ),
+      );
+    }
+    await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/shipping/addresses')).toHaveLength(1),
+    );
+    expect(backend.requestsTo('POST', '/api/shipping/addresses')[0].body).toEqual({
+      recipientName: 'Sari',
+      addressLine1: 'Jl. Melati 2',
+      province: 'Jawa Barat',
+      city: 'Bandung',
+      postalCode: '40111',
+      ...rest,
+    });
+  });
+
+  it('after a save the list shows the new address, even with the old list stored', async () => {
+    const list = [stored()];
+    const backend = createFakeBackend()
+      .handle('GET', '/api/shipping/addresses', () => ({ json: list }))
+      .handle('POST', '/api/shipping/addresses', (req) => {
+        list.push(stored({ ...(req.body as object), id: 2 }));
+        return { json: { id: 2 } };
+      });
+    const { user, getPathname } = renderScreen({
+      screen: AlamatScreen,
+      path: 'alamat/index',
+      url: '/alamat',
+      routes: { 'alamat/form': AlamatFormScreen },
+      backend,
+    });
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Tambah Alamat' }));
+    await fillRequired(user);
+    await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+    await waitFor(() => expect(getPathname()).toBe('/alamat'));
+    expect(await screen.findByText('Sari')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/shipping/addresses')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server refusal', true],
+    ['offline (queued)', false],
+  ])('keeps the filled form and shows nothing after %s', async (_name, online) => {
+    const backend = createFakeBackend().on(
+      'POST',
+      '/api/shipping/addresses',
+      { error: 'Gagal' },
+      500,
+    );
+    const { user, getPathname, platform } = renderForm(backend, online);
+    await fillRequired(user);
+    await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Simpan Alamat' })).toBeEnabled(),
+    );
+    expect(getPathname()).toBe('/alamat/form');
+    expect(screen.getByLabelText('Nama Penerima').props.value).toBe('Sari');
+    expect(platform.alerts.getAlerts()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,91 @@
+import { z } from 'zod';
+
+/** Present in every answer, but may be JSON null; null reads as absent. */
+function orEmpty<T extends z.ZodType>(schema: T) {
+  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
+}
+
+export const ADDRESSES_PATH = '/api/shipping/addresses';
+
+/** Shared with the checkout, which looks for the default address in the same list. */
+export const addressesQueryKey = ['addresses'] as const;
+
+export const Address = z.object({
+  id: z.number(),
+  label: orEmpty(z.string()),
+  recipientName: z.string(),
+  phoneNumber: z.string(),
+  addressLine1: z.string(),
+  addressLine2: orEmpty(z.string()),
+  city: z.string(),
+  province: z.string(),
+  postalCode: z.string(),
+  country: z.string(),
+  isDefault: z.boolean(),
+});
+export type Address = z.infer<typeof Address>;
+
+export const AddressList = z.array(Address);
+export type AddressList = z.infer<typeof AddressList>;
+
+/** Answer of the add request; validated, not used. */
+export const AddressCreated = z.object({ id: z.number() });
+export type AddressCreated = z.infer<typeof AddressCreated>;
+
+/** Any character counts, blanks included: the rule is only "not empty". */
+function required(label: string) {
+  const message = `${label} wajib diisi`;
+  return z.string({ error: message }).min(1, message);
+}
+
+/** The body of a new address, and the rules of the address form. */
+export const AddressInput = z.object({
+  label: z.string().optional(),
+  recipientName: required('Nama Penerima'),
+  phoneNumber: z.string().optional(),
+  addressLine1: required('Alamat'),
+  addressLine2: z.string().optional(),
+  city: required('Kota/Kabupaten'),
+  province: required('Provinsi'),
+  postalCode: required('Kode Pos'),
+  country: z.string().optional(),
+  isDefault: z.boolean().optional(),
+});
+export type AddressInput = z.infer<typeof AddressInput>;
+/** What the form holds: untouched fields are absent. */
+export type AddressFormValues = z.input<typeof AddressInput>;
+
+export const ADDRESS_FORM_DEFAULTS: Partial<AddressFormValues> = {
+  country: 'ID',
+  isDefault: false,
+};
+
+const OPTIONAL_TEXTS = ['label', 'phoneNumber', 'addressLine2'] as const;
+
+/**
+ * The request body from validated form values: optional texts only when they hold a value,
+ * the country always "ID", and the default flag always.
+ */
+export function addressBody(values: AddressInput): AddressInput {
+  const body: AddressInput = {
+    recipientName: values.recipientName,
+    addressLine1: values.addressLine1,
+    city: values.city,
+    province: values.province,
+    postalCode: values.postalCode,
+    country: 'ID',
+    isDefault: values.isDefault === true,
+  };
+  for (const key of OPTIONAL_TEXTS) {
+    const value = values[key];
+    if (value !== undefined && value !== '') body[key] = value;
+  }
+  return body;
+}
+
+/** "{city}, {province} {postalCode}". */
+export function addressPlaceLine(
+  address: Pick<Address, 'city' | 'province' | 'postalCode'>,
+): string {
+  return `${address.city}, ${address.province} ${address.postalCode}`;
+}

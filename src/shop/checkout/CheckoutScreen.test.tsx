@@ -1,0 +1,188 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
+import { createFakeBackend, renderScreen } from '@/test';
+
+import { CheckoutScreen } from './CheckoutScreen';
+
+const cartLines = [
+  {
+    id: 1,
+    productId: 10,
+    qty: 2,
+    product: {
+      name: 'Teh Hijau',
+      sku: 'T1',
+      images: [],
+      commissionReferences: [{ retailPrice: 60000, memberPrice: 50000, csv: 10 }],
+    },
+  },
+];
+
+const zvSettings = {
+  transactionFeeAmount: 2000,
+  bankFeeAmount: 3000,
+  freeShippingThreshold: 500000,
+  zvRecipientName: null,
+  zvPhoneNumber: null,
+  zvAddressLine1: 'Jl. Melati 9',
+  zvAddressLine2: null,
+  zvCity: 'Bandung',
+  zvProvince: 'Jawa Barat',
+  zvPostalCode: null,
+};
+
+const defaultAddress = {
+  id: 3,
+  label: null,
+  recipientName: 'Budi',
+  phoneNumber: '0811',
+  addressLine1: 'Jl. Mawar 1',
+  addressLine2: null,
+  city: 'Bogor',
+  province: ' Jawa Barat ',
+  postalCode: '16111',
+  country: 'ID',
+  isDefault: true,
+};
+
+const PAYMENT_URL = 'https://pay.test/checkout?ref=a%2Fb&ret=https://app.test/payment/finish?x=(1)';
+
+function shopBackend() {
+  return createFakeBackend()
+    .on('GET', '/api/cart/add', cartLines)
+    .on('GET', '/api/zv-settings', zvSettings)
+    .on('GET', '/api/shipping/addresses', [defaultAddress]);
+}
+
+function renderCheckout(backend = shopBackend()) {
+  return renderScreen({
+    screen: CheckoutScreen,
+    path: 'cart/checkout',
+    routes: { 'doku-payment': DokuPaymentScreen, '(tabs)/katalog': () => null },
+    backend,
+  });
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi & Pembayaran' });
+
+describe('CheckoutScreen', () => {
+  it('reads the cost per method and province, and the total follows the method', async () => {
+    const backend = shopBackend().on('GET', '/api/shipping/cost', {
+      zone: 2,
+      etaLabel: '2-3 hari',
+      cost: 15000,
+      special: true,
+    });
+    const { user, queryClient, platform } = renderCheckout(backend);
+
+    expect(await screen.findByText('Teh Hijau x2')).toBeTruthy();
+    expect(screen.getByText('Rp 105.000')).toBeTruthy();
+    expect(confirmButton()).toBeEnabled();
+
+    await user.press(radio('Kirim ke alamat tercatat di Ze Voro'));
+    expect(await screen.findByText('Zona 2')).toBeTruthy();
+    expect(screen.getByText('Estimasi 2-3 hari')).toBeTruthy();
+    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeTruthy();
+    expect(screen.getByText('Rp 120.000')).toBeTruthy();
+    expect(screen.getByText('Budi - Jl. Mawar 1, Bogor,  Jawa Barat ')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/shipping/cost')[0].query).toEqual({
+      province: 'Jawa Barat',
+    });
+
+    // the same province under another method is another key, so it is read again
+    await user.press(radio('Kirim ke Alamat RU Didudazed'));
+    await waitFor(() =>
+      expect(queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat'])).toBeDefined(),
+    );
+    expect(screen.getByText('RU Didudazed - Jl. Melati 9, Bandung, Jawa Barat')).toBeTruthy();
+    expect(screen.getByText('Rp 120.000')).toBeTruthy();
+    expect(platform.logText()).toContain('[API] GET /api/shipping/cost cache hit');
+    expect(
+      queryClient.getQueryData(['shipping-cost', 'ZEVORO_ADDRESS_SHIP', 'Jawa Barat']),
+    ).toBeDefined();
+
+    await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
+    expect(screen.queryByText('Zona 2')).toBeNull();
+    expect(screen.getByText('Rp 105.000')).toBeTruthy();
+  });
+
+  it('shows a failed cost read and blocks until pickup is chosen', async () => {
+    const backend = shopBackend().on(
+      'GET',
+      '/api/shipping/cost',
+      { error: 'Provinsi tidak dikenal' },
+      400,
+    );
+    const { user } = renderCheckout(backend);
+    await user.press(await screen.findByRole('radio', { name: 'Kirim ke Alamat RU Didudazed' }));
+    expect(await screen.findByText('Ongkir gagal dihitung: Provinsi tidak dikenal')).toBeTruthy();
+    expect(confirmButton()).toBeDisabled();
+    await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
+  });
+
+  it('places one order, re-reads the cart and opens the payment page at the exact address', async () => {
+    const backend = shopBackend().handle('POST', '/api/checkout', () => ({
+      delayMs: 50,
+      json: {
+        orderId: 77,
+        invoiceNumber: 'INV-77',
+        subtotal: 100000,
+        shipping: 0,
+        total: 105000,
+        items: [{ productName: 'Teh Hijau', qty: 2, unitPrice: 50000, subtotal: 100000 }],
+        paymentUrl: PAYMENT_URL,
+      },
+    }));
+    const { user, getPathname } = renderCheckout(backend);
+    await user.press(await screen.findByRole('button', { name: 'Konfirmasi & Pembayaran' }));
+    // while the request runs the button is busy; a second tap sends nothing
+    const busy = screen.getByRole('button', { name: 'Memproses...' });
+    expect(busy).toBeDisabled();
+    await user.press(busy);
+
+    await waitFor(() => expect(getPathname()).toBe('/doku-payment'));
+    expect(backend.requestsTo('POST', '/api/checkout')).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/api/checkout')[0].body).toEqual({
+      fulfillmentMethod: 'ZE_VORO_PICKUP',
+    });
+    expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAYMENT_URL });
+    await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2));
+  });
+
+  it.each([
+    ['a server refusal', false, 'Stok habis'],
+    ['an order made offline', true, 'Disimpan offline, akan dikirim saat online'],
+  ])('shows "Checkout Gagal" after %s and stays', async (_name, offline, message) => {
+    const backend = shopBackend().on('POST', '/api/checkout', { error: 'Stok habis' }, 409);
+    const { user, getPathname, setOnline } = renderCheckout(backend);
+    await screen.findByText('Teh Hijau x2');
+    if (offline) act(() => setOnline(false));
+    await user.press(confirmButton());
+    expect(await screen.findByText('Checkout Gagal')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(getPathname()).toBe('/cart/checkout');
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('shows nothing for an answer that does not fit and stays', async () => {
+    const backend = shopBackend().on('POST', '/api/checkout', { orderId: 'x' });
+    const { user, getPathname, platform } = renderCheckout(backend);
+    await user.press(await screen.findByRole('button', { name: 'Konfirmasi & Pembayaran' }));
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    expect(platform.alerts.getAlerts()).toHaveLength(0);
+    expect(getPathname()).toBe('/cart/checkout');
+  });
+
+  it('with an empty cart offers only the way back to the catalog', async () => {
+    const backend = shopBackend().on('GET', '/api/cart/add', []);
+    const { user, getPathname } = renderCheckout(backend);
+    expect(screen.getByText('Keranjang kosong')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(getPathname()).toBe('/katalog');
+    expect(screen.queryByText('Checkout')).toBeNull();
+  });
+});

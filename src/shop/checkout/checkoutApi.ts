@@ -1,0 +1,26 @@
+import { apiGet, apiPost } from '@/data/api';
+
+import {
+  CHECKOUT_PATH,
+  CheckoutResult,
+  SHIPPING_COST_PATH,
+  ShippingCost,
+  ZV_SETTINGS_PATH,
+  ZvSettings,
+  type CheckoutInput,
+  type FulfillmentMethod,
+} from './checkout';
+
+export function fetchZvSettings(): Promise<ZvSettings> {
+  return apiGet(ZV_SETTINGS_PATH, ZvSettings);
+}
+
+export function fetchShippingCost(province: string): Promise<ShippingCost> {
+  return apiGet(SHIPPING_COST_PATH, ShippingCost, { province });
+}
+
+/** The screen sends the delivery method only. */
+export function placeOrder(method: FulfillmentMethod): Promise<CheckoutResult> {
+  const body: CheckoutInput = { fulfillmentMethod: method };
+  return apiPost(CHECKOUT_PATH, body, CheckoutResult);
+}

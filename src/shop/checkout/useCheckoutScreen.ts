@@ -1,0 +1,115 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+
+import { isApiError } from '@/data/ApiError';
+import { platform } from '@/platform';
+import { ROUTES } from '@/shell/routes';
+import { addressesQueryKey } from '@/shop/alamat/address';
+import { fetchAddresses } from '@/shop/alamat/addressApi';
+import { cartQueryKey } from '@/shop/cart/serverCart';
+import { useServerCart } from '@/shop/cart/useServerCart';
+import { forgetOwnOrders } from '@/shop/orders/ordersApi';
+
+import {
+  INITIAL_METHOD,
+  checkoutBasics,
+  checkoutView,
+  paymentPagePath,
+  shippingCostQueryKey,
+  zvSettingsQueryKey,
+  type FulfillmentMethod,
+} from './checkout';
+import { fetchShippingCost, fetchZvSettings, placeOrder } from './checkoutApi';
+
+export function useCheckoutScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const cart = useServerCart();
+  const [method, setMethod] = useState<FulfillmentMethod>(INITIAL_METHOD);
+
+  const addresses = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
+  const settings = useQuery({ queryKey: zvSettingsQueryKey, queryFn: fetchZvSettings });
+
+  const basics = checkoutBasics({
+    method,
+    totalPrice: cart.totalPrice,
+    addresses: addresses.data,
+    settings: settings.data,
+  });
+  const province = basics.province ?? '';
+  const cost = useQuery({
+    queryKey: shippingCostQueryKey(method, province),
+    queryFn: () => fetchShippingCost(province),
+    enabled: basics.costReadEnabled,
+  });
+
+  // one order request at a time, also against taps that arrive before the next render
+  const ordering = useRef(false);
+  const order = useMutation({
+    mutationFn: placeOrder,
+    onSuccess: async (result) => {
+      void queryClient.invalidateQueries({ queryKey: cartQueryKey });
+      await forgetOwnOrders(queryClient).catch(() => undefined);
+      router.push(paymentPagePath(result) as never);
+    },
+    onError: (error) => {
+      // an answer that does not fit the record shows nothing
+      if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
+    },
+    onSettled: () => {
+      ordering.current = false;
+    },
+  });
+
+  const view = useMemo(
+    () =>
+      checkoutView({
+        method,
+        totalPrice: cart.totalPrice,
+        addresses: addresses.data,
+        settings: settings.data,
+        items: cart.items,
+        cost: {
+          answer: cost.data,
+          running: cost.isFetching,
+          failed: cost.isError,
+          error: cost.error,
+        },
+        ordering: order.isPending,
+      }),
+    [
+      method,
+      cart.totalPrice,
+      cart.items,
+      addresses.data,
+      settings.data,
+      cost.data,
+      cost.isFetching,
+      cost.isError,
+      cost.error,
+      order.isPending,
+    ],
+  );
+
+  const choose = (next: FulfillmentMethod) => {
+    const option = view.options.find((o) => o.method === next);
+    if (option && !option.disabled) setMethod(next);
+  };
+
+  const confirm = () => {
+    if (!view.canConfirm || ordering.current) return;
+    ordering.current = true;
+    order.mutate(method);
+  };
+
+  return {
+    empty: cart.items.length === 0,
+    method,
+    choose,
+    view,
+    confirm,
+    ordering: order.isPending,
+    backToCatalog: () => router.push(ROUTES.KATALOG),
+  };
+}

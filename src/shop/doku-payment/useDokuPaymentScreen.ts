@@ -1,0 +1,64 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRoute, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { apiGet } from '@/data/api';
+import { platform } from '@/platform';
+import { ROUTES } from '@/shell/routes';
+import { forgetOwnOrders } from '@/shop/orders/ordersApi';
+
+import {
+  POLL_INTERVAL_MS,
+  PaymentStatus,
+  firstParam,
+  isPaymentEndAddress,
+  isSettledStatus,
+  paymentOrderId,
+  paymentPageAddress,
+  paymentStatusPath,
+  routeParams,
+} from './payment';
+
+export function useDokuPaymentScreen() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  // the router's search-param hooks decode once more than the address was encoded (a "%2F" in
+  // the hosted page's address would turn into "/"), so the route's own parameters are read
+  const params = routeParams(useRoute().params);
+  const address = paymentPageAddress(firstParam(params.url));
+  const orderId = paymentOrderId(firstParam(params.orderId));
+  const [checking, setChecking] = useState(false);
+
+  // once on, checking stays on for the life of the screen
+  const onNavigation = useCallback((url: string) => {
+    if (isPaymentEndAddress(url)) setChecking(true);
+  }, []);
+
+  useEffect(() => {
+    if (!checking || orderId === undefined) return;
+    let done = false;
+    const stop = () => {
+      done = true;
+      platform.clock.clearInterval(timer);
+    };
+    const read = async () => {
+      let answer: PaymentStatus;
+      try {
+        answer = await apiGet(paymentStatusPath(orderId), PaymentStatus, undefined, true);
+      } catch {
+        // offline, errors and odd answers are ignored: the next tick reads again
+        return;
+      }
+      // reads still running when polling has ended change nothing
+      if (done || !isSettledStatus(answer.status)) return;
+      stop();
+      await forgetOwnOrders(queryClient).catch(() => undefined);
+      router.replace(ROUTES.ORDERS);
+    };
+    // a read does not wait for the previous one
+    const timer = platform.clock.setInterval(() => void read(), POLL_INTERVAL_MS);
+    return stop;
+  }, [checking, orderId, queryClient, router]);
+
+  return { address, checking, onNavigation };
+}

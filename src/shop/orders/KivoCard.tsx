@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge, colors } from '@/ui';
+
+import { kivoCardTexts, type OrderSummary } from './orders';
+import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
+
+export const KivoCard = memo(function KivoCard({
+  order,
+  onPress,
+}: {
+  order: OrderSummary;
+  onPress: (order: OrderSummary) => void;
+}) {
+  const texts = kivoCardTexts(order);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={texts.title}
+      onPress={() => onPress(order)}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <Text style={styles.title} numberOfLines={1}>
+          {texts.title}
+        </Text>
+        <Text style={styles.muted}>{texts.date}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.muted}>{texts.items}</Text>
+        <Text style={styles.total}>{texts.total}</Text>
+      </View>
+      <View style={styles.badges}>
+        <Badge label={texts.status} color={STATUS_COLOR} />
+        {texts.zevoroOrderNo ? (
+          <View style={styles.chip}>
+            <Text style={styles.mono}>{texts.zevoroOrderNo}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 10,
+    gap: 6,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.dark, flexShrink: 1 },
+  muted: { fontSize: 13, color: colors.grey },
+  total: { fontSize: 15, fontWeight: '700', color: colors.dark },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: {
+    backgroundColor: colors.background,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  mono: { fontFamily: MONOSPACE, fontSize: 11, color: colors.dark },
+});

@@ -1,0 +1,338 @@
+import { z } from 'zod';
+
+import { maybeEmpty, withDefault } from '@/data/record';
+import { formatDate, formatNumber, formatRupiah } from '@/ui/format';
+
+/** Present in every answer, but may be JSON null; null reads as absent. */
+function orEmpty<T extends z.ZodType>(schema: T) {
+  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
+}
+
+export const ORDERS_PATH = '/api/orders';
+export const ZEVORO_ORDERS_PATH = '/api/orders/zevoro';
+export const orderPath = (id: string) => `/api/orders/${encodeURIComponent(id)}`;
+export const PAGE_LIMIT = '20';
+
+export const ORDER_STATUSES = [
+  'PENDING',
+  'CONFIRMED',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'COMPLETED',
+  'CANCELLED',
+  'FAILED',
+  'REFUNDED',
+  'PAID',
+  'SYNCED_TO_ZEVORO',
+  'PARTIAL_SYNC',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** "REFUNDED" has no label of its own and is shown as it comes, like any unknown status. */
+export const ORDER_STATUS_LABELS: Partial<Record<OrderStatus, string>> = {
+  PENDING: 'Menunggu Pembayaran',
+  CONFIRMED: 'Dikonfirmasi',
+  PROCESSING: 'Diproses',
+  PAID: 'Dibayar',
+  SHIPPED: 'Dikirim',
+  DELIVERED: 'Selesai',
+  COMPLETED: 'Selesai',
+  CANCELLED: 'Dibatalkan',
+  FAILED: 'Gagal',
+  SYNCED_TO_ZEVORO: 'Tersinkron ke Ze Voro',
+  PARTIAL_SYNC: 'Sync Sebagian',
+};
+
+export const OrderSummary = z.object({
+  id: z.string(),
+  invoiceNumber: z.string(),
+  date: z.string(),
+  status: z.string(),
+  subtotal: z.number(),
+  shipping: z.number(),
+  total: z.number(),
+  itemCount: z.number(),
+  zevoroOrderNo: maybeEmpty(z.string()),
+});
+export type OrderSummary = z.infer<typeof OrderSummary>;
+
+export const OrderList = z.object({
+  orders: z.array(OrderSummary),
+  page: z.number(),
+  totalPages: z.number(),
+  total: z.number(),
+});
+export type OrderList = z.infer<typeof OrderList>;
+
+export const ZevoroOrderItem = z.object({
+  id: z.number(),
+  sku: orEmpty(z.string()),
+  name: orEmpty(z.string()),
+  qty: orEmpty(z.number()),
+  price: orEmpty(z.string()),
+  psv: orEmpty(z.string()),
+});
+export type ZevoroOrderItem = z.infer<typeof ZevoroOrderItem>;
+
+export const ZevoroOrderRow = z.object({
+  id: z.number(),
+  orderEid: orEmpty(z.string()),
+  orderNo: orEmpty(z.string()),
+  period: orEmpty(z.string()),
+  accountSapid: orEmpty(z.string()),
+  orderDate: orEmpty(z.string()),
+  total: orEmpty(z.string()),
+  psv: orEmpty(z.string()),
+  csv: orEmpty(z.string()),
+  status: orEmpty(z.string()),
+  source: orEmpty(z.string()),
+  syncedAt: z.string(),
+  items: z.array(ZevoroOrderItem),
+});
+export type ZevoroOrderRow = z.infer<typeof ZevoroOrderRow>;
+
+export const ZevoroOrderList = z.object({
+  orders: z.array(ZevoroOrderRow),
+  page: z.number(),
+  totalPages: z.number(),
+  total: z.number(),
+});
+export type ZevoroOrderList = z.infer<typeof ZevoroOrderList>;
+
+export const OrderDetailItem = z.object({
+  name: z.string(),
+  sku: z.string(),
+  qty: z.number(),
+  price: z.number(),
+  csv: z.number(),
+  sv: orEmpty(z.number()),
+});
+export type OrderDetailItem = z.infer<typeof OrderDetailItem>;
+
+export const OrderAddress = z.object({
+  recipientName: z.string(),
+  phoneNumber: z.string(),
+  addressLine1: z.string(),
+  addressLine2: orEmpty(z.string()),
+  city: z.string(),
+  province: z.string(),
+  postalCode: z.string(),
+});
+export type OrderAddress = z.infer<typeof OrderAddress>;
+
+export const OrderDetail = z.object({
+  id: z.string(),
+  invoiceNumber: z.string(),
+  date: z.string(),
+  status: z.string(),
+  subtotal: z.number(),
+  discount: withDefault(z.number(), 0),
+  shipping: z.number(),
+  total: z.number(),
+  paymentUrl: orEmpty(z.string()),
+  invoiceUrl: orEmpty(z.string()),
+  items: z.array(OrderDetailItem),
+  address: orEmpty(OrderAddress),
+});
+export type OrderDetail = z.infer<typeof OrderDetail>;
+
+export type OrdersTab = 'kivo' | 'zevoro';
+
+export const ordersQueryKey = (status: string, page: number) => ['orders', status, page] as const;
+export const zevoroOrdersQueryKey = (page: number) => ['orders-zevoro', page] as const;
+export const orderQueryKey = (id: string) => ['order', id] as const;
+
+/** Query parameters of the own-order list; the status only when a filter is set. */
+export function ordersParams(status: string, page: number): Record<string, string> {
+  const params: Record<string, string> = { page: String(page), limit: PAGE_LIMIT };
+  if (status !== '') params.status = status;
+  return params;
+}
+
+export function zevoroOrdersParams(page: number): Record<string, string> {
+  return { page: String(page), limit: PAGE_LIMIT };
+}
+
+/** The label of a status, or the status text itself when it has none. */
+export function statusLabel(status: string): string {
+  return (ORDER_STATUS_LABELS as Record<string, string | undefined>)[status] ?? status;
+}
+
+export interface StatusChip {
+  status: string;
+  label: string;
+}
+
+const MAX_CHIPS = 6;
+
+/** "Semua", then the page's distinct statuses in order of first appearance; six chips at most. */
+export function statusChips(orders: readonly Pick<OrderSummary, 'status'>[]): StatusChip[] {
+  const statuses = [''];
+  for (const order of orders) {
+    if (statuses.length >= MAX_CHIPS) break;
+    if (!statuses.includes(order.status)) statuses.push(order.status);
+  }
+  return statuses.map((status) => ({
+    status,
+    label: status === '' ? 'Semua' : statusLabel(status),
+  }));
+}
+
+export interface Pager {
+  page: number;
+  totalPages: number;
+  canPrev: boolean;
+  canNext: boolean;
+  prevPage: number;
+  nextPage: number;
+  text: string;
+}
+
+export function pager(page: number, totalPages: number): Pager {
+  return {
+    page,
+    totalPages,
+    canPrev: page > 1,
+    canNext: page < totalPages,
+    prevPage: Math.max(1, page - 1),
+    nextPage: page + 1,
+    text: `Halaman ${page} / ${totalPages}`,
+  };
+}
+
+/** The pager shows only when no read runs and there is at least one order over all pages. */
+export function showPager(fetching: boolean, total: number | undefined): boolean {
+  return !fetching && (total ?? 0) > 0;
+}
+
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Numbers of imported orders arrive as text: a dash when empty, id-ID when numeric, else as is. */
+export function formatNumberText(value: string | null | undefined): string {
+  if (value === undefined || value === null || value === '') return '-';
+  if (!DECIMAL.test(value)) return value;
+  const number = Number(value);
+  return Number.isFinite(number) ? formatNumber(number) : value;
+}
+
+/** An id-ID date, or the fallback when the text is empty or no date. */
+export function dateText(value: string | null | undefined, fallback: string): string {
+  if (!value) return fallback;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? fallback : formatDate(date);
+}
+
+/** Units over all lines; an empty quantity counts 0. */
+export function zevoroItemCount(items: readonly Pick<ZevoroOrderItem, 'qty'>[]): number {
+  return items.reduce((sum, item) => sum + (item.qty ?? 0), 0);
+}
+
+export function orEmptyText(value: string | null | undefined, fallback = '-'): string {
+  return value ? value : fallback;
+}
+
+export interface KivoCardTexts {
+  title: string;
+  date: string;
+  items: string;
+  total: string;
+  status: string;
+  zevoroOrderNo?: string;
+}
+
+export function kivoCardTexts(order: OrderSummary): KivoCardTexts {
+  return {
+    title: order.invoiceNumber,
+    date: dateText(order.date, order.date),
+    items: `${formatNumber(order.itemCount)} item`,
+    total: formatRupiah(order.total),
+    status: statusLabel(order.status),
+    zevoroOrderNo: order.zevoroOrderNo ? order.zevoroOrderNo : undefined,
+  };
+}
+
+export interface ZevoroItemTexts {
+  key: number;
+  sku: string;
+  name: string;
+  qty: string;
+  price: string;
+  psv: string;
+}
+
+export interface ZevoroCardTexts {
+  orderNo: string;
+  date: string;
+  period?: string;
+  status?: string;
+  source: string;
+  volumes: string;
+  units: string;
+  hasItems: boolean;
+  total: string;
+  items: ZevoroItemTexts[];
+}
+
+export function zevoroCardTexts(row: ZevoroOrderRow): ZevoroCardTexts {
+  return {
+    orderNo: orEmptyText(row.orderNo),
+    date: dateText(row.orderDate, '-'),
+    period: row.period ? row.period : undefined,
+    status: row.status ? row.status : undefined,
+    source: orEmptyText(row.source),
+    volumes: `PSV ${formatNumberText(row.psv)} · CSV ${formatNumberText(row.csv)}`,
+    units: `${formatNumber(zevoroItemCount(row.items))} barang`,
+    hasItems: row.items.length > 0,
+    total: `Rp ${formatNumberText(row.total)}`,
+    items: row.items.map((item) => ({
+      key: item.id,
+      sku: orEmptyText(item.sku),
+      name: orEmptyText(item.name),
+      qty: item.qty === undefined ? '-' : String(item.qty),
+      price: `Rp ${formatNumberText(item.price)}`,
+      psv: formatNumberText(item.psv),
+    })),
+  };
+}
+
+export interface OrderDetailTexts {
+  title: string;
+  date: string;
+  status: string;
+  items: { key: string; name: string; detail: string; amount: string }[];
+  amounts: { label: string; value: string }[];
+  total: string;
+  address?: { recipient: string; street: string; place: string };
+}
+
+export function orderDetailTexts(order: OrderDetail): OrderDetailTexts {
+  const amounts = [
+    { label: 'Subtotal', value: formatRupiah(order.subtotal) },
+    { label: 'Ongkir', value: formatRupiah(order.shipping) },
+  ];
+  if (order.discount > 0)
+    amounts.push({ label: 'Diskon', value: `-${formatRupiah(order.discount)}` });
+  const address = order.address;
+  return {
+    title: order.invoiceNumber,
+    date: dateText(order.date, order.date),
+    // the detail shows the status as the server names it
+    status: order.status,
+    items: order.items.map((item, index) => ({
+      key: `${index}:${item.sku}`,
+      name: item.name,
+      detail: `${item.sku} · CSV ${formatNumber(item.csv)}`,
+      amount: `${item.qty} × ${formatRupiah(item.price * item.qty)}`,
+    })),
+    amounts,
+    total: formatRupiah(order.total),
+    address: address
+      ? {
+          recipient: address.recipientName,
+          street: `${address.addressLine1}, ${address.city}`,
+          place: `${address.province} ${address.postalCode}`,
+        }
+      : undefined,
+  };
+}

@@ -1,0 +1,72 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+
+import { useAuth } from '@/session/AuthStore';
+import { isMember } from '@/session/user';
+import { ROUTES } from '@/shell/routes';
+
+import {
+  ordersQueryKey,
+  pager,
+  showPager,
+  statusChips,
+  zevoroOrdersQueryKey,
+  type OrderSummary,
+  type OrdersTab,
+  type ZevoroOrderRow,
+} from './orders';
+import { fetchOrders, fetchZevoroOrders } from './ordersApi';
+
+const NO_ORDERS: readonly OrderSummary[] = [];
+const NO_ROWS: readonly ZevoroOrderRow[] = [];
+
+export function useOrdersScreen() {
+  const router = useRouter();
+  const { user } = useAuth();
+  const zevoroTabExists = user !== undefined && user !== null && isMember(user.role);
+
+  const [tab, setTab] = useState<OrdersTab>('kivo');
+  const [status, setStatus] = useState('');
+  const [page, setPage] = useState(1);
+  const [zevoroPage, setZevoroPage] = useState(1);
+
+  // both reads start when the screen opens, whatever the tab and the role
+  const own = useQuery({
+    queryKey: ordersQueryKey(status, page),
+    queryFn: () => fetchOrders(status, page),
+  });
+  const zevoro = useQuery({
+    queryKey: zevoroOrdersQueryKey(zevoroPage),
+    queryFn: () => fetchZevoroOrders(zevoroPage),
+  });
+
+  const activeTab: OrdersTab = zevoroTabExists ? tab : 'kivo';
+  const orders = own.data?.orders ?? NO_ORDERS;
+  const rows = zevoro.data?.orders ?? NO_ROWS;
+  const chips = useMemo(() => statusChips(orders), [orders]);
+
+  return {
+    loading: activeTab === 'kivo' ? own.isLoading : zevoro.isLoading,
+    tab: activeTab,
+    zevoroTabExists,
+    selectTab: (next: OrdersTab) => setTab(next === 'zevoro' && !zevoroTabExists ? 'kivo' : next),
+    chips,
+    status,
+    selectStatus: (next: string) => {
+      setStatus(next);
+      setPage(1);
+    },
+    orders,
+    ordersPager: showPager(own.isFetching, own.data?.total)
+      ? pager(page, own.data?.totalPages ?? 1)
+      : undefined,
+    setPage,
+    rows,
+    zevoroPager: showPager(zevoro.isFetching, zevoro.data?.total)
+      ? pager(zevoroPage, zevoro.data?.totalPages ?? 1)
+      : undefined,
+    setZevoroPage,
+    openOrder: (order: OrderSummary) => router.push(ROUTES.ORDER_DETAIL(order.id)),
+  };
+}
