@@ -100,3 +100,20 @@ describe('offline queue', () => {
     expect((await getQueue()).map((e) => e.payload.path)).toEqual(['/api/second']);
   });
 });
+
+describe('offline queue across a restart', () => {
+  it('keeps every entry for a new app instance over the same storage', async () => {
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) => addToQueue('order', { method: 'POST', path: `/api/w/${i}` }, 7)),
+    );
+    let restarted: typeof import('./offlineQueue') | undefined;
+    jest.isolateModules(() => {
+      // a fresh module world, over the same device storage
+      const fresh = jest.requireActual<typeof import('@/platform')>('@/platform');
+      Object.assign(fresh.platform, testPlatform().platform);
+      restarted = jest.requireActual<typeof import('./offlineQueue')>('./offlineQueue');
+    });
+    const queue = await restarted?.getQueue();
+    expect(queue?.map((e) => e.payload.path)).toEqual(Array.from({ length: 20 }, (_, i) => `/api/w/${i}`));
+  });
+});
