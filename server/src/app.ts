@@ -1,0 +1,135 @@
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { bearerToken, userForToken } from './auth';
+import type { Ctx } from './context';
+import { openDatabase } from './db';
+import { HttpError } from './errors';
+import { FaultRegistry, lostAnswerHook, registerFaults } from './faults';
+import { registerIdempotency } from './idempotency';
+import { registerImages } from './images';
+import { registerPayment } from './payment';
+import { registerRoutes } from './routes';
+import { loadSecretKey } from './secrets';
+import { refreshExpiryDates, seedDatabase } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. Created, migrated and seeded when new. */
+  dbFile: string;
+  /** Password of the demo accounts when the database is created. */
+  demoPassword?: string;
+  /** Mounts the fault controls under /__faults. */
+  faults?: boolean;
+  /** A built web app (expo export output) served at '/', with index.html for unknown paths. */
+  webDir?: string;
+  logger?: boolean;
+  /** Life of a sign-in token in days (default 30). */
+  tokenTtlDays?: number;
+  /** 64 hexadecimal digits sealing stored Ze Voro passwords; default a key file beside the database. */
+  secretKey?: string;
+  /** The clock (tests). */
+  now?: () => Date;
+}
+
+const PUBLIC_API = new Set(['/api/auth/signin', '/api/auth/signup']);
+
+const CLIENT_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis konten tidak didukung',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Data terlalu besar',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang data tidak sesuai',
+};
+
+export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
+  const now = opts.now ?? (() => new Date());
+  const db = openDatabase(opts.dbFile);
+  const ctx: Ctx = {
+    db,
+    now,
+    tokenTtlMs: (opts.tokenTtlDays ?? 30) * 86_400_000,
+    secretKey: loadSecretKey(opts.dbFile, opts.secretKey),
+  };
+  const seeded = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get();
+  if (!seeded || seeded.n === 0)
+    seedDatabase(db, now(), opts.demoPassword ?? 'rahasia123', ctx.secretKey);
+  else refreshExpiryDates(db, now());
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1_048_576 });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // An empty JSON body reads as no body; the routes' validation decides whether one is needed.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    return defaultJson(req, String(body), done);
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.status).send({ error: err.message, code: err.code });
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({
+        error: CLIENT_ERRORS[err.code] ?? 'Permintaan tidak valid',
+        code: err.code ?? 'BAD_REQUEST',
+      });
+    }
+    req.log.error(err);
+    return reply.code(500).send({ error: 'Terjadi kesalahan pada server', code: 'SERVER_ERROR' });
+  });
+
+  const webRoot = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = req.url.split('?')[0];
+    const api =
+      pathname.startsWith('/api/') || pathname === '/api' || pathname.startsWith('/__faults');
+    if (
+      webRoot &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !api &&
+      !pathname.startsWith('/images/')
+    ) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send({ error: 'Alamat tidak ditemukan', code: 'NOT_FOUND' });
+  });
+
+  // Hooks run in the order added: faults first, then the token check, then idempotency.
+  if (opts.faults) registerFaults(app, new FaultRegistry());
+
+  app.addHook('onRequest', async (req, reply) => {
+    const pathname = req.url.split('?')[0];
+    if (!pathname.startsWith('/api/') || PUBLIC_API.has(pathname)) return;
+    const token = bearerToken(req);
+    const user = token ? userForToken(ctx, token) : undefined;
+    if (!user)
+      return reply
+        .code(401)
+        .send({ error: 'Sesi tidak valid, silakan masuk lagi', code: 'UNAUTHORIZED' });
+    req.user = user;
+  });
+
+  registerIdempotency(app, ctx);
+  if (opts.faults) lostAnswerHook(app);
+
+  registerRoutes(app, ctx);
+  registerImages(app, ctx);
+  registerPayment(app, ctx);
+
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+    });
+  }
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+import { buildApp } from './app';
+import { DEMO_ACCOUNTS } from './seed';
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8080);
+  const host = process.env.HOST ?? '127.0.0.1';
+  // the default lies in server/data wherever the server is started from
+  const dbFile = process.env.KIVO_DB ?? path.join(__dirname, '..', 'data', 'kivo.db');
+  const demoPassword = process.env.KIVO_DEMO_PASSWORD ?? 'rahasia123';
+  const faults = process.env.KIVO_FAULTS === '1';
+  const webDir = process.env.KIVO_WEB_DIR || undefined;
+  const tokenTtlDays = process.env.KIVO_TOKEN_TTL_DAYS
+    ? Number(process.env.KIVO_TOKEN_TTL_DAYS)
+    : undefined;
+  if (tokenTtlDays !== undefined && !(tokenTtlDays > 0))
+    throw new Error('KIVO_TOKEN_TTL_DAYS must be a positive number');
+
+  const app = await buildApp({
+    dbFile,
+    demoPassword,
+    faults,
+    webDir,
+    tokenTtlDays,
+    secretKey: process.env.KIVO_SECRET_KEY || undefined,
+    logger: process.env.KIVO_LOG === '1',
+  });
+  const address = await app.listen({ port, host });
+
+  console.log(`Kivo backend listening on ${address}`);
+  console.log(
+    `Database: ${dbFile}${faults ? ' (fault controls on: /__faults)' : ''}${webDir ? `, web app: ${webDir}` : ''}`,
+  );
+  console.log('Demo accounts (password from KIVO_DEMO_PASSWORD when the database was created):');
+  for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email.padEnd(20)} ${account.role}`);
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal} received, closing`);
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+  process.on('SIGINT', () => shutdown('SIGINT'));
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

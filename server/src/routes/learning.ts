@@ -1,0 +1,156 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { currentUser } from '../auth';
+import type { Ctx } from '../context';
+import { withoutEmpty } from '../db';
+import { badRequest, notFound, parseInput } from '../errors';
+
+const QuizQuery = z.object({
+  quizId: z
+    .string({ error: 'quizId harus diisi' })
+    .regex(/^[1-9]\d{0,9}$/, { error: 'quizId tidak valid' }),
+});
+
+const QuizSubmission = z.object({
+  quizId: z.int({ error: 'quizId tidak valid' }).positive({ error: 'quizId tidak valid' }),
+  answers: z
+    .array(
+      z.object({
+        questionId: z
+          .int({ error: 'questionId tidak valid' })
+          .positive({ error: 'questionId tidak valid' }),
+        optionId: z
+          .int({ error: 'optionId tidak valid' })
+          .positive({ error: 'optionId tidak valid' }),
+      }),
+      { error: 'Jawaban tidak valid' },
+    )
+    .max(500, { error: 'Jawaban terlalu banyak' }),
+});
+
+export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const quizById = db.prepare<[number], { id: number; title: string; passing_score: number }>(
+    'SELECT * FROM quizzes WHERE id = ?',
+  );
+  const questionsOf = db.prepare<[number], { id: number; question: string }>(
+    'SELECT id, question FROM quiz_questions WHERE quiz_id = ? ORDER BY position, id',
+  );
+  const optionsOf = db.prepare<[number], { id: number; option_text: string; is_correct: number }>(
+    'SELECT id, option_text, is_correct FROM quiz_options WHERE question_id = ? ORDER BY position, id',
+  );
+
+  app.get('/api/training/courses', async (req) => {
+    const user = currentUser(req);
+    return db
+      .prepare<
+        [number],
+        {
+          id: number;
+          title: string;
+          slug: string;
+          description: string;
+          category: string;
+          thumbnail_url: string | null;
+          total_lessons: number;
+          created_at: string;
+          progress: number | null;
+        }
+      >(
+        `SELECT c.*, p.progress FROM courses c LEFT JOIN course_progress p ON p.course_id = c.id AND p.user_id = ?
+         ORDER BY c.position, c.id`,
+      )
+      .all(user.id)
+      .map((c) => ({
+        id: String(c.id),
+        title: c.title,
+        slug: c.slug,
+        description: c.description,
+        category: c.category,
+        ...withoutEmpty({ thumbnailUrl: c.thumbnail_url }),
+        totalLessons: c.total_lessons,
+        progress: c.progress ?? 0,
+        createdAt: c.created_at,
+      }));
+  });
+
+  // The questions without the answer key.
+  app.get('/api/training/quiz', async (req) => {
+    const { quizId } = parseInput(QuizQuery, req.query);
+    const quiz = quizById.get(Number(quizId));
+    if (!quiz) throw notFound('Quiz tidak ditemukan');
+    return {
+      id: quiz.id,
+      title: quiz.title,
+      passingScore: quiz.passing_score,
+      questions: questionsOf.all(quiz.id).map((q) => ({
+        id: q.id,
+        question: q.question,
+        options: optionsOf.all(q.id).map((o) => ({ id: o.id, option: o.option_text })),
+      })),
+    };
+  });
+
+  app.post('/api/training/quiz', async (req) => {
+    const user = currentUser(req);
+    const body = parseInput(QuizSubmission, req.body);
+    const quiz = quizById.get(body.quizId);
+    if (!quiz) throw notFound('Quiz tidak ditemukan');
+    const questions = questionsOf.all(quiz.id);
+    const answered = new Map<number, number>();
+    for (const a of body.answers) {
+      if (!questions.some((q) => q.id === a.questionId))
+        throw badRequest('Pertanyaan tidak termasuk quiz ini');
+      if (answered.has(a.questionId)) throw badRequest('Satu pertanyaan dijawab lebih dari sekali');
+      if (!optionsOf.all(a.questionId).some((o) => o.id === a.optionId))
+        throw badRequest('Pilihan jawaban tidak valid');
+      answered.set(a.questionId, a.optionId);
+    }
+    // an unanswered question counts as wrong
+    const correct = questions.filter((q) =>
+      optionsOf.all(q.id).some((o) => o.is_correct === 1 && o.id === answered.get(q.id)),
+    ).length;
+    const total = questions.length;
+    const score = total === 0 ? 0 : Math.round((correct / total) * 100);
+    const passed = score >= quiz.passing_score;
+    const stamp = ctx.now().toISOString();
+    const resultId = db.transaction(() => {
+      const r = db
+        .prepare(
+          `INSERT INTO quiz_results (user_id, quiz_id, score, passed, total_questions, correct_answers, answers, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          user.id,
+          quiz.id,
+          score,
+          passed ? 1 : 0,
+          total,
+          correct,
+          JSON.stringify(body.answers),
+          stamp,
+        );
+      if (passed) {
+        db.prepare(
+          `INSERT INTO course_progress (user_id, course_id, progress) VALUES (?, ?, 100)
+           ON CONFLICT (user_id, course_id) DO UPDATE SET progress = 100`,
+        ).run(user.id, quiz.id);
+      }
+      return Number(r.lastInsertRowid);
+    })();
+    return { score, passed, totalQuestions: total, correctAnswers: correct, resultId };
+  });
+
+  app.get('/api/faq', async () => {
+    const categories = db
+      .prepare<[], { id: number; name: string }>(
+        'SELECT id, name FROM faq_categories ORDER BY position, id',
+      )
+      .all();
+    const items = db.prepare<[number], { id: number; question: string; answer: string }>(
+      'SELECT id, question, answer FROM faq_items WHERE category_id = ? ORDER BY position, id',
+    );
+    return categories.map((c) => ({ id: c.id, name: c.name, items: items.all(c.id) }));
+  });
+}

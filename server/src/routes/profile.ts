@@ -1,0 +1,222 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { currentUser, hashPassword, verifyPassword } from '../auth';
+import type { Ctx } from '../context';
+import { badRequest, conflict, parseInput } from '../errors';
+import { seal, unseal } from '../secrets';
+import { teamOf } from './team';
+
+interface ProfileRow {
+  id: number;
+  email: string;
+  name: string;
+  role: string;
+  title: string | null;
+  phone_number: string | null;
+  avatar_url: string | null;
+  member_number: string | null;
+  zevoro_username: string | null;
+  zevoro_password_enc: string | null;
+  zevoro_member_eid: string | null;
+  zevoro_account_sapid: string | null;
+  username: string | null;
+  created_at: string;
+}
+
+const anyText = z.string().max(10000);
+
+const UpdateProfile = z.object({
+  name: z
+    .string()
+    .min(2, { error: 'Nama minimal 2 karakter' })
+    .max(100, { error: 'Nama maksimal 100 karakter' })
+    .optional(),
+  email: z
+    .email({ error: 'Email tidak valid' })
+    .max(200, { error: 'Email tidak valid' })
+    .optional(),
+  phoneNumber: anyText.optional(),
+  username: z
+    .string()
+    .min(3, { error: 'Username minimal 3 karakter' })
+    .max(30, { error: 'Username maksimal 30 karakter' })
+    .regex(/^[a-z0-9-]+$/, { error: 'Username hanya huruf kecil, angka, dan strip' })
+    .optional(),
+  memberNumber: anyText.optional(),
+  zevoroUsername: anyText.optional(),
+  zevoroPassword: anyText.optional(),
+  headline: z.string().max(200, { error: 'Maksimal 200 karakter' }).optional(),
+  about: z.string().max(2000, { error: 'Maksimal 2000 karakter' }).optional(),
+  whatsappNumber: anyText.optional(),
+  goalReasons: z
+    .array(z.string().min(1, { error: 'Alasan tidak boleh kosong' }).max(500))
+    .max(20, { error: 'Maksimal 20 alasan' })
+    .optional(),
+  goalTitleLadder: z.record(z.string(), z.string()).optional(),
+  basicTraining: z.record(z.string(), z.string()).optional(),
+});
+
+const ChangePassword = z
+  .object({
+    currentPassword: z.string().min(1, { error: 'Password saat ini harus diisi' }).max(200),
+    newPassword: z
+      .string()
+      .min(6, { error: 'Password baru minimal 6 karakter' })
+      .max(200, { error: 'Password maksimal 200 karakter' }),
+    confirmPassword: z.string().min(1, { error: 'Konfirmasi password harus diisi' }).max(200),
+  })
+  .refine((b) => b.confirmPassword === b.newPassword, {
+    error: 'Password baru tidak cocok',
+    path: ['confirmPassword'],
+  });
+
+const emptyAsNull = (text: string | undefined) =>
+  text === undefined ? undefined : text.trim() === '' ? null : text;
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const load = db.prepare<[number], ProfileRow>('SELECT * FROM users WHERE id = ?');
+
+  const profileOf = (row: ProfileRow) => ({
+    id: row.id,
+    email: row.email,
+    name: row.name,
+    role: row.role,
+    title: row.title,
+    phoneNumber: row.phone_number,
+    avatarUrl: row.avatar_url,
+    memberNumber: row.member_number,
+    zevoroUsername: row.zevoro_username,
+    createdAt: row.created_at,
+    username: row.username,
+  });
+
+  app.get('/api/profile', async (req) => {
+    const row = load.get(currentUser(req).id);
+    if (!row) throw badRequest('Pengguna tidak ditemukan');
+    return { user: profileOf(row) };
+  });
+
+  app.patch('/api/profile', async (req) => {
+    const user = currentUser(req);
+    const body = parseInput(UpdateProfile, req.body ?? {});
+    const columns: Record<string, string | null | undefined> = {
+      name: body.name?.trim(),
+      email: body.email?.trim().toLowerCase(),
+      phone_number: emptyAsNull(body.phoneNumber),
+      username: body.username,
+      member_number: emptyAsNull(body.memberNumber),
+      zevoro_username: emptyAsNull(body.zevoroUsername),
+      zevoro_password_enc:
+        body.zevoroPassword === undefined
+          ? undefined
+          : body.zevoroPassword === ''
+            ? null
+            : seal(ctx.secretKey, body.zevoroPassword),
+      headline: emptyAsNull(body.headline),
+      about: emptyAsNull(body.about),
+      whatsapp_number: emptyAsNull(body.whatsappNumber),
+      goal_reasons: body.goalReasons && JSON.stringify(body.goalReasons),
+      goal_title_ladder: body.goalTitleLadder && JSON.stringify(body.goalTitleLadder),
+      basic_training: body.basicTraining && JSON.stringify(body.basicTraining),
+    };
+    const set = Object.entries(columns).filter(([, v]) => v !== undefined);
+    if (body.email) {
+      const other = db
+        .prepare<[string, number], { id: number }>(
+          'SELECT id FROM users WHERE email = ? AND id <> ?',
+        )
+        .get(body.email.trim().toLowerCase(), user.id);
+      if (other) throw conflict('Email sudah dipakai akun lain');
+    }
+    if (body.username) {
+      const other = db
+        .prepare<[string, number], { id: number }>(
+          'SELECT id FROM users WHERE username = ? AND id <> ?',
+        )
+        .get(body.username, user.id);
+      if (other) throw conflict('Username sudah dipakai');
+    }
+    if (set.length > 0) {
+      // column names come from the fixed list above, values are bound
+      const sql = `UPDATE users SET ${set.map(([column]) => `${column} = @${column}`).join(', ')}, updated_at = @updated_at WHERE id = @id`;
+      db.prepare(sql).run({
+        ...Object.fromEntries(set),
+        updated_at: ctx.now().toISOString(),
+        id: user.id,
+      });
+    }
+    const row = load.get(user.id);
+    if (!row) throw badRequest('Pengguna tidak ditemukan');
+    return { success: true, user: profileOf(row) };
+  });
+
+  app.post('/api/profile/change-password', async (req) => {
+    const user = currentUser(req);
+    const body = parseInput(ChangePassword, req.body);
+    const row = load.get(user.id) as (ProfileRow & { password_hash: string }) | undefined;
+    if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
+      throw badRequest('Password saat ini salah');
+    }
+    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      await hashPassword(body.newPassword),
+      ctx.now().toISOString(),
+      user.id,
+    );
+    return { success: true, message: 'Password berhasil diubah' };
+  });
+
+  app.post('/api/zevoro/sync', async (req) => {
+    const user = currentUser(req);
+    const row = load.get(user.id);
+    if (!row) throw badRequest('Pengguna tidak ditemukan');
+    const password = row.zevoro_password_enc
+      ? unseal(ctx.secretKey, row.zevoro_password_enc)
+      : undefined;
+    if (!row.zevoro_username || !password) {
+      throw badRequest('Isi Username dan Password Ze Voro, simpan profil, lalu sync lagi');
+    }
+    const now = ctx.now();
+    const stamp = now.toISOString();
+    const team = teamOf(db, user.id);
+    const orders = db
+      .prepare<[number], { headers: number; items: number; periods: number }>(
+        `SELECT COUNT(DISTINCT o.id) AS headers, COUNT(i.id) AS items, COUNT(DISTINCT o.period) AS periods
+         FROM zevoro_orders o LEFT JOIN zevoro_order_items i ON i.zevoro_order_id = o.id WHERE o.user_id = ?`,
+      )
+      .get(user.id) ?? { headers: 0, items: 0, periods: 0 };
+    const contacts =
+      db
+        .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM contacts WHERE user_id = ?')
+        .get(user.id)?.n ?? 0;
+    const accountSapid = row.zevoro_account_sapid ?? '';
+    const userUpdated = !row.member_number && accountSapid !== '';
+    db.transaction(() => {
+      db.prepare('UPDATE zevoro_orders SET synced_at = ? WHERE user_id = ?').run(stamp, user.id);
+      if (userUpdated)
+        db.prepare('UPDATE users SET member_number = ?, updated_at = ? WHERE id = ?').run(
+          accountSapid,
+          stamp,
+          user.id,
+        );
+    })();
+    return {
+      success: true,
+      summary: {
+        period: stamp.slice(0, 7),
+        memberEid: row.zevoro_member_eid,
+        snapshots: 1,
+        downline: team.downline.length,
+        upline: team.ancestors.length,
+        orderHeaders: orders.headers,
+        orderItems: orders.items,
+        volumes: team.node ? team.downline.length + 1 : 0,
+        contactsFetched: contacts,
+        payoutsSynced: orders.periods,
+        userUpdated,
+      },
+      profile: { accountSapid, persisted: true },
+    };
+  });
+}

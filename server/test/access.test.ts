@@ -1,0 +1,234 @@
+import type { FastifyInstance } from 'fastify';
+
+import { SEED } from '../src/seed';
+import { call, expectRecord, signIn, startApp } from './helpers';
+import * as R from './records';
+
+const DAY = 86_400_000;
+let clock = Date.now();
+let app: FastifyInstance;
+let member: string;
+let other: string;
+
+beforeAll(async () => {
+  app = await startApp({ now: () => new Date(clock) });
+  member = await signIn(app, SEED.users.member.email);
+  other = await signIn(app, SEED.users.customer.email);
+});
+afterAll(() => app.close());
+
+const PROTECTED: [string, string, unknown?][] = [
+  ['GET', '/api/auth/me'],
+  ['GET', '/api/products?category='],
+  ['GET', '/api/products'],
+  ['GET', '/api/catalog/categories'],
+  ['GET', '/api/products/101'],
+  ['GET', '/api/cart/add'],
+  ['POST', '/api/cart/add', { productId: 101, qty: 1 }],
+  ['POST', '/api/cart/update', { productId: 101, qty: 2 }],
+  ['POST', '/api/cart/remove', { productId: 101 }],
+  ['GET', '/api/zv-settings'],
+  ['GET', '/api/shipping/cost?province=Bali'],
+  ['POST', '/api/checkout', { fulfillmentMethod: 'ZE_VORO_PICKUP' }],
+  ['GET', '/api/payment/status?orderId=1'],
+  ['GET', '/api/shipping/addresses'],
+  [
+    'POST',
+    '/api/shipping/addresses',
+    { recipientName: 'A', addressLine1: 'B', city: 'C', province: 'Bali', postalCode: '1' },
+  ],
+  ['GET', '/api/orders?page=1&limit=20'],
+  ['GET', '/api/orders/zevoro?page=1&limit=20'],
+  ['GET', '/api/orders/1'],
+  ['GET', '/api/kalkulator/recommend'],
+  ['POST', '/api/kalkulator', { mode: 'FORWARD', forwardInput: {} }],
+  ['GET', '/api/crm?role='],
+  ['GET', '/api/crm/prospek?stage='],
+  ['PUT', '/api/crm/prospek/1003/stage', { stage: 'BATAL' }],
+  ['GET', '/api/tim'],
+  ['GET', '/api/tim/onboarding'],
+  ['GET', '/api/diary'],
+  ['POST', '/api/diary', { date: '2025-01-01', entryType: 'JOURNAL', title: 'x' }],
+  ['GET', '/api/diary/503'],
+  ['PUT', '/api/diary/503', { title: 'x' }],
+  ['GET', '/api/diary/habit-templates'],
+  ['GET', '/api/training/courses'],
+  ['GET', '/api/training/quiz?quizId=1'],
+  ['POST', '/api/training/quiz', { quizId: 1, answers: [] }],
+  ['GET', '/api/faq'],
+  ['GET', '/api/dashboard/points'],
+  ['GET', '/api/dashboard/summary'],
+  ['GET', '/api/profile'],
+  ['PATCH', '/api/profile', { name: 'Penyusup' }],
+  [
+    'POST',
+    '/api/profile/change-password',
+    { currentPassword: 'x', newPassword: 'abcdef', confirmPassword: 'abcdef' },
+  ],
+  ['POST', '/api/zevoro/sync'],
+];
+
+describe('a request without a valid token gets 401 and changes nothing', () => {
+  // every row padded to full length: jest-each takes a longer callback for one that wants `done`
+  it.each(PROTECTED.map(([m, u, b]) => [m, u, b] as const))('%s %s', async (method, url, body) => {
+    for (const headers of [
+      {},
+      { authorization: 'Bearer not-a-real-token-at-all-0000' },
+      { authorization: `Basic ${member}` },
+      { authorization: member },
+    ]) {
+      const res = await app.inject({
+        method: method as 'GET',
+        url,
+        headers,
+        ...(body === undefined ? {} : { payload: body as object }),
+      });
+      expect(res.statusCode).toBe(401);
+      expectRecord(R.ErrorBody, res.json());
+    }
+  });
+
+  it('left nothing behind', async () => {
+    const cart = expectRecord(
+      R.ServerCart,
+      (await call(app, member, 'GET', '/api/cart/add')).json(),
+    );
+    expect(cart.map((l) => l.productId)).toEqual([105, 114]);
+    const entry = expectRecord(
+      R.DiaryEntryAnswer,
+      (await call(app, member, 'GET', '/api/diary/503')).json(),
+    );
+    expect(entry.data.title).toBe('Target jualan minggu ini');
+    expect(
+      expectRecord(R.AuthMe, (await call(app, member, 'GET', '/api/auth/me')).json()).user.name,
+    ).toBe(SEED.users.member.name);
+  });
+
+  it('refuses a token after its life, and a fresh sign-in works again', async () => {
+    const token = await signIn(app, SEED.users.all.email);
+    expect((await call(app, token, 'GET', '/api/auth/me')).statusCode).toBe(200);
+    clock += 31 * DAY;
+    try {
+      const res = await call(app, token, 'GET', '/api/auth/me');
+      expect(res.statusCode).toBe(401);
+      const fresh = await signIn(app, SEED.users.all.email);
+      expect((await call(app, fresh, 'GET', '/api/auth/me')).statusCode).toBe(200);
+    } finally {
+      clock -= 31 * DAY;
+    }
+  });
+
+  it('keeps sign-in and sign-up open', async () => {
+    expect(
+      (
+        await call(app, undefined, 'POST', '/api/auth/signin', {
+          email: SEED.users.member.email,
+          password: SEED.defaultPassword,
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect(
+      (await call(app, undefined, 'POST', '/api/auth/signup', { name: 'Tamu', email: 'x' }))
+        .statusCode,
+    ).toBe(400);
+  });
+});
+
+describe("one user cannot read or change another's records", () => {
+  // the customer probes the member's records; every probe must look like an unknown record
+  const probes: [string, string, string, unknown?][] = [
+    ['order detail', 'GET', `/api/orders/${SEED.member.pendingOrderId}`],
+    ['payment status', 'GET', `/api/payment/status?orderId=${SEED.member.pendingOrderId}`],
+    ['diary entry', 'GET', `/api/diary/${SEED.member.diaryEntryId}`],
+    [
+      'diary change',
+      'PUT',
+      `/api/diary/${SEED.member.diaryEntryId}`,
+      { title: 'diubah orang lain' },
+    ],
+    [
+      'prospect stage',
+      'PUT',
+      `/api/crm/prospek/${SEED.member.prospectId}/stage`,
+      { stage: 'BATAL' },
+    ],
+    ['cart line', 'POST', '/api/cart/update', { productId: 105, qty: 50 }],
+  ];
+
+  it.each(probes.map(([n, m, u, b]) => [n, m, u, b] as const))(
+    '%s answers 404',
+    async (_name, method, url, body) => {
+      const res = await call(app, other, method as 'GET', url, body);
+      expect(res.statusCode).toBe(404);
+      expectRecord(R.ErrorBody, res.json());
+    },
+  );
+
+  it('lists only their own cart, addresses, orders, diary, contacts and profile', async () => {
+    const get = async (token: string, url: string) =>
+      (await call(app, token, 'GET', url)).json() as unknown;
+    const cart = expectRecord(R.ServerCart, await get(other, '/api/cart/add'));
+    expect(cart).toEqual([]);
+    const addresses = expectRecord(R.AddressList, await get(other, '/api/shipping/addresses'));
+    expect(addresses.map((a) => a.id)).toEqual([SEED.customer.defaultAddressId]);
+    const orders = expectRecord(R.OrderList, await get(other, '/api/orders?page=1&limit=20'));
+    expect(orders.orders.map((o) => o.id)).toEqual([String(SEED.customer.orderId)]);
+    const diary = expectRecord(R.DiaryPage, await get(other, '/api/diary'));
+    expect(diary.data.map((e) => e.id)).toEqual([SEED.customer.diaryEntryId]);
+    expect(expectRecord(R.ContactList, await get(other, '/api/crm?role='))).toEqual([]);
+    expect(expectRecord(R.ProspectList, await get(other, '/api/crm/prospek?stage='))).toEqual([]);
+    expect(expectRecord(R.ProfileResponse, await get(other, '/api/profile')).user.id).toBe(
+      SEED.users.customer.id,
+    );
+    expect(expectRecord(R.TeamResponse, await get(other, '/api/tim'))).toMatchObject({
+      tree: [],
+      ancestors: [],
+      downlineCount: 0,
+    });
+  });
+
+  it("changes only the sender's own records", async () => {
+    await call(app, other, 'POST', '/api/cart/add', { productId: 105, qty: 3 });
+    await call(app, other, 'POST', '/api/cart/remove', { productId: 114 });
+    await call(app, other, 'PATCH', '/api/profile', { name: 'Dewi L.' });
+    await call(app, other, 'POST', '/api/shipping/addresses', {
+      recipientName: 'Dewi',
+      addressLine1: 'Jl. Baru 1',
+      city: 'Bandung',
+      province: 'Jawa Barat',
+      postalCode: '40111',
+      isDefault: true,
+    });
+
+    const memberCart = expectRecord(
+      R.ServerCart,
+      (await call(app, member, 'GET', '/api/cart/add')).json(),
+    );
+    expect(memberCart.map((l) => [l.productId, l.qty])).toEqual([
+      [105, 1],
+      [114, 2],
+    ]);
+    const memberAddresses = expectRecord(
+      R.AddressList,
+      (await call(app, member, 'GET', '/api/shipping/addresses')).json(),
+    );
+    expect(memberAddresses.find((a) => a.id === SEED.member.defaultAddressId)?.isDefault).toBe(
+      true,
+    );
+    expect(
+      expectRecord(R.ProfileResponse, (await call(app, member, 'GET', '/api/profile')).json()).user
+        .name,
+    ).toBe(SEED.users.member.name);
+    const prospect = expectRecord(
+      R.ProspectList,
+      (await call(app, member, 'GET', '/api/crm/prospek?stage=')).json(),
+    ).find((p) => p.id === SEED.member.prospectId);
+    expect(prospect?.stage).toBe('DISKUSI');
+    const entry = expectRecord(
+      R.DiaryEntryAnswer,
+      (await call(app, member, 'GET', `/api/diary/${SEED.member.diaryEntryId}`)).json(),
+    );
+    expect(entry.data.title).toBe('Target jualan minggu ini');
+    await call(app, other, 'POST', '/api/cart/remove', { productId: 105 });
+  });
+});
