@@ -114,9 +114,14 @@ export const HABIT_ITEMS_MAX = 50;
 export const LIST_LIMIT_MAX = 100;
 export const LIST_LIMIT_DEFAULT = 20;
 
+/** A "YYYY-MM-DD" text that names a day of the calendar ("2025-02-30" does not). */
 const dateText = z
   .string({ error: DATE_FORMAT_MESSAGE })
-  .regex(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/, DATE_FORMAT_MESSAGE);
+  .regex(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/, { error: DATE_FORMAT_MESSAGE, abort: true })
+  .refine((text) => {
+    const day = new Date(`${text}T00:00:00Z`);
+    return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
+  }, DATE_FORMAT_MESSAGE);
 
 const title = z
   .string({ error: TITLE_REQUIRED_MESSAGE })

@@ -1,90 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { DiaryCreate, DiaryListQuery, DiaryUpdate } from '@/daily-diary/diary';
 
 import { currentUser } from '../auth';
 import type { Ctx } from '../context';
 import { jsonColumn, withoutEmpty } from '../db';
 import { badRequest, notFound, parseId, parseInput } from '../errors';
-import { pageLimit, pageNumber } from './orders';
 
-const ENTRY_TYPES = ['JOURNAL', 'ACTIVITY', 'TARGET', 'HABIT'] as const;
-
-const DATE_MESSAGE = 'Format tanggal YYYY-MM-DD';
-/** A "YYYY-MM-DD" text that names a day of the calendar. */
-const dateText = z
-  .string({ error: DATE_MESSAGE })
-  .regex(/^\d{4}-\d{2}-\d{2}$/, { error: DATE_MESSAGE })
-  .refine(
-    (d) => {
-      const parsed = new Date(`${d}T00:00:00Z`);
-      return !Number.isNaN(parsed.getTime()) && parsed.toISOString().slice(0, 10) === d;
-    },
-    { error: DATE_MESSAGE },
-  );
-
-const HabitItem = z.object({
-  label: z
-    .string({ error: 'Label habit harus diisi' })
-    .min(1, { error: 'Label habit harus diisi' }),
-  done: z.boolean({ error: 'Status habit harus true atau false' }),
-});
-
-const fields = {
-  title: z
-    .string({ error: 'Judul harus diisi' })
-    .min(1, { error: 'Judul harus diisi' })
-    .max(200, { error: 'Judul maksimal 200 karakter' }),
-  content: z
-    .string({ error: 'Isi catatan tidak valid' })
-    .max(5000, { error: 'Isi catatan maksimal 5000 karakter' }),
-  targetValue: z
-    .int({ error: 'Target harus bilangan bulat' })
-    .positive({ error: 'Target harus lebih dari 0' }),
-  achieved: z
-    .int({ error: 'Nilai tercapai harus bilangan bulat' })
-    .min(0, { error: 'Nilai tercapai minimal 0' }),
-  habitMeta: z
-    .array(HabitItem, { error: 'Checklist habit tidak valid' })
-    .max(50, { error: 'Maksimal 50 item habit' }),
-  templateId: z.int({ error: 'Template tidak valid' }).positive({ error: 'Template tidak valid' }),
-  tags: z.string({ error: 'Tags tidak valid' }).max(500, { error: 'Tags maksimal 500 karakter' }),
-  isPrivate: z.boolean({ error: 'isPrivate harus true atau false' }),
-};
-
-const DiaryCreate = z.object({
-  date: dateText,
-  entryType: z.enum(ENTRY_TYPES, { error: 'Tipe catatan tidak valid' }),
-  title: fields.title,
-  content: fields.content.optional(),
-  targetValue: fields.targetValue.optional(),
-  achieved: fields.achieved.optional(),
-  habitMeta: fields.habitMeta.optional(),
-  templateId: fields.templateId.optional(),
-  tags: fields.tags.optional(),
-  isPrivate: fields.isPrivate.optional(),
-});
-
-// The date and the type of an entry never change; a null content clears the text.
-const DiaryUpdate = z.object({
-  title: fields.title.optional(),
-  content: fields.content.nullable().optional(),
-  targetValue: fields.targetValue.optional(),
-  achieved: fields.achieved.optional(),
-  habitMeta: fields.habitMeta.optional(),
-  templateId: fields.templateId.optional(),
-  tags: fields.tags.optional(),
-  isPrivate: fields.isPrivate.optional(),
-});
-
-const DiaryListQuery = z.object({
-  date: dateText.optional(),
-  dateFrom: dateText.optional(),
-  dateTo: dateText.optional(),
-  entryType: z.enum(ENTRY_TYPES, { error: 'Tipe catatan tidak valid' }).optional(),
-  page: pageNumber,
-  limit: pageLimit(100),
-});
-
+// The app's own rule sets: the backend refuses exactly what the app's forms would refuse.
 interface EntryRow {
   id: number;
   user_id: number;
