@@ -30,6 +30,15 @@ describe('offline queue', () => {
     expect(await getQueue()).toHaveLength(1);
   });
 
+  it('keeps the readable entries beside an unreadable one', async () => {
+    const mem = testPlatform();
+    await addToQueue('order', { method: 'POST', path: '/api/a' });
+    const stored = JSON.parse(mem.kv.get('offline_queue') ?? '[]') as unknown[];
+    mem.kv.set('offline_queue', JSON.stringify([{ id: 5 }, ...stored, 'junk']));
+    await addToQueue('order', { method: 'POST', path: '/api/b' });
+    expect((await getQueue()).map((e) => e.payload.path)).toEqual(['/api/a', '/api/b']);
+  });
+
   it('sends in order with the token and idempotency key, counting results and the retry limit', async () => {
     const mem = testPlatform();
     const sent: { url: string; headers: Record<string, string>; body?: unknown; method: string }[] = [];

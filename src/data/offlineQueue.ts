@@ -28,7 +28,7 @@ export const QueueEntry = z.object({
 });
 export type QueueEntry = z.infer<typeof QueueEntry>;
 
-const QueueList = z.array(QueueEntry);
+const StoredList = z.array(z.unknown());
 
 // Every change is a read of the whole list followed by a write of it; they run strictly one
 // after another so that writes queued at the same moment are all kept.
@@ -43,8 +43,13 @@ export async function getQueue(): Promise<QueueEntry[]> {
   try {
     const text = await platform.kv.getItem(QUEUE_KEY);
     if (!text) return [];
-    const parsed = QueueList.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : [];
+    const parsed = StoredList.safeParse(JSON.parse(text));
+    if (!parsed.success) return [];
+    // an unreadable entry is dropped, the readable ones beside it are kept
+    return parsed.data.flatMap((item) => {
+      const entry = QueueEntry.safeParse(item);
+      return entry.success ? [entry.data] : [];
+    });
   } catch {
     return [];
   }

@@ -30,14 +30,25 @@ export function malformedCases(valid: unknown): MalformedCase[] {
     { name: 'null', value: null, alwaysInvalid: true },
     { name: 'a text', value: 'x'.repeat(10_000), alwaysInvalid: true },
     { name: 'a number', value: 42, alwaysInvalid: true },
-    { name: 'deeply nested', value: deepNest(2_000), alwaysInvalid: true },
+    // an object of nothing but optional keys may accept any object
+    {
+      name: 'deeply nested',
+      value: deepNest(2_000),
+      alwaysInvalid: valid === null || typeof valid !== 'object' || Array.isArray(valid),
+    },
   ];
   if (Array.isArray(valid)) {
     cases.push({ name: 'an object for the list', value: { items: valid }, alwaysInvalid: true });
     const first: unknown = valid[0];
     if (first !== undefined) {
       for (const inner of malformedCases(first)) {
-        cases.push({ name: `item: ${inner.name}`, value: [inner.value], alwaysInvalid: inner.alwaysInvalid });
+        // a long text is still a text: only items of records are refused for being one
+        const itemIsRecord = typeof first === 'object' && first !== null;
+        cases.push({
+          name: `item: ${inner.name}`,
+          value: [inner.value],
+          alwaysInvalid: inner.alwaysInvalid && itemIsRecord,
+        });
       }
     }
     return cases;
@@ -48,13 +59,25 @@ export function malformedCases(valid: unknown): MalformedCase[] {
     const rest = { ...(valid as Record<string, unknown>) };
     delete rest[key];
     cases.push({ name: `without ${key}`, value: rest, alwaysInvalid: false });
-    cases.push({ name: `${key} of the wrong type`, value: { ...valid, [key]: wrongTypeFor(field) }, alwaysInvalid: false });
+    cases.push({
+      name: `${key} of the wrong type`,
+      value: { ...valid, [key]: wrongTypeFor(field) },
+      alwaysInvalid: false,
+    });
     cases.push({ name: `${key} null`, value: { ...valid, [key]: null }, alwaysInvalid: false });
     if (typeof field === 'string') {
-      cases.push({ name: `${key} very long`, value: { ...valid, [key]: 'y'.repeat(100_000) }, alwaysInvalid: false });
+      cases.push({
+        name: `${key} very long`,
+        value: { ...valid, [key]: 'y'.repeat(100_000) },
+        alwaysInvalid: false,
+      });
     }
     if (field !== null && typeof field === 'object') {
-      cases.push({ name: `${key} deeply nested`, value: { ...valid, [key]: deepNest(500) }, alwaysInvalid: false });
+      cases.push({
+        name: `${key} deeply nested`,
+        value: { ...valid, [key]: deepNest(500) },
+        alwaysInvalid: false,
+      });
     }
   }
   return cases;

@@ -6,6 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
 
 import { writeLeakReport } from './leakReport';
+import { failOnUncaught } from './reliability/failOnUncaught';
 import { TEST_TOKEN } from './testToken';
 import { setTestPlatform } from './testPlatform';
 
@@ -36,6 +37,9 @@ function mockIconFamily() {
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());
+
+// an error thrown outside a promise, or caught by an error boundary, fails the test as well
+failOnUncaught();
 
 let current: MemoryPlatform | undefined;
 const unhandled: unknown[] = [];
