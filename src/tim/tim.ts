@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { maybeEmpty } from '@/data/record';
 import type { User } from '@/session/user';
-import { compareText, formatNumber } from '@/ui/format';
+import { compareTextKeys, formatNumber, textSortKey } from '@/ui/format';
 
 /** One member of the organisation. */
 export const TeamMember = z.object({
@@ -102,12 +102,15 @@ export function generationSummary(members: readonly TeamMember[]): string {
 
 /** Largest own downline first, then active before inactive, then by name (nameless first). */
 export function leaderboardOrder(tree: readonly TeamMember[]): TeamMember[] {
-  return [...tree].sort(
-    (a, b) =>
-      childCountOf(b) - childCountOf(a) ||
-      Number(b.isActive) - Number(a.isActive) ||
-      compareText(a.name ?? '', b.name ?? ''),
-  );
+  // keys computed once per member, not once per comparison
+  const rows = tree.map((member) => ({
+    member,
+    count: childCountOf(member),
+    active: Number(member.isActive),
+    name: textSortKey(member.name ?? ''),
+  }));
+  rows.sort((a, b) => b.count - a.count || b.active - a.active || compareTextKeys(a.name, b.name));
+  return rows.map((row) => row.member);
 }
 
 export interface Completion {

@@ -68,3 +68,45 @@ const collator = new Intl.Collator(LOCALE);
 export function compareText(a: string, b: string): number {
   return collator.compare(a, b);
 }
+
+/**
+ * A precomputed key for sorting many names. Names of plain letters, digits and spaces (nearly
+ * all of them) compare by two plain texts, which orders them exactly as the collator does
+ * (space before digits before letters, case only breaking ties, lower case first) at a fraction
+ * of the cost; any other name falls back to the collator.
+ */
+export interface TextSortKey {
+  text: string;
+  primary?: string;
+  tertiary?: string;
+}
+
+const PLAIN_NAME = /^[A-Za-z0-9 ]*$/;
+
+function swapCase(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const lower = ch.toLowerCase();
+    out += ch === lower ? ch.toUpperCase() : lower;
+  }
+  return out;
+}
+
+export function textSortKey(text: string): TextSortKey {
+  if (!PLAIN_NAME.test(text)) return { text };
+  return { text, primary: text.toLowerCase(), tertiary: swapCase(text) };
+}
+
+export function compareTextKeys(a: TextSortKey, b: TextSortKey): number {
+  if (
+    a.primary === undefined ||
+    b.primary === undefined ||
+    a.tertiary === undefined ||
+    b.tertiary === undefined
+  ) {
+    return collator.compare(a.text, b.text);
+  }
+  if (a.primary !== b.primary) return a.primary < b.primary ? -1 : 1;
+  if (a.tertiary !== b.tertiary) return a.tertiary < b.tertiary ? -1 : 1;
+  return 0;
+}

@@ -1,0 +1,80 @@
+import {
+  compareText,
+  compareTextKeys,
+  formatLongDate,
+  formatNumber,
+  formatOneDecimal,
+  formatPlain,
+  formatRupiah,
+  formatWeekdayShortDate,
+  textSortKey,
+} from './format';
+
+describe('number writing', () => {
+  it.each([
+    [1500000, 'Rp 1.500.000'],
+    [0, 'Rp 0'],
+    [-2500, 'Rp -2.500'],
+  ])('formatRupiah(%d) is %s', (value, text) => {
+    expect(formatRupiah(value)).toBe(text);
+  });
+
+  it.each([
+    [1234567.891, '1.234.567,891'],
+    [1234567.8916, '1.234.567,892'],
+    [0.5, '0,5'],
+    [1000, '1.000'],
+  ])('formatNumber(%d) is %s', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it('writes plain and one-decimal numbers with a point and no grouping', () => {
+    expect(formatPlain(1234.5)).toBe('1234.5');
+    expect(formatOneDecimal(3)).toBe('3.0');
+    expect(formatOneDecimal(0.44)).toBe('0.4');
+    expect(formatOneDecimal(7.45)).toBe('7.5');
+  });
+});
+
+describe('dates', () => {
+  it('writes id-ID weekday dates', () => {
+    expect(formatWeekdayShortDate('2025-05-05T00:00:00Z', 'UTC')).toBe('Senin, 5 Mei');
+    expect(formatLongDate('2025-05-05T00:00:00Z', 'UTC')).toBe('Senin, 5 Mei 2025');
+  });
+});
+
+describe('sort keys for names', () => {
+  const sign = (n: number) => Math.sign(n);
+
+  it('orders plain names exactly as the collator does', () => {
+    const alphabet = 'aAbBzZ09 yY';
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    const names = ['', ' ', 'a', 'A', 'ab', 'Ab', 'aB', 'a b', 'a1', '1a', 'Z', 'z '];
+    for (let i = 0; i < 3000; i++) {
+      let name = '';
+      const length = Math.floor(random() * 6);
+      for (let j = 0; j < length; j++) name += alphabet[Math.floor(random() * alphabet.length)];
+      names.push(name);
+    }
+    const entries = names.map((name) => ({ name, key: textSortKey(name) }));
+    entries.forEach((a, i) => {
+      for (const b of entries.slice(i + 1, i + 40)) {
+        expect([a.name, b.name, sign(compareTextKeys(a.key, b.key))]).toEqual([
+          a.name,
+          b.name,
+          sign(compareText(a.name, b.name)),
+        ]);
+      }
+    });
+  });
+
+  it('falls back to the collator for other names', () => {
+    const [a, b] = [textSortKey('Élodie'), textSortKey('Eko')];
+    expect(a.primary).toBeUndefined();
+    expect(sign(compareTextKeys(a, b))).toBe(sign(compareText('Élodie', 'Eko')));
+  });
+});
