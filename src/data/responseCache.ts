@@ -1,24 +1,34 @@
-import { z } from 'zod';
-
 import { platform } from '@/platform';
 
 export const CACHE_PREFIX = 'cache:';
 export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
 
-const CacheEntry = z.object({ data: z.unknown(), expiry: z.number() });
+interface CacheEntry {
+  data: unknown;
+  expiry: number;
+}
+
+// read on every cached answer, so a plain check rather than a schema
+function asEntry(value: unknown): CacheEntry | undefined {
+  if (typeof value !== 'object' || value === null || !('data' in value) || !('expiry' in value)) {
+    return undefined;
+  }
+  return typeof value.expiry === 'number' ? { data: value.data, expiry: value.expiry } : undefined;
+}
 
 /** The stored answer under a key, or undefined when missing, expired or unreadable. */
 export async function cacheGet(key: string): Promise<unknown> {
   const storageKey = CACHE_PREFIX + key;
   const text = await platform.kv.getItem(storageKey);
   if (!text) return undefined;
-  let entry: z.infer<typeof CacheEntry>;
+  let entry: CacheEntry | undefined;
   try {
-    entry = CacheEntry.parse(JSON.parse(text));
+    entry = asEntry(JSON.parse(text));
   } catch {
-    // never written this way by the app; treat as absent and let the next answer replace it
-    return undefined;
+    entry = undefined;
   }
+  // never written this way by the app; treat as absent and let the next answer replace it
+  if (!entry) return undefined;
   if (platform.clock.now() > entry.expiry) {
     await platform.kv.removeItem(storageKey);
     return undefined;
