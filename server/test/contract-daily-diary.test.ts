@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { z } from 'zod';
-
 import {
   DiaryCreate,
   DiaryCreated,
@@ -19,52 +16,9 @@ import {
 } from '@/daily-diary/diaryEditor';
 import { diaryListParams } from '@/daily-diary/diaryList';
 
-import { buildApp } from '../src/app';
+import { expectRecord, liveServer } from './live';
 
-let app: FastifyInstance;
-let origin: string;
-let token: string;
-
-// a real listening server, as the other contract suites use
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, as = token) {
-  const response = await fetch(`${origin}${url}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${as}`,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
-  });
-  return { status: response.status, json: (await response.json()) as unknown };
-}
-
-function expectRecord<T extends z.ZodType>(record: T, value: unknown): z.output<T> {
-  const result = record.safeParse(value);
-  if (!result.success) {
-    const fields = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
-    throw new Error(`answer does not fit the record:\n${fields.slice(0, 10).join('\n')}`);
-  }
-  return result.data;
-}
-
-async function signIn(email: string) {
-  const response = await fetch(`${origin}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'rahasia123' }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
-beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:' });
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  token = await signIn('member@kivo.test');
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const { call, signIn } = liveServer({ signInAs: 'member@kivo.test' });
 
 const forms: Record<EntryType, CreateForm> = {
   JOURNAL: {

@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { z } from 'zod';
-
 import {
   CalculatorCatalog,
   Forward,
@@ -14,51 +11,11 @@ import {
   type CalculatorProduct,
 } from '@/kalkulator/calculator';
 
-import { buildApp } from '../src/app';
+import { expectRecord, liveServer } from './live';
 
-let app: FastifyInstance;
-let origin: string;
-let token: string;
-
-// a real listening server: the in-process injector's dependencies do not load under this runner
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const response = await fetch(`${origin}${url}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
-  });
-  return { status: response.status, json: (await response.json()) as unknown };
-}
-
-/** Parses an answer and names the failing fields, so a mismatch reads at a glance. */
-function expectRecord<T extends z.ZodType>(record: T, value: unknown): z.output<T> {
-  const result = record.safeParse(value);
-  if (!result.success) {
-    const fields = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
-    throw new Error(`answer does not fit the record:\n${fields.slice(0, 10).join('\n')}`);
-  }
-  return result.data;
-}
+const { call } = liveServer({ signInAs: 'member@kivo.test' });
 
 let products: CalculatorProduct[] = [];
-
-beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:' });
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const signIn = await fetch(`${origin}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'member@kivo.test', password: 'rahasia123' }),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
 
 describe('calculator answers fit the app records', () => {
   it('GET /api/kalkulator/recommend is a CalculatorCatalog', async () => {

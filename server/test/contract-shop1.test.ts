@@ -1,8 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { z } from 'zod';
-
-import { buildApp } from '../src/app';
-
 import {
   CartRemoveAnswer,
   CartWriteAnswer,
@@ -12,47 +7,9 @@ import {
 import { CatalogAnswer, CategoryAnswer } from '@/shop/product/product';
 import { ProductDetail } from '@/shop/produk/productDetail';
 
-let app: FastifyInstance;
-let origin: string;
-let token: string;
+import { expectRecord, liveServer } from './live';
 
-// a real listening server: the in-process injector's dependencies do not load under this runner
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const response = await fetch(`${origin}${url}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
-  });
-  return { status: response.status, json: (await response.json()) as unknown };
-}
-
-/** Parses an answer and names the failing fields, so a mismatch reads at a glance. */
-function expectRecord<T extends z.ZodType>(record: T, value: unknown): z.output<T> {
-  const result = record.safeParse(value);
-  if (!result.success) {
-    const fields = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
-    throw new Error(`answer does not fit the record:\n${fields.slice(0, 10).join('\n')}`);
-  }
-  return result.data;
-}
-
-beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:' });
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-  const signIn = await fetch(`${origin}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'member@kivo.test', password: 'rahasia123' }),
-  });
-  token = ((await signIn.json()) as { token: string }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const { call } = liveServer({ signInAs: 'member@kivo.test' });
 
 describe('shop catalog, detail and cart answers', () => {
   it('categories and the catalog list for every category and for one', async () => {

@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { z } from 'zod';
-
 import { AddressCreated, AddressInput, AddressList, addressBody } from '@/shop/alamat/address';
 import {
   CheckoutResult,
@@ -11,59 +8,12 @@ import {
 import { PaymentStatus, isPaymentEndAddress, paymentStatusPath } from '@/shop/doku-payment/payment';
 import { OrderDetail, OrderList, ZevoroOrderList } from '@/shop/orders/orders';
 
-import { buildApp } from '../src/app';
+import { expectRecord, liveServer, type Method } from './live';
 
-let app: FastifyInstance;
-let origin: string;
-
-// a real listening server: the in-process injector's dependencies do not load under this runner
-async function send(token: string, method: 'GET' | 'POST', url: string, payload?: unknown) {
-  const response = await fetch(`${origin}${url}`, {
-    method,
-    redirect: 'manual',
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
-  });
-  const text = await response.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: response.status, json, location: response.headers.get('location') };
-}
-
-/** Parses an answer and names the failing fields, so a mismatch reads at a glance. */
-function expectRecord<T extends z.ZodType>(record: T, value: unknown): z.output<T> {
-  const result = record.safeParse(value);
-  if (!result.success) {
-    const fields = result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`);
-    throw new Error(`answer does not fit the record:\n${fields.slice(0, 10).join('\n')}`);
-  }
-  return result.data;
-}
-
-async function signIn(email: string): Promise<string> {
-  const response = await fetch(`${origin}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'rahasia123' }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
-
-beforeAll(async () => {
-  app = await buildApp({ dbFile: ':memory:' });
-  origin = await app.listen({ port: 0, host: '127.0.0.1' });
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const live = liveServer();
+const { signIn } = live;
+const send = (token: string, method: Method, url: string, payload?: unknown) =>
+  live.call(method, url, payload, token);
 
 describe('shop answers from addresses to paid order', () => {
   it('adds an address, orders, pays on the stand-in page and finds the order', async () => {
@@ -131,7 +81,7 @@ describe('shop answers from addresses to paid order', () => {
     );
 
     const page = new URL(order.paymentUrl);
-    const paid = await fetch(`${origin}${page.pathname}/bayar`, {
+    const paid = await fetch(`${live.origin}${page.pathname}/bayar`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

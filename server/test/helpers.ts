@@ -1,8 +1,9 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import type { z } from 'zod';
 
 import { buildApp, type ServerOptions } from '../src/app';
 import { SEED } from '../src/seed';
+
+export { expectRecord } from './live';
 
 // The request injector loads the ESM-only `cookie` package, which this test runner cannot load.
 // These tests send no cookies, so a stand-in for the one function it takes is enough.
@@ -49,14 +50,4 @@ export function call(
     headers: { ...(token ? auth(token) : {}), ...headers },
     ...(payload === undefined ? {} : { payload: payload as InjectOptions['payload'] }),
   });
-}
-
-/** Parses an answer with a record and fails the test with the record's complaint. */
-export function expectRecord<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
-  const result = schema.safeParse(body);
-  if (!result.success)
-    throw new Error(
-      `answer does not match its record: ${JSON.stringify(result.error.issues.slice(0, 5))}\n${JSON.stringify(body).slice(0, 500)}`,
-    );
-  return result.data;
 }

@@ -1,57 +1,37 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Loading, SafeScreen, colors } from '@/ui';
+import {
+  Badge,
+  cardSurface,
+  ChipRow,
+  colors,
+  LoadingScreen,
+  SafeScreen,
+  ScreenTitle,
+  SearchField,
+} from '@/ui';
 
 import { CRM_TABS, contactPills, type Contact } from './crm';
 import { useCrmScreen } from './useCrmScreen';
 
 export function CrmScreen() {
   const model = useCrmScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen edges={['top']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen edges={['top']} />;
   return (
     <SafeScreen edges={['top']}>
-      <Text style={styles.title} role="heading">
-        CRM
-      </Text>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {CRM_TABS.map((tab) => {
-            const selected = tab === model.filter;
-            return (
-              <Pressable
-                key={tab}
-                role="button"
-                accessibilityLabel={tab}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => model.selectFilter(tab)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{tab}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-      <TextInput
-        accessibilityLabel="Cari"
+      <ScreenTitle style={styles.title}>CRM</ScreenTitle>
+      <ChipRow
+        options={CRM_TABS}
+        selected={model.filter}
+        onSelect={model.selectFilter}
+        style={styles.chips}
+      />
+      <SearchField
+        label="Cari"
         placeholder="Cari..."
-        placeholderTextColor="#9CA3AF"
         value={model.search}
         onChangeText={model.setSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={styles.search}
       />
       <View style={styles.list}>
@@ -88,47 +68,12 @@ function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    color: colors.dark,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.dark, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  row: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
-  },
+  row: { ...cardSurface, padding: 14, marginBottom: 10 },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.dark },
   lastContact: { fontSize: 13, color: colors.grey },

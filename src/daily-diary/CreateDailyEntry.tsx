@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, SafeScreen, TextField } from '@/ui';
+import { Button, ChipRow, colors, SafeScreen, TextField } from '@/ui';
 
-import { Chip } from './Chip';
 import { ENTRY_TYPES } from './diary';
 import { HabitInput } from './HabitInput';
 import { HabitItemToggle } from './HabitItemRow';
@@ -16,16 +15,14 @@ export function CreateDailyEntry() {
     <SafeScreen edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Tipe Catatan</Text>
-        <View style={styles.wrap}>
-          {ENTRY_TYPES.map((type) => (
-            <Chip
-              key={type.code}
-              label={type.label}
-              selected={form.type === type.code}
-              onPress={() => model.chooseType(type.code)}
-            />
-          ))}
-        </View>
+        <ChipRow
+          layout="wrap"
+          options={ENTRY_TYPES}
+          selected={ENTRY_TYPES.find((type) => type.code === form.type)}
+          label={(type) => type.label}
+          onSelect={(type) => model.chooseType(type.code)}
+          style={styles.wrap}
+        />
 
         <TextField
           label="Judul"
@@ -76,15 +73,13 @@ export function CreateDailyEntry() {
                 <Text style={styles.link}>Lihat Library Habit</Text>
               </Pressable>
             </View>
-            <View style={styles.wrap}>
-              {model.templates.map((template) => (
-                <Chip
-                  key={template.id}
-                  label={template.title}
-                  onPress={() => model.addTemplate(template)}
-                />
-              ))}
-            </View>
+            <ChipRow
+              layout="wrap"
+              options={model.templates}
+              label={(template) => template.title}
+              onSelect={model.addTemplate}
+              style={styles.wrap}
+            />
             <Text style={styles.heading}>Custom Item</Text>
             <HabitInput onAdd={model.addHabit} />
             {form.habits.map((item, index) => (
@@ -116,7 +111,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 14, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   link: { fontSize: 13, color: '#4A90D9', textDecorationLine: 'underline' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  wrap: { marginBottom: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   habits: { marginBottom: 8 },

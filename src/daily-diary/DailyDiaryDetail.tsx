@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, Loading, SafeScreen, TextField } from '@/ui';
+import { Button, Card, colors, LoadingScreen, SafeScreen, TextField } from '@/ui';
 import { formatNumber } from '@/ui/format';
 
 import type { DiaryEntry } from './diary';
@@ -21,13 +21,7 @@ type Model = ReturnType<typeof useDailyDiaryDetail>;
 
 export function DailyDiaryDetail() {
   const model = useDailyDiaryDetail();
-  if (model.loading) {
-    return (
-      <SafeScreen edges={['bottom']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen edges={['bottom']} />;
   const { entry } = model;
   if (!entry) {
     return (

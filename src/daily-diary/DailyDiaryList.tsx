@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors, Loading, refreshControl, SafeScreen, WebRefreshButton } from '@/ui';
+import { ChipRow, colors, LoadingScreen, refreshControl, SafeScreen, WebRefreshButton } from '@/ui';
 
-import { Chip } from './Chip';
 import type { DiaryEntry } from './diary';
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
 import { EntryCard } from './EntryCard';
@@ -18,33 +17,18 @@ export function DailyDiaryList() {
     [openEntry],
   );
 
-  if (model.loading) {
-    return (
-      <SafeScreen edges={['bottom']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen edges={['bottom']} />;
 
   return (
     <SafeScreen edges={['bottom']}>
-      <View>
-        <ScrollView
-          testID="diary-filters"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {FILTER_CHIPS.map((chip) => (
-            <Chip
-              key={chip.label}
-              label={chip.label}
-              selected={model.filter === chip.filter}
-              onPress={() => model.selectFilter(chip.filter)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <ChipRow
+        testID="diary-filters"
+        options={FILTER_CHIPS}
+        selected={FILTER_CHIPS.find((chip) => chip.filter === model.filter)}
+        label={(chip) => chip.label}
+        onSelect={(chip) => model.selectFilter(chip.filter)}
+        style={styles.chips}
+      />
       <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       {model.entries.length === 0 ? (
         <ScrollView
@@ -79,7 +63,7 @@ export function DailyDiaryList() {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { paddingTop: 4, paddingBottom: 96 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 6 },

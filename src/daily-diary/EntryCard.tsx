@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { cardSurface, colors } from '@/ui';
 
 import type { DiaryEntry } from './diary';
 import { cardDateText, cardProgress, cardTypeLook, habitPreview } from './diaryList';
@@ -64,15 +64,7 @@ export const EntryCard = memo(function EntryCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
+  card: { ...cardSurface, padding: 14, marginHorizontal: 16, marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   date: { marginLeft: 8, fontSize: 12, color: colors.grey },
   title: { fontSize: 16, fontWeight: '700', color: colors.dark },

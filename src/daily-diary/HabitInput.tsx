@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, TextBox } from '@/ui';
 
 /** A field and "Tambah": hands the typed text to its owner and empties the field. */
 export function HabitInput({ onAdd }: { onAdd: (text: string) => void }) {
@@ -12,13 +12,12 @@ export function HabitInput({ onAdd }: { onAdd: (text: string) => void }) {
   };
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextBox
         accessibilityLabel="Custom Item"
         style={styles.input}
         value={text}
         onChangeText={setText}
         placeholder="Tambah habit..."
-        placeholderTextColor="#9CA3AF"
         onSubmitEditing={hand}
         submitBehavior="submit"
         returnKeyType="done"
@@ -33,17 +32,7 @@ export function HabitInput({ onAdd }: { onAdd: (text: string) => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  input: { flex: 1 },
   button: {
     marginLeft: 8,
     backgroundColor: colors.dark,

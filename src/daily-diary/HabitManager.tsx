@@ -1,19 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, Loading, SafeScreen } from '@/ui';
+import { Card, colors, LoadingScreen, SafeScreen, TextBox } from '@/ui';
 
 import { LIBRARY_HINT, LIBRARY_TITLE } from './habitLibrary';
 import { useHabitManager } from './useHabitManager';
 
 export function HabitManager() {
   const model = useHabitManager();
-  if (model.loading) {
-    return (
-      <SafeScreen edges={['bottom']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen edges={['bottom']} />;
   return (
     <SafeScreen edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -37,13 +31,12 @@ export function HabitManager() {
         <View style={styles.footer}>
           <Text style={styles.groupName}>Buat Habit Custom</Text>
           <View style={styles.row}>
-            <TextInput
+            <TextBox
               accessibilityLabel="Nama habit"
               style={styles.input}
               value={model.name}
               onChangeText={model.setName}
               placeholder="Nama habit..."
-              placeholderTextColor="#9CA3AF"
               autoCorrect={false}
             />
             <Pressable
@@ -72,17 +65,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 4, fontSize: 13, color: colors.grey },
   footer: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  input: { flex: 1 },
   plus: {
     marginLeft: 8,
     width: 44,

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, TextBox } from '@/ui';
 
 /** A labelled multi-line field six lines tall. */
 export function NoteArea({
@@ -17,13 +17,12 @@ export function NoteArea({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextBox
         accessibilityLabel={label}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#9CA3AF"
         multiline
         numberOfLines={6}
         textAlignVertical="top"
@@ -35,16 +34,5 @@ export function NoteArea({
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colors.dark, marginBottom: 6 },
-  input: {
-    minHeight: 132,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    lineHeight: 20,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  input: { minHeight: 132, lineHeight: 20 },
 });

@@ -16,19 +16,10 @@ import {
   updateBody,
   type CreateForm,
 } from './diaryEditor';
+import { diaryEntry } from './fixtures';
 
-function entry(change: Partial<DiaryEntry>): DiaryEntry {
-  return {
-    id: 4,
-    userId: 7,
-    date: '2025-05-05',
-    entryType: 'JOURNAL',
-    title: 'Catatan',
-    isPrivate: false,
-    createdAt: '2025-05-05T01:00:00.000Z',
-    ...change,
-  };
-}
+const entry = (change: Partial<DiaryEntry>): DiaryEntry =>
+  diaryEntry({ id: 4, title: 'Catatan', ...change });
 
 const form = (change: Partial<CreateForm>): CreateForm => ({ ...EMPTY_CREATE_FORM, ...change });
 

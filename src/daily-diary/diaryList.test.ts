@@ -8,19 +8,10 @@ import {
   hasPageAfter,
   mergePages,
 } from './diaryList';
+import { diaryEntry } from './fixtures';
 
-function entry(change: Partial<DiaryEntry>): DiaryEntry {
-  return {
-    id: 1,
-    userId: 7,
-    date: '2025-05-05',
-    entryType: 'JOURNAL',
-    title: 'Catatan',
-    isPrivate: false,
-    createdAt: '2025-05-05T01:00:00.000Z',
-    ...change,
-  };
-}
+const entry = (change: Partial<DiaryEntry>): DiaryEntry =>
+  diaryEntry({ id: 1, title: 'Catatan', ...change });
 
 const habits = (n: number, done = (i: number) => i % 2 === 0) =>
   Array.from({ length: n }, (_, i) => ({ label: `H${i + 1}`, done: done(i) }));

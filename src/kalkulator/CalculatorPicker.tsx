@@ -57,7 +57,7 @@ export function CalculatorPicker({ label, value, options, onSelect, hint, disabl
 export const pickerStyles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colors.dark, marginBottom: 4 },
-  subdued: { color: '#9CA3AF' },
+  subdued: { color: colors.placeholder },
   hint: { fontSize: 12, color: colors.muted, marginBottom: 6 },
   box: {
     flexDirection: 'row',
@@ -72,6 +72,6 @@ export const pickerStyles = StyleSheet.create({
   },
   boxDisabled: { backgroundColor: colors.background, opacity: 0.6 },
   value: { fontSize: 15, color: colors.dark },
-  placeholder: { fontSize: 15, color: '#9CA3AF' },
+  placeholder: { fontSize: 15, color: colors.placeholder },
   caret: { fontSize: 14, color: colors.muted, marginLeft: 8 },
 });

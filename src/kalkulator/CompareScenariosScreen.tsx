@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Loading, SafeScreen, colors } from '@/ui';
+import { BackButton, Button, LoadingScreen, SafeScreen, cardSurface, colors } from '@/ui';
 
 import { useCompareScenariosScreen } from './useCompareScenariosScreen';
 
@@ -9,13 +9,7 @@ const COLUMN_WIDTH = 150;
 
 export function CompareScenariosScreen() {
   const { loading, empty, rows, back } = useCompareScenariosScreen();
-  if (loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (loading) return <LoadingScreen />;
   if (empty) {
     return (
       <SafeScreen>
@@ -29,9 +23,7 @@ export function CompareScenariosScreen() {
   return (
     <SafeScreen>
       <View style={styles.header}>
-        <Pressable role="button" accessibilityLabel="Kembali" onPress={back} hitSlop={8} style={styles.back}>
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
+        <BackButton onPress={back} style={styles.back} />
         <Text style={styles.title} role="heading">
           Bandingkan Skenario
         </Text>
@@ -74,10 +66,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { paddingHorizontal: 8, paddingVertical: 4, marginRight: 8 },
-  backText: { fontSize: 22, color: colors.dark },
   title: { fontSize: 18, fontWeight: '700', color: colors.dark },
   content: { padding: 16 },
-  table: { backgroundColor: colors.white, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  table: { ...cardSurface },
   tr: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,

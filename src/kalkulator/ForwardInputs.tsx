@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, formatNumber, formatRupiah } from '@/ui';
+import { colors, formatNumber, formatRupiah, SearchField } from '@/ui';
 
 import {
   BLOCK_OPTIONS,
@@ -85,14 +85,12 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
             </View>
           ) : null}
 
-          <TextInput
-            accessibilityLabel="Cari produk"
+          <SearchField
+            label="Cari produk"
             placeholder="Cari produk..."
-            placeholderTextColor="#9CA3AF"
             value={model.search}
             onChangeText={model.setSearch}
             style={styles.search}
-            autoCorrect={false}
           />
 
           {model.searching ? (
@@ -239,17 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chipText: { fontSize: 13, color: colors.dark },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    backgroundColor: colors.white,
-    color: colors.dark,
-    marginBottom: 8,
-  },
+  search: { fontSize: 15, marginBottom: 8 },
   results: {
     maxHeight: 240,
     borderWidth: 1,

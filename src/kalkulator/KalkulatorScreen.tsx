@@ -1,7 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Badge, Button, SafeScreen, colors } from '@/ui';
+import { Badge, Button, SafeScreen, TextField, colors } from '@/ui';
 
 import { BottomSheet, SheetOption } from './BottomSheet';
 import {
@@ -23,7 +23,6 @@ import {
   type BlockStrategy,
   type LegStrategy,
 } from './calculator';
-import { CalculatorInput } from './CalculatorInput';
 import { CalculatorPicker } from './CalculatorPicker';
 import { ForwardInputs } from './ForwardInputs';
 import { InfoBox } from './InfoBox';
@@ -263,11 +262,12 @@ function SaveSection({ model }: { model: KalkulatorScreenModel }) {
         control={control}
         name="name"
         render={({ field }) => (
-          <CalculatorInput
+          <TextField
             label="Nama skenario"
             placeholder="Contoh: Target Maret"
             value={field.value}
             onChangeText={field.onChange}
+            autoCapitalize="sentences"
           />
         )}
       />

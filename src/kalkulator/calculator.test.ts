@@ -28,21 +28,10 @@ import {
   type ForwardForm,
   type Option,
 } from './calculator';
+import { calculatorProduct } from './testData';
 
-function product(overrides: Partial<CalculatorProduct> = {}): CalculatorProduct {
-  return {
-    productId: 1,
-    productName: 'Teh Hijau',
-    qty: 0,
-    csv: 100_000,
-    sv: 100,
-    retailPrice: 150_000,
-    memberPrice: 120_000,
-    sharingBonus: 10_000,
-    retailMarginPct: 25,
-    ...overrides,
-  };
-}
+const product = (overrides: Partial<CalculatorProduct> = {}): CalculatorProduct =>
+  calculatorProduct({ productName: 'Teh Hijau', ...overrides });
 
 const forward = (overrides: Partial<ForwardForm> = {}): ForwardForm => ({
   ...initialCalculatorForm().forward,

@@ -1,14 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  BackButton,
   Card,
+  cardSurface,
+  ChipRow,
   colors,
   formatNumber,
-  Loading,
+  LoadingScreen,
   RefreshableScrollView,
   refreshControl,
   SafeScreen,
+  ScreenTitle,
   WebRefreshButton,
 } from '@/ui';
 
@@ -29,13 +33,7 @@ type Model = ReturnType<typeof useTimScreen>;
 
 export function TimScreen() {
   const model = useTimScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen />;
   if (model.failed) {
     return (
       <SafeScreen>
@@ -52,38 +50,18 @@ export function TimScreen() {
   return (
     <SafeScreen>
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Kembali"
-          onPress={model.back}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Tim
-        </Text>
+        <BackButton onPress={model.back} style={styles.back} />
+        <ScreenTitle style={styles.title}>Tim</ScreenTitle>
         <Card style={styles.total}>
           <Text style={styles.totalText}>{`Total Anggota: ${formatNumber(model.total)}`}</Text>
         </Card>
-        <View style={styles.chips}>
-          {TIM_VIEWS.map((view) => {
-            const selected = view === model.view;
-            return (
-              <Pressable
-                key={view}
-                role="button"
-                accessibilityLabel={view}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => model.selectView(view)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{view}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChipRow
+          layout="row"
+          options={TIM_VIEWS}
+          selected={model.view}
+          onSelect={model.selectView}
+          style={styles.chips}
+        />
       </View>
       <View style={styles.body}>
         {model.view === 'Tree' ? <TreeView model={model} /> : null}
@@ -200,22 +178,10 @@ function OnboardingCard({ downline }: { downline: OnboardingDownline }) {
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 8 },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12 },
-  backText: { fontSize: 22, color: colors.dark },
-  title: { fontSize: 24, fontWeight: '700', color: colors.dark, marginBottom: 12 },
+  title: { marginBottom: 12 },
   total: { marginBottom: 12 },
   totalText: { fontSize: 16, fontWeight: '600', color: colors.dark },
-  chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.dark, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
+  chips: { marginBottom: 8 },
   body: { flex: 1 },
   errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { textAlign: 'center', color: colors.grey, fontSize: 15 },
@@ -224,10 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: 12,
     marginBottom: 8,
   },

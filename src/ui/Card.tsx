@@ -19,12 +19,14 @@ export function Card({
   );
 }
 
+/** The white, rounded, finely rimmed face of a card, for pressable rows drawn as cards. */
+export const cardSurface = {
+  backgroundColor: colors.white,
+  borderRadius: 12,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: colors.border,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: 16,
-  },
+  card: { ...cardSurface, padding: 16 },
 });

@@ -4,12 +4,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 
+import { TextBox } from './TextBox';
 import { colors } from './theme';
 
 export interface TextFieldProps {
@@ -47,14 +47,13 @@ export function TextField({
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
-        <TextInput
+        <TextBox
           accessibilityLabel={label}
           style={[styles.input, multiline && styles.multiline]}
           value={value}
           onChangeText={onChangeText}
           onBlur={onBlur}
           placeholder={placeholder}
-          placeholderTextColor="#9CA3AF"
           keyboardType={keyboardType}
           secureTextEntry={secure && !shown}
           multiline={multiline}
@@ -70,7 +69,11 @@ export function TextField({
             onPress={() => setShown((s) => !s)}
             style={styles.eye}
           >
-            <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.grey} />
+            <Ionicons
+              name={shown ? 'eye-off-outline' : 'eye-outline'}
+              size={22}
+              color={colors.grey}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -83,17 +86,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colors.dark, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  input: { flex: 1 },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   eye: { position: 'absolute', right: 10, padding: 4 },
   error: { color: colors.danger, marginTop: 4, fontSize: 13 },

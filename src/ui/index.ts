@@ -1,9 +1,21 @@
+export { BackButton } from './BackButton';
 export { Badge, badgeColors, DEFAULT_BADGE_COLOR } from './Badge';
 export { Button, type ButtonProps } from './Button';
-export { Card } from './Card';
+export { Card, cardSurface } from './Card';
+export {
+  Chip,
+  ChipRow,
+  type ChipProps,
+  type ChipRole,
+  type ChipRowProps,
+  type ChipTone,
+} from './Chip';
 export * from './format';
-export { Loading } from './Loading';
+export { Loading, LoadingScreen } from './Loading';
 export { RefreshableScrollView, refreshControl, WebRefreshButton } from './Refreshable';
 export { SafeScreen } from './SafeScreen';
+export { ScreenTitle } from './ScreenTitle';
+export { SearchField } from './SearchField';
+export { TextBox } from './TextBox';
 export { TextField, type TextFieldProps } from './TextField';
 export { colors } from './theme';

@@ -7,4 +7,5 @@ export const colors = {
   danger: '#DC2626',
   success: '#16A34A',
   muted: '#6b7280',
+  placeholder: '#9CA3AF',
 } as const;

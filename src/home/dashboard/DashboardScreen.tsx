@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, Loading, RefreshableScrollView, SafeScreen, colors } from '@/ui';
+import {
+  Badge,
+  Button,
+  LoadingScreen,
+  RefreshableScrollView,
+  SafeScreen,
+  ScreenTitle,
+  colors,
+} from '@/ui';
 
 import {
   displayName,
@@ -22,13 +30,7 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 export function DashboardScreen() {
   const model = useDashboardScreen();
 
-  if (model.pointsLoading) {
-    return (
-      <SafeScreen edges={['top']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.pointsLoading) return <LoadingScreen edges={['top']} />;
   if (model.pointsFailed || !model.points) {
     return (
       <SafeScreen edges={['top']}>
@@ -63,7 +65,7 @@ export function DashboardScreen() {
             <Badge label={pill} color={QUEUE_PILL_COLOR} />
           </View>
         ) : null}
-        <Text style={styles.greeting} role="heading">{`Halo, ${name}`}</Text>
+        <ScreenTitle>{`Halo, ${name}`}</ScreenTitle>
         <Text style={styles.rank}>{rankText(model.points)}</Text>
         {memberId ? <Text style={styles.memberId}>{memberId}</Text> : null}
         <View style={styles.gap} />
@@ -98,7 +100,6 @@ const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failureText: { fontSize: 16, color: colors.grey },
   pill: { marginBottom: 12 },
-  greeting: { fontSize: 24, fontWeight: '700', color: colors.dark },
   rank: { fontSize: 15, color: colors.grey, marginTop: 2 },
   memberId: { fontSize: 13, color: colors.grey, marginTop: 2 },
   gap: { height: 16 },

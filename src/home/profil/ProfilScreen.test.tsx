@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { cacheSet } from '@/data/responseCache';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeBackend } from '@/test';
 
+import { zevoroSyncAnswer as syncAnswer } from './fixtures';
 import { ProfilScreen } from './ProfilScreen';
 
 const profile = {
@@ -20,24 +21,6 @@ const profile = {
     username: 'sari',
   },
 };
-
-const syncAnswer = (accountSapid: string | null, memberEid: string | null) => ({
-  success: true,
-  summary: {
-    period: '2025-05',
-    memberEid,
-    snapshots: 4,
-    downline: 12,
-    upline: 2,
-    orderHeaders: 5,
-    orderItems: 9,
-    volumes: 3,
-    contactsFetched: 0,
-    payoutsSynced: 1,
-    userUpdated: true,
-  },
-  profile: { accountSapid, persisted: true },
-});
 
 async function open(backend: FakeBackend) {
   const view = renderScreen({ screen: ProfilScreen, path: 'profil', backend });

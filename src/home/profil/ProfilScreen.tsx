@@ -9,29 +9,21 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Button, Loading, SafeScreen, TextField, colors } from '@/ui';
+import { Button, LoadingScreen, SafeScreen, ScreenTitle, TextField, colors } from '@/ui';
 
 import { sapIdText, syncSummaryText, type ChangePassword, type ProfileForm } from './profil';
 import { useProfilScreen } from './useProfilScreen';
 
 export function ProfilScreen() {
   const model = useProfilScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen />;
   const { control } = model.form;
   const passwordControl = model.passwordForm.control;
   const sapId = model.syncResult ? sapIdText(model.syncResult) : undefined;
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} role="heading">
-          Profil
-        </Text>
+        <ScreenTitle style={styles.title}>Profil</ScreenTitle>
 
         <Section heading="Akun">
           <FormField<ProfileForm>
@@ -202,7 +194,7 @@ function FormField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.dark, marginBottom: 8 },
+  title: { marginBottom: 8 },
   section: { marginTop: 20, marginBottom: 8 },
   sectionHeading: {
     fontSize: 12,

@@ -1,3 +1,4 @@
+import { zevoroSyncAnswer } from './fixtures';
 import {
   ChangePassword,
   EMPTY_PROFILE_FORM,
@@ -106,23 +107,7 @@ describe('save body and log', () => {
 
 describe('Ze Voro sync', () => {
   const result = (accountSapid: unknown, memberEid: unknown) =>
-    ZevoroSyncResult.parse({
-      success: true,
-      summary: {
-        period: '2025-05',
-        memberEid,
-        snapshots: 1,
-        downline: 12,
-        upline: 2,
-        orderHeaders: 5,
-        orderItems: 9,
-        volumes: 3,
-        contactsFetched: 0,
-        payoutsSynced: 1,
-        userUpdated: true,
-      },
-      profile: { accountSapid, persisted: true },
-    });
+    ZevoroSyncResult.parse(zevoroSyncAnswer(accountSapid, memberEid));
 
   it.each([
     ['SAP-1', 'EID-1', 'SAP-1'],

@@ -1,50 +1,34 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SafeScreen, colors } from '@/ui';
+import { ChipRow, colors, SafeScreen, ScreenTitle, SearchField } from '@/ui';
 
 import { descriptionPreview, type FaqRow, type KnowledgeProduct, type Tab } from './pengetahuan';
 import { usePengetahuanScreen } from './usePengetahuanScreen';
 
-const TABS: readonly { tab: Tab; label: string }[] = [
-  { tab: 'faq', label: 'FAQ' },
-  { tab: 'produk', label: 'Produk' },
-];
+const TABS: readonly Tab[] = ['faq', 'produk'];
+const TAB_LABELS: Record<Tab, string> = { faq: 'FAQ', produk: 'Produk' };
 
 export function PengetahuanScreen() {
   const model = usePengetahuanScreen();
   const placeholder = model.tab === 'faq' ? 'Cari FAQ...' : 'Cari produk...';
   return (
     <SafeScreen>
-      <Text style={styles.title} role="heading">
-        Pusat Pengetahuan
-      </Text>
-      <View style={styles.tabs} role="tablist">
-        {TABS.map(({ tab, label }) => {
-          const selected = model.tab === tab;
-          return (
-            <Pressable
-              key={tab}
-              role="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => model.selectTab(tab)}
-              style={[styles.tab, selected && styles.tabSelected]}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <TextInput
-        accessibilityLabel={placeholder}
+      <ScreenTitle style={styles.title}>Pusat Pengetahuan</ScreenTitle>
+      <ChipRow
+        role="tab"
+        layout="row"
+        options={TABS}
+        selected={model.tab}
+        onSelect={model.selectTab}
+        label={(tab) => TAB_LABELS[tab]}
+        style={styles.tabs}
+      />
+      <SearchField
+        label={placeholder}
         placeholder={placeholder}
-        placeholderTextColor="#9CA3AF"
         value={model.search}
         onChangeText={model.setSearch}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={styles.search}
       />
       {model.tab === 'faq' ? (
@@ -115,37 +99,9 @@ function ProductRow({ product }: { product: KnowledgeProduct }) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    color: colors.dark,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  tab: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  tabSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  tabText: { color: colors.muted, fontWeight: '600' },
-  tabTextSelected: { color: colors.white },
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  tabs: { paddingHorizontal: 16, paddingVertical: 12 },
+  search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   category: { fontSize: 16, fontWeight: '700', color: colors.dark, marginTop: 16, marginBottom: 8 },
   item: {

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Loading, SafeScreen, colors } from '@/ui';
+import { Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
 
 import { passText, questionCountText, type QuizQuestion } from './training';
 import { useTrainingDetailScreen } from './useTrainingDetailScreen';
@@ -12,13 +12,7 @@ const PLAIN_OPTION = '#F5F3EE';
 export function TrainingDetailScreen() {
   const model = useTrainingDetailScreen();
   const { quiz, result } = model;
-  if (!quiz) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (!quiz) return <LoadingScreen />;
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Loading, SafeScreen, colors } from '@/ui';
+import { Card, ChipRow, colors, LoadingScreen, SafeScreen, ScreenTitle } from '@/ui';
 
 import { progressText, progressWidth, type Course } from './training';
 import { useTrainingScreen } from './useTrainingScreen';
@@ -10,42 +10,16 @@ export const PROGRESS_COLOR = '#2D6A4F';
 
 export function TrainingScreen() {
   const model = useTrainingScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen />;
   return (
     <SafeScreen>
-      <Text style={styles.title} role="heading">
-        Training
-      </Text>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {model.chips.map((chip) => {
-            const selected = chip === model.chip;
-            return (
-              <Pressable
-                key={chip}
-                role="button"
-                accessibilityLabel={chip}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => model.selectChip(chip)}
-                style={[styles.chip, selected && styles.chipSelected]}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ScreenTitle style={styles.title}>Training</ScreenTitle>
+      <ChipRow
+        options={model.chips}
+        selected={model.chip}
+        onSelect={model.selectChip}
+        style={styles.chips}
+      />
       <FlashList
         data={model.courses}
         keyExtractor={(course) => course.id}
@@ -76,25 +50,8 @@ function CourseRow({ course, onPress }: { course: Course; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    color: colors.dark,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipSelected: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.grey, fontWeight: '600' },
-  chipTextSelected: { color: colors.white },
+  title: { paddingHorizontal: 16, paddingTop: 16 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { marginBottom: 12 },
   courseTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },

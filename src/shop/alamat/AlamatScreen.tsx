@@ -1,19 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Loading, SafeScreen, colors } from '@/ui';
+import { Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
 
 import { addressPlaceLine } from './address';
 import { useAlamatScreen } from './useAlamatScreen';
 
 export function AlamatScreen() {
   const { loading, addresses, openForm } = useAlamatScreen();
-  if (loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (loading) return <LoadingScreen />;
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { Button, Card, SafeScreen, colors } from '@/ui';
+import { Button, Card, SafeScreen, ScreenTitle, colors } from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -55,9 +55,7 @@ export function CheckoutScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading">
-          Checkout
-        </Text>
+        <ScreenTitle style={styles.title}>Checkout</ScreenTitle>
         <Text style={styles.section}>Metode Pengiriman</Text>
         <View role="radiogroup" accessibilityLabel="Metode Pengiriman">
           {view.options.map((option) => (
@@ -134,7 +132,7 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.dark, marginBottom: 12 },
+  title: { marginBottom: 12 },
   section: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   option: {
     flexDirection: 'row',

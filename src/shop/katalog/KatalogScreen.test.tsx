@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createFakeBackend, renderScreen } from '@/test';
+import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/test';
 
 import { KatalogScreen } from './KatalogScreen';
 
@@ -60,6 +60,15 @@ function backendWithCart() {
   return backend;
 }
 
+function openKatalog(options: RenderScreenOptions) {
+  return renderScreen({
+    screen: KatalogScreen,
+    path: '(tabs)/katalog/index',
+    url: '/katalog',
+    ...options,
+  });
+}
+
 /** Names of the shown list, in list order (cells of a virtualised list are not in drawing order). */
 function names(): string[] {
   const list = screen.UNSAFE_getByType(FlashList);
@@ -69,7 +78,7 @@ function names(): string[] {
 describe('KatalogScreen', () => {
   it('reads every product with an empty category and draws the cards', async () => {
     const backend = backendWithCart();
-    renderScreen({ screen: KatalogScreen, path: '(tabs)/katalog/index', url: '/katalog', backend });
+    openKatalog({ backend });
     const card = await screen.findByRole('button', { name: 'Serum Vitamin C' });
 
     const reads = backend.requestsTo('GET', '/api/products');
@@ -98,12 +107,7 @@ describe('KatalogScreen', () => {
 
   it('searches and sorts from the last answer without new requests', async () => {
     const backend = backendWithCart();
-    const { user } = renderScreen({
-      screen: KatalogScreen,
-      path: '(tabs)/katalog/index',
-      url: '/katalog',
-      backend,
-    });
+    const { user } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
 
     await user.type(screen.getByLabelText('Cari produk'), 'HERBAL');
@@ -124,12 +128,7 @@ describe('KatalogScreen', () => {
 
   it('reads the chosen category', async () => {
     const backend = backendWithCart();
-    const { user } = renderScreen({
-      screen: KatalogScreen,
-      path: '(tabs)/katalog/index',
-      url: '/katalog',
-      backend,
-    });
+    const { user } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
     await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
     await user.press(await screen.findByRole('button', { name: 'Minuman' }));
@@ -142,12 +141,7 @@ describe('KatalogScreen', () => {
 
   it('offers only "Semua" when the categories fail', async () => {
     const backend = backendWithCart().on('GET', '/api/catalog/categories', { error: 'x' }, 500);
-    const { user } = renderScreen({
-      screen: KatalogScreen,
-      path: '(tabs)/katalog/index',
-      url: '/katalog',
-      backend,
-    });
+    const { user } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
     await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
     // the field and the one option
@@ -158,10 +152,7 @@ describe('KatalogScreen', () => {
 
   it('"+" adds one unit each time without opening the detail; the floating cart follows the re-read', async () => {
     const backend = backendWithCart();
-    const { user, getPathname } = renderScreen({
-      screen: KatalogScreen,
-      path: '(tabs)/katalog/index',
-      url: '/katalog',
+    const { user, getPathname } = openKatalog({
       routes: { 'produk/[id]': () => null, 'cart/index': () => null },
       backend,
     });
@@ -184,12 +175,7 @@ describe('KatalogScreen', () => {
 
   it('shows the offline banner while offline and keeps a cached list', async () => {
     const backend = backendWithCart();
-    const { setOnline } = renderScreen({
-      screen: KatalogScreen,
-      path: '(tabs)/katalog/index',
-      url: '/katalog',
-      backend,
-    });
+    const { setOnline } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
     expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).toBeNull();
     act(() => setOnline(false));
@@ -203,7 +189,7 @@ describe('KatalogScreen', () => {
 
   it('shows an empty grid, no message, when the list cannot be read', async () => {
     const backend = backendWithCart().on('GET', '/api/products', { error: 'boom' }, 500);
-    renderScreen({ screen: KatalogScreen, path: '(tabs)/katalog/index', url: '/katalog', backend });
+    openKatalog({ backend });
     expect(await screen.findByLabelText('Cari produk')).toBeTruthy();
     expect(names()).toEqual([]);
     expect(screen.queryByText('Serum Vitamin C')).toBeNull();

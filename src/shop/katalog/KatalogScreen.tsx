@@ -1,12 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FloatingCart } from '@/shop/cart/FloatingCart';
 import { ProductCard } from '@/shop/product/ProductCard';
 import type { CatalogItem } from '@/shop/product/product';
 import { Select } from '@/shop/product/Select';
-import { Loading, SafeScreen, WebRefreshButton, colors, refreshControl } from '@/ui';
+import { LoadingScreen, SafeScreen, SearchField, WebRefreshButton, refreshControl } from '@/ui';
 
 import { useKatalogScreen } from './useKatalogScreen';
 
@@ -27,13 +27,7 @@ export function KatalogScreen() {
     [openProduct],
   );
 
-  if (model.loading) {
-    return (
-      <SafeScreen edges={['top']}>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen edges={['top']} />;
 
   return (
     <SafeScreen edges={['top']}>
@@ -43,14 +37,11 @@ export function KatalogScreen() {
         </View>
       ) : null}
       <View style={styles.controls}>
-        <TextInput
-          accessibilityLabel="Cari produk"
+        <SearchField
+          label="Cari produk"
           placeholder="Cari produk..."
-          placeholderTextColor="#9CA3AF"
           value={model.search}
           onChangeText={model.setSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
           style={styles.search}
         />
         <View style={styles.choosers}>
@@ -91,16 +82,7 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: '#FFF3E0', paddingHorizontal: 16, paddingVertical: 8 },
   bannerText: { color: '#E07B3A', fontSize: 13, textAlign: 'center' },
   controls: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    backgroundColor: colors.white,
-    color: colors.dark,
-  },
+  search: { fontSize: 15 },
   choosers: { flexDirection: 'row', gap: 10 },
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 96 },

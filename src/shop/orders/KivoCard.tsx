@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, colors } from '@/ui';
+import { Badge, cardSurface, colors } from '@/ui';
 
 import { kivoCardTexts, type OrderSummary } from './orders';
 import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
@@ -44,15 +44,7 @@ export const KivoCard = memo(function KivoCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
-    gap: 6,
-  },
+  card: { ...cardSurface, padding: 14, marginBottom: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   title: { fontSize: 15, fontWeight: '700', color: colors.dark, flexShrink: 1 },
   muted: { fontSize: 13, color: colors.grey },

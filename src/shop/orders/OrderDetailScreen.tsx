@@ -1,19 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Loading, SafeScreen, colors } from '@/ui';
+import { Card, LoadingScreen, SafeScreen, colors } from '@/ui';
 
 import { orderDetailTexts } from './orders';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
 
 export function OrderDetailScreen() {
   const { order } = useOrderDetailScreen();
-  if (!order) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (!order) return <LoadingScreen />;
   const texts = orderDetailTexts(order);
   return (
     <SafeScreen>

@@ -1,81 +1,45 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Loading, SafeScreen, colors } from '@/ui';
+import { ChipRow, LoadingScreen, SafeScreen, ScreenTitle, colors } from '@/ui';
 
 import { KivoCard } from './KivoCard';
-import type { OrdersTab, StatusChip } from './orders';
+import type { OrdersTab } from './orders';
 import { PaginationRow } from './PaginationRow';
 import { useOrdersScreen } from './useOrdersScreen';
 import { ZevoroCard } from './ZevoroCard';
 
 type Model = ReturnType<typeof useOrdersScreen>;
 
-function Chip({
-  label,
-  active,
-  role,
-  onPress,
-}: {
-  label: string;
-  active: boolean;
-  role: 'tab' | 'button';
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role={role}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const TABS: readonly { tab: OrdersTab; label: string }[] = [
-  { tab: 'kivo', label: 'Pesanan Kivo' },
-  { tab: 'zevoro', label: 'Pesanan Ze Voro' },
-];
+const TABS: readonly OrdersTab[] = ['kivo', 'zevoro'];
+const TAB_LABELS: Record<OrdersTab, string> = {
+  kivo: 'Pesanan Kivo',
+  zevoro: 'Pesanan Ze Voro',
+};
 
 function Header({ model }: { model: Model }) {
   const tabs = model.zevoroTabExists ? TABS : TABS.slice(0, 1);
   return (
     <View>
-      <Text style={styles.title} role="heading">
-        Pesanan
-      </Text>
-      <View style={styles.tabs} role="tablist">
-        {tabs.map(({ tab, label }) => (
-          <Chip
-            key={tab}
-            role="tab"
-            label={label}
-            active={model.tab === tab}
-            onPress={() => model.selectTab(tab)}
-          />
-        ))}
-      </View>
+      <ScreenTitle style={styles.title}>Pesanan</ScreenTitle>
+      <ChipRow
+        role="tab"
+        layout="row"
+        options={tabs}
+        selected={model.tab}
+        onSelect={model.selectTab}
+        label={(tab) => TAB_LABELS[tab]}
+        style={styles.tabs}
+      />
       {model.tab === 'kivo' ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
+        <ChipRow
           testID="status-chips"
-        >
-          {model.chips.map((chip: StatusChip) => (
-            <Chip
-              key={chip.status || 'all'}
-              role="button"
-              label={chip.label}
-              active={model.status === chip.status}
-              onPress={() => model.selectStatus(chip.status)}
-            />
-          ))}
-        </ScrollView>
+          options={model.chips}
+          selected={model.chips.find((chip) => chip.status === model.status)}
+          label={(chip) => chip.label}
+          onSelect={(chip) => model.selectStatus(chip.status)}
+          style={styles.chips}
+        />
       ) : null}
     </View>
   );
@@ -83,13 +47,7 @@ function Header({ model }: { model: Model }) {
 
 export function OrdersScreen() {
   const model = useOrdersScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen />;
   return (
     <SafeScreen>
       {model.tab === 'kivo' ? (
@@ -137,19 +95,8 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  title: { fontSize: 24, fontWeight: '700', color: colors.dark, paddingTop: 16, marginBottom: 12 },
-  tabs: { flexDirection: 'row', gap: 8, marginBottom: 8 },
-  chips: { gap: 8, paddingVertical: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  chipActive: { backgroundColor: colors.dark, borderColor: colors.dark },
-  chipText: { color: colors.dark, fontSize: 13, fontWeight: '600' },
-  chipTextActive: { color: colors.white },
+  title: { paddingTop: 16, marginBottom: 12 },
+  tabs: { marginBottom: 8 },
+  chips: { paddingVertical: 8 },
   empty: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
 });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, colors } from '@/ui';
+import { Badge, cardSurface, colors } from '@/ui';
 
 import { zevoroCardTexts, type ZevoroOrderRow } from './orders';
 import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
@@ -61,15 +61,7 @@ export const ZevoroCard = memo(function ZevoroCard({ row }: { row: ZevoroOrderRo
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
-    gap: 6,
-  },
+  card: { ...cardSurface, padding: 14, marginBottom: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   badges: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   mono: { fontFamily: MONOSPACE, fontSize: 14, fontWeight: '600', color: colors.dark },

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   value: { flex: 1, fontSize: 14, color: colors.dark, marginRight: 6 },
-  placeholder: { color: '#9CA3AF' },
+  placeholder: { color: colors.placeholder },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: colors.white,

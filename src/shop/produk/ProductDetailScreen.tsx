@@ -3,9 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { FloatingCart } from '@/shop/cart/FloatingCart';
 import { AccordionSection } from '@/shop/product/AccordionSection';
 import {
+  BackButton,
   Badge,
   Button,
-  Loading,
+  Chip,
+  LoadingScreen,
   SafeScreen,
   colors,
   formatPlain,
@@ -32,18 +34,12 @@ type Model = ReturnType<typeof useProductDetailScreen>;
 
 export function ProductDetailScreen() {
   const model = useProductDetailScreen();
-  if (model.loading) {
-    return (
-      <SafeScreen>
-        <Loading />
-      </SafeScreen>
-    );
-  }
+  if (model.loading) return <LoadingScreen />;
   const { product } = model;
   if (!product) {
     return (
       <SafeScreen>
-        <BackButton onPress={model.goBack} />
+        <BackButton onPress={model.goBack} style={styles.back} />
         <View style={styles.failed}>
           <Text style={styles.failedText}>Gagal memuat produk</Text>
           <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
@@ -88,20 +84,6 @@ export function ProductDetailScreen() {
   );
 }
 
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Kembali"
-      onPress={onPress}
-      style={styles.back}
-      hitSlop={8}
-    >
-      <Text style={styles.backText}>←</Text>
-    </Pressable>
-  );
-}
-
 function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
   const pictures = galleryPictures(product);
   const selected = model.picture < pictures.length ? model.picture : 0;
@@ -119,7 +101,7 @@ function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
         ) : (
           <Text style={styles.placeholder}>[img]</Text>
         )}
-        <BackButton onPress={model.goBack} />
+        <BackButton onPress={model.goBack} style={styles.back} />
       </View>
       {pictures.length > 1 ? (
         <ScrollView
@@ -180,24 +162,14 @@ function Variants({ product, model }: { product: ProductDetail; model: Model }) 
   if (!showsVariantChips(product)) return null;
   return (
     <View style={styles.variants}>
-      {(product.variantOptions ?? []).map((variant, index) => {
-        const selected = index === model.variant;
-        return (
-          <Pressable
-            key={`${index}-${variant}`}
-            role="button"
-            accessibilityLabel={variant}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            onPress={() => model.setVariant(index)}
-            style={[styles.variant, selected && styles.variantSelected]}
-          >
-            <Text style={[styles.variantText, selected && styles.variantTextSelected]}>
-              {variant}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {(product.variantOptions ?? []).map((variant, index) => (
+        <Chip
+          key={`${index}-${variant}`}
+          label={variant}
+          selected={index === model.variant}
+          onPress={() => model.setVariant(index)}
+        />
+      ))}
     </View>
   );
 }
@@ -292,7 +264,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 22, color: colors.dark },
   thumbs: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', borderWidth: 2 },
   thumbSelected: { borderColor: colors.dark, opacity: 1 },
@@ -312,17 +283,6 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 13, fontWeight: '600' },
   brand: { fontSize: 13, color: colors.grey, marginTop: 8 },
   variants: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  variant: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: colors.white,
-  },
-  variantSelected: { borderColor: colors.dark, backgroundColor: colors.dark },
-  variantText: { fontSize: 13, color: colors.dark },
-  variantTextSelected: { color: colors.white },
   panel: {
     backgroundColor: colors.white,
     borderRadius: 12,

@@ -1,0 +1,136 @@
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export type ChipRole = 'button' | 'tab';
+/** "outline": white with a grey rim; "soft": filled with a light tint and no visible rim. */
+export type ChipTone = 'outline' | 'soft';
+
+const SOFT_TINT = '#E8E0D0';
+
+export interface ChipProps {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+  role?: ChipRole;
+  tone?: ChipTone;
+  testID?: string;
+}
+
+/** A pressable pill named by its label; the selected one is drawn dark. */
+export function Chip({
+  label,
+  selected = false,
+  onPress,
+  role = 'button',
+  tone = 'outline',
+  testID,
+}: ChipProps) {
+  return (
+    <Pressable
+      role={role}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.chip, tone === 'soft' && styles.soft, selected && styles.selected]}
+    >
+      <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface ChipRowProps<T> {
+  options: readonly T[];
+  /** The chosen option; with none (or one that is not offered) no chip is selected. */
+  selected?: T;
+  onSelect: (option: T) => void;
+  /** Visible text and accessible name of an option; the option itself by default. */
+  label?: (option: T) => string;
+  /** "tab" chips sit in a tablist. */
+  role?: ChipRole;
+  tone?: ChipTone;
+  /** "scroll": one line that scrolls sideways; "row": one fixed line; "wrap": as many lines as needed. */
+  layout?: 'scroll' | 'row' | 'wrap';
+  /** Spacing around the chips (for "scroll", of the scrolled content). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One chip per option; pressing one hands its option to `onSelect`. */
+export function ChipRow<T>({
+  options,
+  selected,
+  onSelect,
+  label = String,
+  role = 'button',
+  tone,
+  layout = 'scroll',
+  style,
+  testID,
+}: ChipRowProps<T>) {
+  const listRole = role === 'tab' ? 'tablist' : undefined;
+  const chips = options.map((option, index) => {
+    const text = label(option);
+    return (
+      <Chip
+        key={`${index}:${text}`}
+        label={text}
+        selected={option === selected}
+        onPress={() => onSelect(option)}
+        role={role}
+        tone={tone}
+      />
+    );
+  });
+  if (layout === 'scroll') {
+    return (
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.line, style]}
+          role={listRole}
+          testID={testID}
+        >
+          {chips}
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View
+      role={listRole}
+      testID={testID}
+      style={[styles.line, layout === 'wrap' && styles.wrap, style]}
+    >
+      {chips}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  soft: { backgroundColor: SOFT_TINT, borderColor: SOFT_TINT },
+  selected: { backgroundColor: colors.dark, borderColor: colors.dark },
+  text: { fontSize: 14, fontWeight: '600', color: colors.dark },
+  selectedText: { color: colors.white },
+  line: { flexDirection: 'row', gap: 8 },
+  wrap: { flexWrap: 'wrap' },
+});
