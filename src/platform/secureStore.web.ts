@@ -96,3 +96,8 @@ export const secureStore = {
     localStorage.removeItem(PREFIX + key);
   },
 } satisfies SecureStore;
+
+// With a stored session the key is needed at once on start: open it while the app's code loads.
+if (typeof localStorage !== 'undefined' && localStorage.getItem(`${PREFIX}auth_token`) !== null) {
+  masterKey().catch(() => undefined);
+}
