@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { maybeEmpty } from '@/data/record';
 import type { User } from '@/session/user';
-import { compareTextKeys, formatNumber, textSortKey } from '@/ui/format';
+import { formatNumber, textRanks } from '@/ui/format';
 
 /** One member of the organisation. */
 export const TeamMember = z.object({
@@ -102,14 +102,15 @@ export function generationSummary(members: readonly TeamMember[]): string {
 
 /** Largest own downline first, then active before inactive, then by name (nameless first). */
 export function leaderboardOrder(tree: readonly TeamMember[]): TeamMember[] {
-  // keys computed once per member, not once per comparison
+  // keys computed once per member, names collated once per distinct name
+  const ranks = textRanks(tree.map((member) => member.name ?? ''));
   const rows = tree.map((member) => ({
     member,
     count: childCountOf(member),
     active: Number(member.isActive),
-    name: textSortKey(member.name ?? ''),
+    name: ranks.get(member.name ?? '') ?? 0,
   }));
-  rows.sort((a, b) => b.count - a.count || b.active - a.active || compareTextKeys(a.name, b.name));
+  rows.sort((a, b) => b.count - a.count || b.active - a.active || a.name - b.name);
   return rows.map((row) => row.member);
 }
 

@@ -7,6 +7,7 @@ import {
   formatPlain,
   formatRupiah,
   formatWeekdayShortDate,
+  textRanks,
   textSortKey,
 } from './format';
 
@@ -76,5 +77,15 @@ describe('sort keys for names', () => {
     const [a, b] = [textSortKey('Élodie'), textSortKey('Eko')];
     expect(a.primary).toBeUndefined();
     expect(sign(compareTextKeys(a, b))).toBe(sign(compareText('Élodie', 'Eko')));
+  });
+});
+
+describe('textRanks', () => {
+  it('ranks distinct texts in collator order, equal texts sharing a rank', () => {
+    const texts = ['budi', 'Ani', '', 'ani', 'Élodie', 'Budi', 'ani', 'Eko'];
+    const ranks = textRanks(texts);
+    const byRank = [...new Set(texts)].sort((a, b) => (ranks.get(a) ?? 0) - (ranks.get(b) ?? 0));
+    expect(byRank).toEqual([...new Set(texts)].sort(compareText));
+    expect(ranks.get('ani')).toBeLessThan(ranks.get('Ani') ?? 0);
   });
 });

@@ -71,42 +71,47 @@ export function compareText(a: string, b: string): number {
 
 /**
  * A precomputed key for sorting many names. Names of plain letters, digits and spaces (nearly
- * all of them) compare by two plain texts, which orders them exactly as the collator does
- * (space before digits before letters, case only breaking ties, lower case first) at a fraction
- * of the cost; any other name falls back to the collator.
+ * all of them) compare by their lower-cased text, which orders them exactly as the collator
+ * does (space before digits before letters, case only breaking ties, lower case first) at a
+ * fraction of the cost; any other name falls back to the collator.
  */
 export interface TextSortKey {
   text: string;
+  /** The lower-cased text, for names of plain letters, digits and spaces only. */
   primary?: string;
-  tertiary?: string;
 }
 
 const PLAIN_NAME = /^[A-Za-z0-9 ]*$/;
 
-function swapCase(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const lower = ch.toLowerCase();
-    out += ch === lower ? ch.toUpperCase() : lower;
-  }
-  return out;
-}
-
 export function textSortKey(text: string): TextSortKey {
-  if (!PLAIN_NAME.test(text)) return { text };
-  return { text, primary: text.toLowerCase(), tertiary: swapCase(text) };
+  return PLAIN_NAME.test(text) ? { text, primary: text.toLowerCase() } : { text };
 }
 
 export function compareTextKeys(a: TextSortKey, b: TextSortKey): number {
-  if (
-    a.primary === undefined ||
-    b.primary === undefined ||
-    a.tertiary === undefined ||
-    b.tertiary === undefined
-  ) {
-    return collator.compare(a.text, b.text);
-  }
+  if (a.primary === undefined || b.primary === undefined) return collator.compare(a.text, b.text);
   if (a.primary !== b.primary) return a.primary < b.primary ? -1 : 1;
-  if (a.tertiary !== b.tertiary) return a.tertiary < b.tertiary ? -1 : 1;
+  // same letters: case decides at the first difference, lower case first
+  for (let i = 0; i < a.text.length; i++) {
+    const x = a.text[i];
+    const y = b.text[i];
+    if (x !== y) return x === a.primary[i] ? -1 : 1;
+  }
   return 0;
+}
+
+/**
+ * The id-ID order of the distinct texts, as ranks: sorting many items by name then compares
+ * numbers, and each distinct name is collated once.
+ */
+export function textRanks(texts: Iterable<string>): Map<string, number> {
+  const keys = [...new Set(texts)].map(textSortKey).sort(compareTextKeys);
+  const ranks = new Map<string, number>();
+  keys.forEach((key, i) => {
+    const previous = keys[i - 1];
+    // texts the collator holds equal share a rank
+    const rank =
+      previous && compareTextKeys(previous, key) === 0 ? (ranks.get(previous.text) ?? i) : i;
+    ranks.set(key.text, rank);
+  });
+  return ranks;
 }
