@@ -240,7 +240,6 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
             <Text style={styles.switchHint}>Aktifkan jika BBP sudah dimasukkan di atas</Text>
           </View>
           <Switch
-            role="switch"
             accessibilityLabel="Punya Akun BBP?"
             value={f.hasBBP}
             onValueChange={(v) => set('hasBBP', v)}

@@ -76,7 +76,6 @@ export function AlamatFormScreen() {
             <View style={styles.switchRow}>
               <Text style={styles.switchLabel}>Jadikan alamat default</Text>
               <Switch
-                role="switch"
                 accessibilityLabel="Jadikan alamat default"
                 value={field.value === true}
                 onValueChange={field.onChange}
