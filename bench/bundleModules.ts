@@ -1,0 +1,28 @@
+import { build } from 'esbuild';
+import path from 'node:path';
+
+import { BUILD, ROOT } from './bareApp';
+
+/**
+ * Bundles bench/modules.ts the way the web build resolves the app's modules (".web" files,
+ * react-native-web for react-native), so that they run in plain Node.
+ */
+export async function bundleModules(): Promise<string> {
+  const outfile = path.join(BUILD, 'modules.cjs');
+  await build({
+    entryPoints: [path.join(ROOT, 'bench', 'modules.ts')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    tsconfig: path.join(ROOT, 'tsconfig.json'),
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+    alias: { 'react-native': 'react-native-web' },
+    packages: 'external',
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    jsx: 'automatic',
+    logLevel: 'warning',
+  });
+  return outfile;
+}

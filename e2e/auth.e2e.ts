@@ -1,0 +1,163 @@
+import { expect, test } from './fixtures';
+import {
+  DEMO,
+  expectOnDashboard,
+  expectOnLogin,
+  field,
+  fillSignIn,
+  newAccount,
+  readableStorage,
+  signIn,
+  skipWelcome,
+  tab,
+} from './support/app';
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+test.describe('signing in', () => {
+  for (const [label, account] of Object.entries(DEMO)) {
+    test(`${label} (${account.role}) signs in and lands on the dashboard`, async ({
+      page,
+      journal,
+    }) => {
+      await page.goto('/');
+      await expectOnLogin(page);
+      await expect(page.getByRole('heading', { name: 'Kivo by Tesmar' })).toBeVisible();
+      await fillSignIn(page, account.email, account.password);
+      await expectOnDashboard(page);
+      for (const name of ['Dashboard', 'Katalog', 'Kalkulator', 'CRM', 'Profile']) {
+        await expect(tab(page, name)).toBeVisible();
+      }
+
+      // the session survives a restart of the app, and no stored text holds the token
+      await page.reload();
+      await expectOnDashboard(page);
+      expect(journal.tokens.size).toBeGreaterThan(0);
+      const stored = await readableStorage(page);
+      journal.storageChecks++;
+      for (const token of journal.tokens) {
+        expect(stored.filter((text) => text.includes(token))).toEqual([]);
+      }
+      expect(stored.some((text) => text.startsWith('kivo-secure:auth_token='))).toBe(true);
+    });
+  }
+
+  test('a wrong password shows the failure and stores nothing', async ({ page, journal }) => {
+    journal.password('bukan-passwordnya');
+    await page.goto('/auth/login');
+    await fillSignIn(page, DEMO.member.email, 'bukan-passwordnya');
+    await expect(page.getByText('Email atau password salah')).toBeVisible();
+    await expectOnLogin(page);
+    const stored = await readableStorage(page);
+    expect(stored.filter((text) => text.startsWith('kivo-secure:'))).toEqual([]);
+
+    // the rules are checked before anything is sent
+    await field(page, 'Password').fill('12345');
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page.getByText('Password minimal 6 karakter')).toBeVisible();
+  });
+
+  test('the eye button shows and hides the password', async ({ page, journal }) => {
+    journal.password('lihat-kunci-7');
+    await page.goto('/auth/login');
+    const password = field(page, 'Password');
+    await password.fill('lihat-kunci-7');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Tampilkan Password' }).click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Sembunyikan Password' }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+});
+
+test('a new user registers, lands on the login screen signed out, then signs in', async ({
+  page,
+  journal,
+}) => {
+  const account = newAccount('daftar');
+  journal.password(account.password);
+  await page.goto('/auth/login');
+  await page.getByRole('link', { name: 'Daftar' }).click();
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  await expect(page.getByRole('heading', { name: 'Daftar Akun' })).toBeVisible();
+
+  await field(page, 'Nama Lengkap').fill(account.name);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'No. Telepon').fill(account.phone);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Konfirmasi Password').fill(`${account.password}x`);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await expect(page.getByText('Password tidak cocok')).toBeVisible();
+
+  await field(page, 'Konfirmasi Password').fill(account.password);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await expectOnLogin(page);
+  const stored = await readableStorage(page);
+  expect(stored.filter((text) => text.startsWith('kivo-secure:'))).toEqual([]);
+
+  // registering the same address again fails
+  await page.getByRole('link', { name: 'Daftar' }).click();
+  await field(page, 'Nama Lengkap').fill(account.name);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'No. Telepon').fill(account.phone);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Konfirmasi Password').fill(account.password);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await expect(page.getByText('Pendaftaran gagal')).toBeVisible();
+
+  await page.goto('/auth/login');
+  await fillSignIn(page, account.email, account.password);
+  await expectOnDashboard(page);
+});
+
+test.describe('the route guard', () => {
+  test('keeps a customer out of the member sections', async ({ page }) => {
+    await signIn(page, DEMO.customer);
+    await tab(page, 'Kalkulator').click();
+    await expectOnDashboard(page);
+    await tab(page, 'CRM').click();
+    await expectOnDashboard(page);
+    for (const path of ['/training', '/tim', '/kalkulator', '/crm']) {
+      await page.goto(path);
+      await expectOnDashboard(page);
+    }
+    // the profile menu shows every row, but the member ones lead back to the dashboard
+    for (const row of ['Training', 'Tim']) {
+      await tab(page, 'Profile').click();
+      await page.getByRole('link', { name: row, exact: true }).click();
+      await expectOnDashboard(page);
+    }
+    // the sections open to customers stay open
+    await tab(page, 'Katalog').click();
+    await expect(page).toHaveURL(/\/katalog$/);
+    await page.goto('/orders');
+    await expect(page).toHaveURL(/\/orders$/);
+    // and a customer has no orders imported from Ze Voro
+    await expect(page.getByRole('tab', { name: 'Pesanan Kivo' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Pesanan Ze Voro' })).toHaveCount(0);
+  });
+
+  test('lets a member into the member sections', async ({ page }) => {
+    await signIn(page, DEMO.member);
+    await tab(page, 'Kalkulator').click();
+    await expect(page).toHaveURL(/\/kalkulator$/);
+    await tab(page, 'CRM').click();
+    await expect(page).toHaveURL(/\/crm$/);
+    await page.goto('/tim');
+    await expect(page).toHaveURL(/\/tim$/);
+    await page.goto('/training');
+    await expect(page).toHaveURL(/\/training$/);
+  });
+
+  test('sends a signed-out visitor to the login screen and a signed-in one away from it', async ({
+    page,
+  }) => {
+    await page.goto('/orders');
+    await expectOnLogin(page);
+    await signIn(page, DEMO.member);
+    await page.goto('/auth/register');
+    await expectOnDashboard(page);
+  });
+});

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInFresh } from './support/accounts';
+import { button, dialog, field, skipWelcome, tab } from './support/app';
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+async function closeAlert(page: Page, title: string, message: string) {
+  const alert = dialog(page, title);
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button').first().click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function newEntry(page: Page, type: string, title: string, fill?: () => Promise<void>) {
+  await button(page, 'Tambah catatan').click();
+  await expect(page.getByRole('heading', { name: 'Catatan Baru' })).toBeVisible();
+  await button(page, type).click();
+  await field(page, 'Judul').fill(title);
+  await fill?.();
+  await button(page, 'Simpan Catatan').click();
+  await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+  await expect(button(page, title)).toBeVisible();
+}
+
+test('a diary entry of each type, the list filter, and a target edited in the detail', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'diary');
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Catatan Harian' }).click();
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+
+  // a title is required
+  await button(page, 'Tambah catatan').click();
+  await button(page, 'Simpan Catatan').click();
+  await closeAlert(page, 'Error', 'Judul harus diisi');
+  await page.goBack();
+
+  await newEntry(page, 'Jurnal', 'Refleksi sore', async () => {
+    await field(page, 'Isi Catatan').fill('Hari yang produktif.');
+    await field(page, 'Tags (pisahkan koma)').fill('refleksi, harian');
+  });
+  await newEntry(page, 'Aktivitas', 'Telepon tiga prospek', async () => {
+    await field(page, 'Isi Catatan').fill('Andi, Yoga dan Maya.');
+  });
+  await newEntry(page, 'Target', 'Jual empat paket', async () => {
+    await field(page, 'Target').fill('4');
+    await field(page, 'Tercapai').fill('3');
+  });
+  await newEntry(page, 'Habit', 'Rutinitas malam', async () => {
+    await button(page, 'Minum air 8 gelas').click();
+    await field(page, 'Custom Item').fill('Baca buku 10 halaman');
+    await button(page, 'Tambah').click();
+    await expect(field(page, 'Custom Item')).toHaveValue('');
+    // pressing an item marks it done
+    await page.getByText('Minum air 8 gelas').last().click();
+  });
+
+  await button(page, 'Target').click();
+  await expect(button(page, 'Jual empat paket')).toBeVisible();
+  await expect(button(page, 'Refleksi sore')).toHaveCount(0);
+  await button(page, 'Semua').click();
+  await expect(button(page, 'Refleksi sore')).toBeVisible();
+
+  await button(page, 'Jual empat paket').click();
+  await expect(page.getByText('Progress Target')).toBeVisible();
+  await expect(page.getByText('3 / 4')).toBeVisible();
+  await expect(page.getByText('75%')).toBeVisible();
+  await button(page, 'Edit').click();
+  await expect(page.getByText('Target: 4')).toBeVisible();
+  await field(page, 'Tercapai').fill('5');
+  await button(page, 'Simpan').click();
+  await closeAlert(page, 'Berhasil', 'Catatan diperbarui');
+  await expect(page.getByText('5 / 4')).toBeVisible();
+  await expect(page.getByText('125%')).toBeVisible();
+  await page.goBack();
+
+  await button(page, 'Rutinitas malam').click();
+  await expect(page.getByText('Habit Checklist')).toBeVisible();
+  await expect(page.getByText('Baca buku 10 halaman').filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await button(page, 'Refleksi sore').click();
+  await expect(page.getByText('#refleksi').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('#harian').filter({ visible: true })).toBeVisible();
+
+  const stored = await api.ok<{
+    data: { title: string; entryType: string; achieved?: number | null; habitMeta?: unknown }[];
+  }>('GET', '/api/diary?page=1&limit=50', { token: customer.token });
+  const byTitle = new Map(stored.data.map((e) => [e.title, e]));
+  expect(byTitle.get('Refleksi sore')?.entryType).toBe('JOURNAL');
+  expect(byTitle.get('Telepon tiga prospek')?.entryType).toBe('ACTIVITY');
+  expect(byTitle.get('Jual empat paket')).toMatchObject({ entryType: 'TARGET', achieved: 5 });
+  expect(byTitle.get('Rutinitas malam')).toMatchObject({
+    entryType: 'HABIT',
+    habitMeta: [
+      { label: 'Minum air 8 gelas', done: true },
+      { label: 'Baca buku 10 halaman', done: false },
+    ],
+  });
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+/** Opens a picker's bottom sheet and chooses one of its options. */
+async function choose(page: Page, picker: string, option: string) {
+  await button(page, picker).click();
+  const sheet = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: /^Pilih / }) });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button(page, picker)).toContainText(option);
+}
+
+async function saveScenario(page: Page, name: string) {
+  await expect(page.getByText('Simpan Hasil')).toBeVisible();
+  await field(page, 'Nama skenario').fill(name);
+  await button(page, 'Simpan').click();
+  const saved = dialog(page, 'Tersimpan');
+  await expect(saved).toContainText(`Skenario "${name}" disimpan`);
+  await saved.getByRole('button').first().click();
+}
+
+test('the calculator: a sales simulation, a target, a gap, saved scenarios and their comparison', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.member);
+  await tab(page, 'Kalkulator').click();
+  await expect(page.getByRole('heading', { name: 'Kalkulator Komisi' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Simulasi Jualan' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // FORWARD: a product mix from a recommendation and the search
+  const chip = page.getByRole('button', { name: /\(Terlaris\)$/ });
+  await chip.first().click();
+  await field(page, 'Cari produk').fill('serum');
+  await page
+    .getByRole('button', { name: /Lumera Serum Vitamin C/ })
+    .first()
+    .click();
+  await expect(field(page, 'Cari produk')).toHaveValue('');
+  await expect(page.getByText(/^Dari campuran produk: \d+ SV/)).toBeVisible();
+  await button(page, 'Hitung').click();
+  await expect(page.getByText('Perkiraan Komisi Anda')).toBeVisible();
+  await expect(page.getByText('Total Perkiraan Komisi')).toBeVisible();
+  await saveScenario(page, 'Simulasi Maret');
+  await expect(button(page, 'Tersimpan (1)')).toBeVisible();
+
+  // REVERSE: from a target income
+  await page.getByRole('tab', { name: 'Cari Target' }).click();
+  await expect(page.getByText('Perkiraan Komisi Anda')).toHaveCount(0);
+  await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
+  await button(page, 'Posisi Anda saat ini (title)').click();
+  await page.getByRole('button', { name: 'Brand Partner (Gold)', exact: true }).click();
+  await expect(button(page, 'Posisi Anda saat ini (title)')).toContainText('Brand Partner (Gold)');
+  await button(page, 'Hitung').click();
+  await expect(page.getByText('Yang Harus Anda Capai')).toBeVisible();
+  await expect(page.getByText('Perkiraan Sumber Penghasilan')).toBeVisible();
+  await saveScenario(page, 'Target 25 juta');
+  await expect(button(page, 'Tersimpan (2)')).toBeVisible();
+
+  // GAP: from the present rank to a target rank
+  await page.getByRole('tab', { name: 'Cek Kekurangan' }).click();
+  await button(page, 'Title Anda sekarang').click();
+  await page.getByRole('button', { name: 'Brand Representative', exact: true }).click();
+  await button(page, 'Title target yang ingin dicapai').click();
+  await page.getByRole('button', { name: 'Brand Director (Emerald)', exact: true }).click();
+  await button(page, 'Hitung').click();
+  await expect(page.getByText('Status Anda Saat Ini')).toBeVisible();
+  await expect(page.getByText('Kekurangan untuk Naik Pangkat')).toBeVisible();
+  await expect(page.getByText('Estimasi waktu', { exact: true })).toBeVisible();
+
+  // an empty name saves nothing
+  await button(page, 'Simpan').click();
+  await expect(page.getByText('Nama skenario wajib diisi')).toBeVisible();
+  await expect(button(page, 'Tersimpan (2)')).toBeVisible();
+
+  await button(page, 'Tersimpan (2)').click();
+  await expect(page).toHaveURL(/\/compare-scenarios$/);
+  await expect(page.getByText('Bandingkan Skenario')).toBeVisible();
+  for (const text of [
+    'Simulasi Maret',
+    'Target 25 juta',
+    'FORWARD',
+    'REVERSE',
+    'Retail',
+    'Sharing',
+    'Building',
+    'Leading',
+    'Total',
+  ]) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  // the saved scenarios belong to the device and survive a restart
+  await page.reload();
+  await expect(page.getByText('Target 25 juta', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+const COURSE = 'Pengenalan Produk V3';
+const RIGHT = ['500 SV', 'Nutrisi', 'Sebagai sarapan'];
+
+test('training: the course filter, a failed quiz, then a passed one with its certificate', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.all);
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Training' }).click();
+  await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
+  await button(page, 'Bisnis').click();
+  await expect(button(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
+  await expect(button(page, COURSE)).toHaveCount(0);
+  await button(page, 'Semua').click();
+  await expect(button(page, COURSE)).toContainText('% selesai');
+
+  // unanswered questions go with their first option: one of three is right
+  await button(page, COURSE).click();
+  await expect(page.getByRole('heading', { name: `Quiz: ${COURSE}` })).toBeVisible();
+  await expect(page.getByText('Quiz: 3 soal')).toBeVisible();
+  await button(page, 'Kumpulkan Jawaban').click();
+  await expect(button(page, 'Kumpulkan Jawaban')).toHaveCount(0);
+  await expect(page.getByText(/^LULUS/)).toHaveCount(0);
+  await expect(button(page, 'Ambil Sertifikat')).toHaveCount(0);
+  await page.goBack();
+
+  await button(page, COURSE).click();
+  for (const option of RIGHT) {
+    const radio = page.getByRole('radio', { name: option, exact: true });
+    await radio.click();
+    await expect(radio).toBeChecked();
+  }
+  await button(page, 'Kumpulkan Jawaban').click();
+  await expect(page.getByText('LULUS: Nilai 100%')).toBeVisible();
+  await button(page, 'Ambil Sertifikat').click();
+  await expect(page.getByText('Sertifikat', { exact: true })).toBeVisible();
+  await expect(page.getByText('Produk Knowledge Dasar')).toBeVisible();
+  await expect(page.getByText('Tercatat di sistem Kivo by Tesmar')).toBeVisible();
+});

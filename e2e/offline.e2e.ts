@@ -1,0 +1,98 @@
+import { SEED } from '../server/src/seed';
+
+import { expect, test } from './fixtures';
+import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import { banner } from './support/offlineApp';
+
+const prospect = { id: SEED.member.prospectId, name: SEED.member.prospectName };
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+test('the banner tells when the connection is gone and hides when it is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/auth/login');
+  await context.setOffline(true);
+  await expect(banner(page)).toHaveText('Tidak ada koneksi internet');
+  await expect(page.getByRole('button', { name: 'Sinkron' })).toHaveCount(0);
+  // signing in is never queued
+  await field(page, 'Email').fill(DEMO.member.email);
+  await field(page, 'Password').fill(DEMO.member.password);
+  await button(page, 'Masuk').click();
+  await expect(page.getByText('Email atau password salah')).toBeVisible();
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+});
+
+test('offline: cached screens still show, a stage change and a diary entry wait, "Sinkron" sends them', async ({
+  page,
+  context,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  await signIn(page, DEMO.member);
+  const title = `Catatan offline ${Date.now()}`;
+
+  // read the screens once while online, so that their answers are stored
+  await tab(page, 'CRM').click();
+  await expect(button(page, prospect.name)).toBeVisible();
+  await button(page, prospect.name).click();
+  await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
+  await button(page, 'Kembali').click();
+  await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Catatan Harian' }).click();
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+  await page.goBack();
+  await tab(page, 'Dashboard').click();
+
+  await context.setOffline(true);
+  await expect(banner(page)).toHaveText('Tidak ada koneksi internet');
+
+  await tab(page, 'CRM').click();
+  await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
+  await button(page, prospect.name).click();
+  await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
+  await button(page, 'Closing').click();
+  const offline = dialog(page, 'Offline');
+  await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
+  await offline.getByRole('button').click();
+  await expect(offline).toHaveCount(0);
+
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Catatan Harian' }).click();
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+  await button(page, 'Tambah catatan').click();
+  await expect(page.getByRole('heading', { name: 'Catatan Baru' })).toBeVisible();
+  await field(page, 'Judul').fill(title);
+  await field(page, 'Isi Catatan').fill('Ditulis tanpa koneksi.');
+  await button(page, 'Simpan Catatan').click();
+  const failed = dialog(page, 'Gagal');
+  await expect(failed).toContainText('Disimpan offline, akan dikirim saat online');
+  await failed.getByRole('button').click();
+
+  // nothing reached the backend yet
+  const before = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
+    token,
+  });
+  expect(before.find((p) => p.id === prospect.id)?.stage).not.toBe('CLOSING');
+
+  await context.setOffline(false);
+  await expect(banner(page)).toContainText('2 tindakan pending');
+  await button(page, 'Sinkron').click();
+  await expect(banner(page)).toHaveCount(0);
+
+  const after = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
+    token,
+  });
+  expect(after.find((p) => p.id === prospect.id)?.stage).toBe('CLOSING');
+  const diary = await api.ok<{ data: { title: string; content?: string | null }[] }>(
+    'GET',
+    '/api/diary?page=1&limit=50',
+    { token },
+  );
+  expect(diary.data.filter((e) => e.title === title)).toHaveLength(1);
+});

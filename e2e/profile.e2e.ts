@@ -1,0 +1,94 @@
+import { expect, test } from './fixtures';
+import { signInFresh } from './support/accounts';
+import {
+  DEMO,
+  button,
+  expectOnDashboard,
+  expectOnLogin,
+  field,
+  fillSignIn,
+  readableStorage,
+  signIn,
+  skipWelcome,
+  tab,
+} from './support/app';
+
+test.beforeEach(async ({ context }) => {
+  await skipWelcome(context);
+});
+
+test('the profile editor saves the account, changes the password and empties the cache', async ({
+  page,
+  api,
+  journal,
+}) => {
+  const customer = await signInFresh(page, api, 'profil');
+  const newPassword = `${customer.password}-baru`;
+  const zevoroPassword = `zv-${customer.password}`;
+  journal.password(newPassword);
+  journal.password(zevoroPassword);
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('heading', { name: customer.name })).toBeVisible();
+  await page.getByRole('link', { name: 'Profil Saya' }).click();
+  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await expect(field(page, 'Nama')).toHaveValue(customer.name);
+  await expect(field(page, 'Email')).toHaveValue(customer.email);
+
+  await field(page, 'Username').fill('Uji_Profil');
+  await button(page, 'Simpan Profil').click();
+  await expect(page.getByText('Username hanya huruf kecil, angka, dan strip')).toBeVisible();
+  const username = `uji-${customer.email
+    .split('@')[0]
+    .slice(-8)
+    .replace(/[^a-z0-9]/g, '')}`;
+  await field(page, 'Username').fill(username);
+  await field(page, 'Nama').fill(`${customer.name} Baru`);
+  await field(page, 'Password Ze Voro').fill(zevoroPassword);
+  await button(page, 'Simpan Profil').click();
+  await expect(page.getByText('Profil berhasil disimpan')).toBeVisible();
+  const profile = await api.ok<{ user: { name: string; username: string } }>(
+    'GET',
+    '/api/profile',
+    {
+      token: customer.token,
+    },
+  );
+  expect(profile.user).toMatchObject({ name: `${customer.name} Baru`, username });
+
+  await field(page, 'Password Saat Ini').fill(customer.password);
+  await field(page, 'Password Baru').fill(newPassword);
+  await field(page, 'Konfirmasi Password Baru').fill(`${newPassword}x`);
+  await button(page, 'Ubah Password').click();
+  await expect(page.getByText('Password baru tidak cocok')).toBeVisible();
+  await field(page, 'Konfirmasi Password Baru').fill(newPassword);
+  await button(page, 'Ubah Password').click();
+  await expect(page.getByText('Password berhasil diubah')).toBeVisible();
+  await expect(field(page, 'Password Baru')).toHaveValue('');
+
+  await button(page, 'Hapus Cache').click();
+  await expect(page.getByText('Cache berhasil dihapus')).toBeVisible();
+  const stored = await readableStorage(page);
+  expect(stored.filter((text) => text.startsWith('cache:'))).toEqual([]);
+  expect(stored.some((text) => text.startsWith('kivo-secure:auth_token='))).toBe(true);
+
+  // the new password is the one that signs in now
+  await page.goBack();
+  await button(page, 'Keluar').click();
+  await expectOnLogin(page);
+  await fillSignIn(page, customer.email, customer.password);
+  await expect(page.getByText('Email atau password salah')).toBeVisible();
+  await fillSignIn(page, customer.email, newPassword);
+  await expectOnDashboard(page);
+});
+
+test('"Sync Data Ze Voro" imports the member\'s data', async ({ page }) => {
+  await signIn(page, DEMO.member);
+  await page.goto('/profil');
+  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await button(page, 'Sync Data Ze Voro').click();
+  await expect(page.getByText('Sinkron berhasil!')).toBeVisible();
+  await expect(
+    page.getByText(/^Periode .+ — \d+ downline, \d+ order, \d+ snapshot$/),
+  ).toBeVisible();
+});
