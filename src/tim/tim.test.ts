@@ -13,6 +13,7 @@ import {
   visibleAncestors,
   type TeamMember,
 } from './tim';
+import { compareText } from '@/ui/format';
 
 let nextId = 1;
 function member(overrides: Partial<TeamMember> = {}): TeamMember {
@@ -65,6 +66,29 @@ describe('leaderboard order', () => {
     const before = tree.map((m) => m.id);
     expect(leaderboardOrder(tree).map((m) => m.name)).toEqual(names);
     expect(tree.map((m) => m.id)).toEqual(before); // the tree keeps its order
+  });
+
+  it.each([
+    ['small downlines', 50],
+    ['huge downlines (the comparison path)', 1e12],
+  ])('orders a large mixed team exactly like the plain rule, %s', (_case, spread) => {
+    const names = ['Ani', 'ani', 'Budi Santoso', 'Éka', 'Dina', 'dina', 'Fajar 2', ''];
+    let seed = 3;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const tree = Array.from({ length: 2000 }, (_, i) =>
+      member({
+        name: i % 17 === 0 ? undefined : names[Math.floor(random() * names.length)],
+        childCount: Math.floor(random() * spread),
+        isActive: random() > 0.3,
+      }),
+    );
+    const plain = [...tree].sort(
+      (a, b) =>
+        (b.childCount ?? 0) - (a.childCount ?? 0) ||
+        Number(b.isActive) - Number(a.isActive) ||
+        compareText(a.name ?? '', b.name ?? ''),
+    );
+    expect(leaderboardOrder(tree).map((m) => m.id)).toEqual(plain.map((m) => m.id));
   });
 });
 

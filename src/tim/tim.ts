@@ -102,15 +102,26 @@ export function generationSummary(members: readonly TeamMember[]): string {
 
 /** Largest own downline first, then active before inactive, then by name (nameless first). */
 export function leaderboardOrder(tree: readonly TeamMember[]): TeamMember[] {
-  // keys computed once per member, names collated once per distinct name
+  // names collated once per distinct name, then one number per member that sorts like the rule
   const ranks = textRanks(tree.map((member) => member.name ?? ''));
-  const rows = tree.map((member) => ({
-    member,
-    count: childCountOf(member),
-    active: Number(member.isActive),
-    name: ranks.get(member.name ?? '') ?? 0,
-  }));
-  rows.sort((a, b) => b.count - a.count || b.active - a.active || a.name - b.name);
+  const n = tree.length;
+  const span = ranks.size + 1;
+  const counts = tree.map(childCountOf);
+  const maxCount = counts.reduce((max, c) => Math.max(max, c), 0);
+  const minCount = counts.reduce((min, c) => Math.min(min, c), 0);
+  const keyOf = (member: TeamMember, i: number) =>
+    ((maxCount - (counts[i] ?? 0)) * 2 + (member.isActive ? 0 : 1)) * span +
+    (ranks.get(member.name ?? '') ?? 0);
+  const fits = ((maxCount - minCount) * 2 + 2) * span * n < Number.MAX_SAFE_INTEGER;
+  if (fits && counts.every(Number.isInteger)) {
+    // key and position in one number: a native numeric sort, ties kept in their given order
+    const packed = new Float64Array(n);
+    tree.forEach((member, i) => (packed[i] = keyOf(member, i) * n + i));
+    packed.sort();
+    return Array.from(packed, (value) => tree[value % n] as TeamMember);
+  }
+  const rows = tree.map((member, i) => ({ member, key: keyOf(member, i) }));
+  rows.sort((a, b) => a.key - b.key);
   return rows.map((row) => row.member);
 }
 
