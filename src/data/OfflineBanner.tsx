@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authStore } from '@/session/AuthStore';
 
@@ -12,6 +13,8 @@ export function OfflineBanner() {
   const connectivity = useConnectivity();
   const [pending, setPending] = useState(0);
   const [syncing, setSyncing] = useState(false);
+  // the banner stands above every screen, so it keeps clear of the status bar itself
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (!connectivity.isConnected) return;
@@ -42,7 +45,11 @@ export function OfflineBanner() {
   };
 
   return (
-    <View style={styles.banner} role="status" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.banner, { paddingTop: 8 + insets.top }]}
+      role="status"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{view.text}</Text>
       {view.showSync ? (
         <Pressable
