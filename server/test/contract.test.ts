@@ -77,17 +77,17 @@ describe('every read answers its record', () => {
 
 describe('seed facts', () => {
   it('lists about forty products in six categories with every stock state and shelf-life notice', async () => {
-    const items = expectRecord(
-      R.CatalogList,
-      (await call(app, member, 'GET', '/api/products?category=')).json(),
-    );
+    const catalog: unknown = (await call(app, member, 'GET', '/api/products?category=')).json();
+    const items = expectRecord(R.CatalogList, catalog);
     expect(items).toHaveLength(SEED.productCount);
     expect(new Set(items.map((i) => i.category))).toEqual(new Set(SEED.categories));
     expect(new Set(items.map((i) => i.stockStatus))).toEqual(new Set(R.StockStatus.options));
     expect(items.some((i) => i.retailPrice > i.price)).toBe(true);
     expect(items.some((i) => i.retailPrice === i.price)).toBe(true);
     expect(items.some((i) => (i.variantOptions?.length ?? 0) > 3)).toBe(true);
-    expect(items.find((i) => i.id === String(SEED.products.bedak.id))?.image).toBeNull();
+    // the app reads a missing picture as the empty text; on the wire it is a JSON null
+    const wire = catalog as { id: string; image: unknown }[];
+    expect(wire.find((i) => i.id === String(SEED.products.bedak.id))?.image).toBeNull();
     expect(
       items.filter((i) => i.image).every((i) => /^products\/[a-z0-9-]+\.svg$/.test(i.image ?? '')),
     ).toBe(true);
@@ -97,8 +97,9 @@ describe('seed facts', () => {
       (await call(app, member, 'GET', '/api/products')).json(),
     );
     const days = products
-      .filter((p) => p.expiryDate)
-      .map((p) => Math.ceil((Date.parse(String(p.expiryDate)) - Date.now()) / 86_400_000));
+      .map((p) => p.expiryDate)
+      .filter((date) => date !== undefined)
+      .map((date) => Math.ceil((date.getTime() - Date.now()) / 86_400_000));
     expect(days.some((d) => d <= 0)).toBe(true);
     expect(days.some((d) => d > 0 && d <= 30)).toBe(true);
     expect(days.some((d) => d > 30 && d <= 90)).toBe(true);
@@ -345,12 +346,12 @@ describe('writes answer their records', () => {
     const res = await call(app, token, 'POST', '/api/shipping/addresses', body);
     expect(res.statusCode).toBe(201);
     const { id } = expectRecord(R.IdAnswer, res.json());
-    const list = expectRecord(
-      R.AddressList,
-      (await call(app, token, 'GET', '/api/shipping/addresses')).json(),
-    );
+    const answer: unknown = (await call(app, token, 'GET', '/api/shipping/addresses')).json();
+    const list = expectRecord(R.AddressList, answer);
     expect(list.filter((a) => a.isDefault).map((a) => a.id)).toEqual([id]);
-    expect(list.find((a) => a.id === id)).toMatchObject({
+    // the app reads a null label or second line as absent; on the wire they are JSON null
+    const wire = answer as { id: number }[];
+    expect(wire.find((a) => a.id === id)).toMatchObject({
       phoneNumber: '',
       label: null,
       addressLine2: null,
