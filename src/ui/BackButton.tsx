@@ -1,20 +1,35 @@
+import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
-/** The "Kembali" arrow; `style` places it. */
+/**
+ * Goes back where the user came from; a screen opened by its address (no history) goes to
+ * `fallback`, its tab's first screen.
+ */
+export function goBackOr(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+/**
+ * The "Kembali" arrow; `style` places it. Give `onPress` for a screen-specific back action, or
+ * `fallback` for the usual "back, or this tab's first screen".
+ */
 export function BackButton({
   onPress,
+  fallback = '/',
   style,
 }: {
-  onPress: () => void;
+  onPress?: () => void;
+  fallback?: Href;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel="Kembali"
-      onPress={onPress}
+      onPress={onPress ?? (() => goBackOr(fallback))}
       hitSlop={8}
       style={style}
     >
