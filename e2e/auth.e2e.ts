@@ -27,9 +27,12 @@ test.describe('signing in', () => {
       await expect(page.getByRole('heading', { name: 'Kivo by Tesmar' })).toBeVisible();
       await fillSignIn(page, account.email, account.password);
       await expectOnDashboard(page);
-      for (const name of ['Dashboard', 'Katalog', 'Kalkulator', 'CRM', 'Profile']) {
-        await expect(tab(page, name)).toBeVisible();
-      }
+      const tabs =
+        account.role === 'CUSTOMER'
+          ? ['Dashboard', 'Katalog', 'Profile']
+          : ['Dashboard', 'Katalog', 'Kalkulator', 'CRM', 'Profile'];
+      for (const name of tabs) await expect(tab(page, name)).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(tabs.length);
 
       // the session survives a restart of the app, and no stored text holds the token
       await page.reload();
@@ -115,18 +118,11 @@ test('a new user registers, lands on the login screen signed out, then signs in'
 test.describe('the route guard', () => {
   test('keeps a customer out of the member sections', async ({ page }) => {
     await signIn(page, DEMO.customer);
-    await tab(page, 'Kalkulator').click();
-    await expectOnDashboard(page);
-    await tab(page, 'CRM').click();
-    await expectOnDashboard(page);
+    // the member sections have no tab for a customer, and their addresses lead to the dashboard
+    await expect(tab(page, 'Kalkulator')).toHaveCount(0);
+    await expect(tab(page, 'CRM')).toHaveCount(0);
     for (const path of ['/training', '/tim', '/kalkulator', '/crm']) {
       await page.goto(path);
-      await expectOnDashboard(page);
-    }
-    // the profile menu shows every row, but the member ones lead back to the dashboard
-    for (const row of ['Training', 'Tim']) {
-      await tab(page, 'Profile').click();
-      await page.getByRole('link', { name: row, exact: true }).click();
       await expectOnDashboard(page);
     }
     // the sections open to customers stay open

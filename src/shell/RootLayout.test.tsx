@@ -1,30 +1,18 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import { LoginScreen } from '@/session/LoginScreen';
 import { testPlatform, testUser } from '@/test';
 
-import { RootLayout } from './RootLayout';
-
-const Dashboard = () => <Text>Dashboard screen</Text>;
-const Tim = () => <Text>Tim screen</Text>;
+import { appRoutes, probeText } from './routeTree.testkit';
 
 function start(initialUrl: string) {
-  return renderRouter(
-    {
-      _layout: RootLayout,
-      '(tabs)/index': Dashboard,
-      'auth/login': LoginScreen,
-      'auth/register': () => <Text>Register screen</Text>,
-      'tim/index': Tim,
-      'produk/[id]': () => null,
-      'doku-payment': () => null,
-    },
-    { initialUrl },
-  );
+  return renderRouter(appRoutes({ 'auth/login': LoginScreen }), { initialUrl });
 }
+
+const DASHBOARD = probeText('(tabs)/index');
+const TIM = probeText('tim/index');
 
 afterEach(() => queryClient.clear());
 
@@ -42,7 +30,7 @@ describe('start-up and the guard', () => {
     mem.secure.set('auth_user', JSON.stringify(testUser()));
     mem.setConnectivity({ isConnected: false, isInternetReachable: false });
     const view = start('/auth/register');
-    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
     expect(view.getPathname()).toBe('/');
     expect(screen.getByText('Tidak ada koneksi internet')).toBeTruthy();
   });
@@ -53,7 +41,7 @@ describe('start-up and the guard', () => {
     mem.secure.set('auth_user', JSON.stringify(testUser('CUSTOMER')));
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: testUser('CUSTOMER') }) }));
     const view = start('/tim');
-    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
     expect(view.getPathname()).toBe('/');
   });
 
@@ -63,7 +51,7 @@ describe('start-up and the guard', () => {
     const fresh = testUser('MEMBER_ZV_ALL', { name: 'Nama Baru' });
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
-    expect(await screen.findByText('Tim screen')).toBeTruthy();
+    expect(await screen.findByText(TIM)).toBeTruthy();
     await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'));
     expect(mem.logText()).toContain('[Auth] /api/auth/me OK');
   });
@@ -79,7 +67,7 @@ describe('start-up and the guard', () => {
     const fresh = testUser('MEMBER_ZV', { name: 'Dari Server' });
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
-    expect(await screen.findByText('Tim screen')).toBeTruthy();
+    expect(await screen.findByText(TIM)).toBeTruthy();
     await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'));
   });
 });

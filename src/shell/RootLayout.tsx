@@ -7,16 +7,26 @@ import { AlertHost } from '@/platform';
 
 import { AuthProvider } from './AuthProvider';
 import { QueryProvider } from './QueryProvider';
+import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
+import { useAccess } from './useAccess';
+
+const OPTIONS: Partial<Record<string, Parameters<typeof Stack.Screen>[0]['options']>> = {
+  'produk/[id]': { presentation: 'modal' },
+  'doku-payment': { presentation: 'modal', headerShown: true, title: 'Pembayaran' },
+};
+
+const screens = (names: readonly string[]) =>
+  names.map((name) => <Stack.Screen key={name} name={name} options={OPTIONS[name]} />);
 
 export function RootStack() {
+  const { signedIn, member } = useAccess();
   return (
     <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="produk/[id]" options={{ presentation: 'modal' }} />
-      <Stack.Screen
-        name="doku-payment"
-        options={{ presentation: 'modal', headerShown: true, title: 'Pembayaran' }}
-      />
+      <Stack.Protected guard={!signedIn}>{screens(SIGNED_OUT_SCREENS)}</Stack.Protected>
+      <Stack.Protected guard={signedIn}>
+        {screens(SIGNED_IN_SCREENS)}
+        <Stack.Protected guard={member}>{screens(MEMBER_SCREENS)}</Stack.Protected>
+      </Stack.Protected>
     </Stack>
   );
 }

@@ -3,18 +3,29 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAccess } from './useAccess';
+
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
-export const TABS: readonly { name: string; title: string; glyph: Glyph }[] = [
+interface Tab {
+  name: string;
+  title: string;
+  glyph: Glyph;
+  /** Only members see the tab; for anyone else it is not mounted and has no button. */
+  membersOnly?: boolean;
+}
+
+export const TABS: readonly Tab[] = [
   { name: 'index', title: 'Dashboard', glyph: 'dashboard' },
   { name: 'katalog', title: 'Katalog', glyph: 'store' },
-  { name: 'kalkulator', title: 'Kalkulator', glyph: 'calculate' },
-  { name: 'crm', title: 'CRM', glyph: 'people' },
+  { name: 'kalkulator', title: 'Kalkulator', glyph: 'calculate', membersOnly: true },
+  { name: 'crm', title: 'CRM', glyph: 'people', membersOnly: true },
   { name: 'profile/index', title: 'Profile', glyph: 'person' },
 ];
 
 export function TabLayout() {
   const insets = useSafeAreaInsets();
+  const { member } = useAccess();
   return (
     <Tabs
       screenOptions={{
@@ -25,15 +36,16 @@ export function TabLayout() {
       }}
     >
       {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color }) => <MaterialIcons name={tab.glyph} size={22} color={color} />,
-          }}
-        />
+        <Tabs.Protected key={tab.name} guard={member || !tab.membersOnly}>
+          <Tabs.Screen
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel: tab.title,
+              tabBarIcon: ({ color }) => <MaterialIcons name={tab.glyph} size={22} color={color} />,
+            }}
+          />
+        </Tabs.Protected>
       ))}
     </Tabs>
   );

@@ -37,3 +37,20 @@ export function routeGuard({ isLoading, ready, token, role, segments }: GuardInp
   }
   return target !== null && target !== path ? target : null;
 }
+
+export interface Access {
+  /** A token is present (a user record may still be on its way). */
+  signedIn: boolean;
+  /** May enter the member sections: a token without a user counts as a member. */
+  member: boolean;
+}
+
+export function accessOf(token: string | undefined, role: UserRole | undefined): Access {
+  const signedIn = Boolean(token);
+  return { signedIn, member: signedIn && role !== 'CUSTOMER' };
+}
+
+/** Whether the signed-in user may open a section ("crm", "orders", ...); for menus and shortcuts. */
+export function mayOpenSection(role: UserRole | undefined, section: string): boolean {
+  return role !== 'CUSTOMER' || !(MEMBER_SECTIONS as readonly string[]).includes(section);
+}

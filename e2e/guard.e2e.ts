@@ -1,0 +1,78 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  DEMO,
+  expectOnDashboard,
+  expectOnLogin,
+  fillSignIn,
+  signIn,
+  skipWelcome,
+  tab,
+} from './support/app';
+
+/** Every request to the backend's API that the page sends, by path. */
+function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) paths.push(`${request.method()} ${pathname}`);
+  });
+  return paths;
+}
+
+const MEMBER_APIS: readonly string[] = ['/api/crm', '/api/kalkulator', '/api/tim', '/api/training'];
+
+test('a fresh browser opening "/" sends nothing to the API before signing in', async ({
+  page,
+  journal,
+}) => {
+  const sent = apiRequests(page);
+  await page.goto('/');
+  await expectOnLogin(page);
+  // give any screen that might have mounted underneath the time to read
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+  expect(journal.lines.filter((line) => line.includes('[Auth] Logged out'))).toEqual([]);
+
+  // an address inside the app, signed out, shows the login screen and sends nothing either
+  await page.goto('/orders');
+  await expectOnLogin(page);
+  await page.waitForLoadState('networkidle');
+  expect(sent).toEqual([]);
+
+  await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+  await expectOnDashboard(page);
+  expect(sent[0]).toBe('POST /api/auth/signin');
+});
+
+test.describe('a customer', () => {
+  test.beforeEach(async ({ context }) => {
+    await skipWelcome(context);
+  });
+
+  test('has three tabs', async ({ page }) => {
+    await signIn(page, DEMO.customer);
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    for (const name of ['Dashboard', 'Katalog', 'Profile'])
+      await expect(tab(page, name)).toBeVisible();
+    for (const name of ['Kalkulator', 'CRM']) await expect(tab(page, name)).toHaveCount(0);
+  });
+
+  test('typing a member section’s address mounts nothing and sends nothing', async ({ page }) => {
+    await signIn(page, DEMO.customer);
+    const sent = apiRequests(page);
+    for (const path of ['/crm', '/kalkulator', '/training', '/training/1', '/tim', '/crm/1003']) {
+      await page.goto(path);
+      await expectOnDashboard(page);
+      await page.waitForLoadState('networkidle');
+    }
+    expect(
+      sent.filter((line) => MEMBER_APIS.some((api) => line.split(' ')[1]?.startsWith(api))),
+    ).toEqual([]);
+    // nor was anything of theirs stored in the response cache
+    const keys = await page.evaluate(() => Object.keys(window.localStorage));
+    expect(keys.filter((key) => MEMBER_APIS.some((api) => key.includes(api)))).toEqual([]);
+  });
+});
