@@ -109,6 +109,8 @@ test('a new user registers, lands on the login screen signed out, then signs in'
   await field(page, 'Konfirmasi Password').fill(account.password);
   await page.getByRole('button', { name: 'Daftar', exact: true }).click();
   await expect(page.getByText('Pendaftaran gagal')).toBeVisible();
+  // with the backend's reason under it
+  await expect(page.getByText('Email sudah terdaftar')).toBeVisible();
 
   await page.goto('/auth/login');
   await fillSignIn(page, account.email, account.password);

@@ -5,15 +5,30 @@ import { createAuthStore } from './AuthStore';
 describe('AuthStore', () => {
   it.each([
     ['a fresh install', {}, { token: undefined, user: undefined }, 'false user: false'],
-    ['a token without a user', { auth_token: 'tok' }, { token: 'tok', user: undefined }, 'true user: false'],
+    [
+      'a token without a user',
+      { auth_token: 'tok' },
+      { token: 'tok', user: undefined },
+      'true user: false',
+    ],
     [
       'a token and a user',
       { auth_token: 'tok', auth_user: JSON.stringify(testUser('CUSTOMER', { title: undefined })) },
       { token: 'tok', user: testUser('CUSTOMER', { title: undefined }) },
       'true user: true',
     ],
-    ['an unreadable user text', { auth_token: 'tok', auth_user: '{broken' }, { token: 'tok', user: undefined }, 'true user: false'],
-    ['a user of an unknown role', { auth_token: 'tok', auth_user: JSON.stringify({ ...testUser(), role: 'BOSS' }) }, { token: 'tok', user: undefined }, 'true user: false'],
+    [
+      'an unreadable user text',
+      { auth_token: 'tok', auth_user: '{broken' },
+      { token: 'tok', user: undefined },
+      'true user: false',
+    ],
+    [
+      'a user of an unknown role',
+      { auth_token: 'tok', auth_user: JSON.stringify({ ...testUser(), role: 'BOSS' }) },
+      { token: 'tok', user: undefined },
+      'true user: false',
+    ],
   ])('hydrates %s', async (_name, stored, expected, logTail) => {
     const mem = testPlatform();
     Object.entries(stored).forEach(([k, v]) => mem.secure.set(k, v));

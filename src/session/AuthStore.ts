@@ -64,7 +64,9 @@ export function createAuthStore() {
         token = undefined;
         user = undefined;
       }
-      platform.log.info(`[Auth] Hydrated, token: ${token !== undefined} user: ${user !== undefined}`);
+      platform.log.info(
+        `[Auth] Hydrated, token: ${token !== undefined} user: ${user !== undefined}`,
+      );
       change({ token, user, isLoading: false });
     },
     /** Sets the in-memory session without storage (tests start screens signed in this way). */

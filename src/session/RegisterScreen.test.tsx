@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { authStore } from '@/session/AuthStore';
-import { createFakeBackend, renderScreen } from '@/test';
+import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
 
 import { lowerFirstCapital } from './authForms';
 import { RegisterScreen } from './RegisterScreen';
@@ -33,8 +33,18 @@ describe('RegisterScreen', () => {
 
   it('shows every rule message and sends nothing', async () => {
     const backend = createFakeBackend();
-    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null, backend });
-    await fill(user, { 'Nama Lengkap': 'Bu', Email: 'budi', 'No. Telepon': '12345', Password: '12345' });
+    const { user } = renderScreen({
+      screen: RegisterScreen,
+      path: 'auth/register',
+      role: null,
+      backend,
+    });
+    await fill(user, {
+      'Nama Lengkap': 'Bu',
+      Email: 'budi',
+      'No. Telepon': '12345',
+      Password: '12345',
+    });
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
     for (const message of [
       'Nama minimal 3 karakter',
@@ -77,11 +87,33 @@ describe('RegisterScreen', () => {
     expect(platform.logText().join('\n')).not.toContain('rahasia123');
   });
 
-  it('shows "Pendaftaran gagal" for any failure', async () => {
-    const backend = createFakeBackend().on('POST', '/api/auth/signup', { error: 'Email sudah terdaftar' }, 409);
-    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null, backend });
+  it.each<[string, FakeReply, string | null]>([
+    [
+      'a taken address',
+      { status: 409, json: { error: 'Email sudah terdaftar', code: 'CONFLICT' } },
+      'Email sudah terdaftar',
+    ],
+    [
+      'a refused field',
+      { status: 400, json: { error: 'Nama maksimal 100 karakter' } },
+      'Nama maksimal 100 karakter',
+    ],
+    ['an answer without a text', { status: 500, text: '' }, null],
+    ['no answer at all', { networkError: true }, null],
+  ])('shows "Pendaftaran gagal" and the backend\'s reason for %s', async (_case, reply, reason) => {
+    const backend = createFakeBackend().handle('POST', '/api/auth/signup', () => reply);
+    const { user } = renderScreen({
+      screen: RegisterScreen,
+      path: 'auth/register',
+      role: null,
+      backend,
+    });
     await fill(user, valid);
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
     expect(await screen.findByText('Pendaftaran gagal')).toBeTruthy();
+    const alert = screen.getByTestId('register-failure');
+    if (reason) expect(within(alert).getByText(reason)).toBeTruthy();
+    else expect(within(alert).queryAllByText(/./)).toHaveLength(1);
+    expect(screen.queryByText(/HTTP \d+/)).toBeNull();
   });
 });

@@ -1,10 +1,17 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, ScrollView, Text, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { Button, SafeScreen, TextField } from '@/ui';
 
 import { lowerFirstCapital, type SignUpForm } from './authForms';
-import { authStyles as styles } from './LoginScreen';
+import { authStyles } from './LoginScreen';
 import { useRegisterScreen } from './useRegisterScreen';
 
 const FIELDS: readonly {
@@ -27,7 +34,7 @@ const FIELDS: readonly {
 ];
 
 export function RegisterScreen() {
-  const { form, failed, busy, submit, openLogin } = useRegisterScreen();
+  const { form, failed, reason, busy, submit, openLogin } = useRegisterScreen();
   const { control, formState } = form;
   return (
     <SafeScreen style={styles.white}>
@@ -60,7 +67,12 @@ export function RegisterScreen() {
             )}
           />
         ))}
-        {failed ? <Text style={styles.failure}>Pendaftaran gagal</Text> : null}
+        {failed ? (
+          <View style={styles.failureBox} role="alert" testID="register-failure">
+            <Text style={styles.failureHeading}>Pendaftaran gagal</Text>
+            {reason ? <Text style={styles.reason}>{reason}</Text> : null}
+          </View>
+        ) : null}
         <Button label="Daftar" loading={busy} onPress={submit} />
         <Pressable role="link" accessibilityLabel="Masuk" onPress={openLogin} style={styles.link}>
           <Text style={styles.linkText}>
@@ -71,3 +83,10 @@ export function RegisterScreen() {
     </SafeScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  ...authStyles,
+  failureBox: { marginBottom: 12 },
+  failureHeading: { ...authStyles.failure, fontWeight: '700', marginBottom: 2 },
+  reason: { ...authStyles.failure, marginBottom: 0 },
+});

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiPost } from '@/data/api';
-import { describeError } from '@/data/ApiError';
+import { ApiError, describeError } from '@/data/ApiError';
 import { cacheClear } from '@/data/responseCache';
 import { platform } from '@/platform';
 
@@ -35,7 +35,16 @@ export async function signIn(values: SignInForm, queryClient: QueryClient): Prom
   }
 }
 
-export async function signUp(values: SignUpForm): Promise<boolean> {
+export type SignUpOutcome = { ok: true } | { ok: false; reason?: string };
+
+/** The backend's own explanation of a refused request ("Email sudah terdaftar"), when it gave one. */
+function backendReason(error: unknown): string | undefined {
+  if (!(error instanceof ApiError) || error.status === 0) return undefined;
+  // the client writes "HTTP 409" when the answer carried no text of its own
+  return /^HTTP \d+$/.test(error.message) ? undefined : error.message;
+}
+
+export async function signUp(values: SignUpForm): Promise<SignUpOutcome> {
   const { log } = platform;
   log.info(`[MOBILE_AUTH] register attempt ${values.email} ${values.name}`);
   try {
@@ -45,9 +54,9 @@ export async function signUp(values: SignUpForm): Promise<boolean> {
       SignUpResult,
     );
     log.info('[MOBILE_AUTH] register success');
-    return true;
+    return { ok: true };
   } catch (error) {
     log.warn(`[MOBILE_AUTH] register failed ${describeError(error)}`);
-    return false;
+    return { ok: false, reason: backendReason(error) };
   }
 }

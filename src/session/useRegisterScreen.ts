@@ -16,17 +16,25 @@ export function useRegisterScreen() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const [failed, setFailed] = useState(false);
+  // undefined: no failure; null: failed without the backend saying why; text: the backend's reason
+  const [failure, setFailure] = useState<string | null | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
   const submit = form.handleSubmit(async (values) => {
-    setFailed(false);
+    setFailure(undefined);
     setBusy(true);
-    const ok = await signUp(values);
+    const outcome = await signUp(values);
     setBusy(false);
-    if (ok) router.replace(ROUTES.LOGIN);
-    else setFailed(true);
+    if (outcome.ok) router.replace(ROUTES.LOGIN);
+    else setFailure(outcome.reason ?? null);
   });
 
-  return { form, failed, busy, submit, openLogin: () => router.push(ROUTES.LOGIN) };
+  return {
+    form,
+    failed: failure !== undefined,
+    reason: failure ?? undefined,
+    busy,
+    submit,
+    openLogin: () => router.push(ROUTES.LOGIN),
+  };
 }
