@@ -39,6 +39,18 @@ describe('AuthStore', () => {
     expect(mem.logText()).toEqual([`[Auth] Hydrated, token: ${logTail}`]);
   });
 
+  it('restores the session once however often the start is asked for', async () => {
+    const mem = testPlatform();
+    mem.secure.set('auth_token', 'tok');
+    const store = createAuthStore();
+    const early = store.startHydrate();
+    expect(store.startHydrate()).toBe(early);
+    await early;
+    await store.startHydrate();
+    expect(store.getState().token).toBe('tok');
+    expect(mem.logText()).toEqual(['[Auth] Hydrated, token: true user: false']);
+  });
+
   it('ends restoring signed out when the secure store cannot be read', async () => {
     const mem = testPlatform();
     mem.failSecureStore(new Error('keystore locked'));

@@ -18,6 +18,7 @@ type Listener = () => void;
 /** The signed-in session, mirrored into the secure store; storage is written before memory. */
 export function createAuthStore() {
   let state: AuthState = { token: undefined, user: undefined, isLoading: true };
+  let hydration: Promise<void> | undefined;
   const listeners = new Set<Listener>();
   const change = (next: Partial<AuthState>) => {
     state = { ...state, ...next };
@@ -69,12 +70,21 @@ export function createAuthStore() {
       );
       change({ token, user, isLoading: false });
     },
+    /**
+     * Restores the stored session once per app run: the app's entry starts it before the first
+     * render, and the shell waits on the same run.
+     */
+    startHydrate(): Promise<void> {
+      hydration ??= this.hydrate();
+      return hydration;
+    },
     /** Sets the in-memory session without storage (tests start screens signed in this way). */
     replaceState(next: Partial<AuthState>) {
       change(next);
     },
     /** Back to the first frame's state (tests and a fresh app instance). */
     reset() {
+      hydration = undefined;
       state = { token: undefined, user: undefined, isLoading: true };
       listeners.forEach((l) => l());
     },

@@ -37,7 +37,8 @@ function GuardAndRefresh() {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { isLoading } = useAuth();
   useEffect(() => {
-    void authStore.hydrate();
+    // usually already running: the app's entry starts it (see entry.ts)
+    void authStore.startHydrate();
   }, []);
   if (isLoading) {
     return (
