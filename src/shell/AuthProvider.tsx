@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { authStore, useAuth } from '@/session/AuthStore';
 import { useUserRefresh } from '@/session/userRefresh';
 
-import { isGuardedRoute } from './rootScreens';
 import { routeGuard } from './routeGuard';
 
 function useRouteGuard() {
@@ -17,9 +16,9 @@ function useRouteGuard() {
   const segmentsKey = segments.join('/');
 
   useEffect(() => {
-    // the navigators mount only the screens the user may open (see RootStack); what is left is
-    // an address without a screen, whose not-found screen the guard leaves as well
-    if (isGuardedRoute(segments)) return;
+    // The navigators mount only the screens the user may open (see RootStack) and show the
+    // first allowed screen in place of a refused one; this brings the address in line with it
+    // (and leaves an address without a screen).
     const target = routeGuard({ isLoading, ready, token, role: user?.role, segments });
     // typed routes cannot know a target computed at run time
     if (target) router.replace(target as never);

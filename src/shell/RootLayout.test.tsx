@@ -39,7 +39,10 @@ describe('start-up and the guard', () => {
     const mem = testPlatform();
     mem.secure.set('auth_token', 'tok');
     mem.secure.set('auth_user', JSON.stringify(testUser('CUSTOMER')));
-    mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: testUser('CUSTOMER') }) }));
+    mem.setHttpHandler(() => ({
+      status: 200,
+      text: async () => JSON.stringify({ user: testUser('CUSTOMER') }),
+    }));
     const view = start('/tim');
     expect(await screen.findByText(DASHBOARD)).toBeTruthy();
     expect(view.getPathname()).toBe('/');
@@ -52,7 +55,9 @@ describe('start-up and the guard', () => {
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
     expect(await screen.findByText(TIM)).toBeTruthy();
-    await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'));
+    await waitFor(() =>
+      expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'),
+    );
     expect(mem.logText()).toContain('[Auth] /api/auth/me OK');
   });
 
@@ -68,6 +73,8 @@ describe('start-up and the guard', () => {
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
     expect(await screen.findByText(TIM)).toBeTruthy();
-    await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'));
+    await waitFor(() =>
+      expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { NetworkProvider } from '@/data/NetworkProvider';
@@ -7,6 +8,7 @@ import { AlertHost } from '@/platform';
 
 import { AuthProvider } from './AuthProvider';
 import { QueryProvider } from './QueryProvider';
+import { fetchRemainingRouteChunks } from './routeChunks';
 import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
 import { useAccess } from './useAccess';
 
@@ -32,6 +34,7 @@ export function RootStack() {
 }
 
 export function RootLayout() {
+  useEffect(() => fetchRemainingRouteChunks(), []);
   return (
     <QueryProvider>
       <KeyboardAvoidingView

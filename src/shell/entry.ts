@@ -1,5 +1,8 @@
-// The app's entry. Reading the stored session (on the web: the key and the encrypted values in
-// IndexedDB) starts before the router loads its route chunks and renders, so that the first
-// screen need not wait for it; AuthProvider then waits on the same read.
+// The app's entry. Before the router loads its route chunks and renders, two things start that
+// the first screen would otherwise wait for: reading the stored session (on the web: the key and
+// the encrypted values in IndexedDB; AuthProvider waits on the same read) and fetching the chunks
+// of the layouts and the first screens.
+import '@expo/metro-runtime';
 import '@/session/startHydrate';
+import '@/shell/startRouteChunks';
 import 'expo-router/entry';

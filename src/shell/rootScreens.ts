@@ -19,14 +19,3 @@ export const SIGNED_IN_SCREENS = [
   'doku-payment',
 ] as const;
 export const MEMBER_SCREENS = ['tim', 'training'] as const;
-
-const ALL: readonly string[] = [...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS, ...MEMBER_SCREENS];
-
-/** The current route (as segments) is one of the guarded screens or lies inside one. */
-export function isGuardedRoute(segments: readonly string[]): boolean {
-  const path = segments.join('/');
-  return ALL.some((name) => {
-    const bare = name.replace(/\/index$/, '');
-    return path === bare || path.startsWith(`${bare}/`);
-  });
-}

@@ -33,7 +33,8 @@ export function routeGuard({ isLoading, ready, token, role, segments }: GuardInp
   else if (onAuthScreen) target = ROUTES.DASHBOARD;
   else if (role === 'CUSTOMER') {
     const section = sectionOf(segments);
-    if (section && (MEMBER_SECTIONS as readonly string[]).includes(section)) target = ROUTES.DASHBOARD;
+    if (section && (MEMBER_SECTIONS as readonly string[]).includes(section))
+      target = ROUTES.DASHBOARD;
   }
   return target !== null && target !== path ? target : null;
 }

@@ -55,7 +55,11 @@ describe('the route tree', () => {
         .map((f) => {
           const [first, second] = f.split('/');
           // a folder with its own layout is one screen of the root stack
-          return routeFiles().includes(`${first}/_layout`) ? first : second ? `${first}/${second}` : first;
+          return routeFiles().includes(`${first}/_layout`)
+            ? first
+            : second
+              ? `${first}/${second}`
+              : first;
         }),
     );
     const listed = [...SIGNED_OUT_SCREENS, ...SIGNED_IN_SCREENS, ...MEMBER_SCREENS];
@@ -98,7 +102,8 @@ describe('what each address mounts', () => {
   ])('%s opening %s lands on %s (%s)', async (who, url, expectedPath, expectedScreen) => {
     const { view, backend } = await open(who, url);
     expect(view.getPathname()).toBe(expectedPath);
-    expect(mounted).toEqual([expectedScreen]);
+    // nothing else mounted (bringing the address in line may mount the allowed screen anew)
+    expect(new Set(mounted)).toEqual(new Set([expectedScreen]));
     const sent = backend.requests.map((r) => r.path);
     const allowed = [probePath(expectedScreen), ...(who === 'signed out' ? [] : ['/api/auth/me'])];
     expect(sent.filter((p) => !allowed.includes(p))).toEqual([]);
@@ -115,7 +120,9 @@ describe('what each address mounts', () => {
 
   it('a fresh start logs nothing about signing out and sends nothing before sign-in', async () => {
     const { backend } = await open('signed out', '/');
-    expect(backend.requests.map((r) => r.path)).toEqual([probePath('auth/login')]);
+    expect(new Set(backend.requests.map((r) => r.path))).toEqual(
+      new Set([probePath('auth/login')]),
+    );
     expect(testPlatform().logText().join('\n')).not.toContain('[Auth] Logged out');
   });
 
