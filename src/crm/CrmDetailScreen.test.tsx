@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { API_BASE_URL } from '@/data/config';
 import { getQueue, syncQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
@@ -140,8 +141,11 @@ describe('CrmDetailScreen', () => {
     const { user, platform } = render('7', backend);
     await screen.findByText('Prospek: Diskusi');
     await user.press(screen.getByRole('button', { name: 'Batal' }));
+    // a server failure is sent again with the same key before the screen hears of it
     await waitFor(() =>
-      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(1),
+      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(
+        1 + WRITE_RETRY_DELAYS_MS.length,
+      ),
     );
     expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
     expect(platform.alerts.getAlerts()).toEqual([]);
