@@ -6,7 +6,7 @@ import { Button, SafeScreen, TextField, colors } from '@/ui';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
-  const { form, failed, busy, submit, openRegister } = useLoginScreen();
+  const { form, failure, busy, submit, openRegister } = useLoginScreen();
   const { control, formState } = form;
   return (
     <SafeScreen style={styles.white}>
@@ -47,14 +47,9 @@ export function LoginScreen() {
             />
           )}
         />
-        {failed ? <Text style={styles.failure}>Email atau password salah</Text> : null}
+        {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
         <Button label="Masuk" loading={busy} onPress={submit} />
-        <Pressable
-          role="link"
-          accessibilityLabel="Daftar"
-          onPress={openRegister}
-          style={styles.link}
-        >
+        <Pressable role="link" accessibilityLabel="Daftar" onPress={openRegister} style={styles.link}>
           <Text style={styles.linkText}>
             Belum punya akun? <Text style={styles.strong}>Daftar</Text>
           </Text>
@@ -67,13 +62,7 @@ export function LoginScreen() {
 export const authStyles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   content: { padding: 24, paddingTop: 48, flexGrow: 1 },
-  heading: {
-    fontSize: 26,
-    fontWeight: '700',
-    color: colors.dark,
-    textAlign: 'center',
-    marginBottom: 28,
-  },
+  heading: { fontSize: 26, fontWeight: '700', color: colors.dark, textAlign: 'center', marginBottom: 28 },
   failure: { color: colors.danger, marginBottom: 12, textAlign: 'center' },
   link: { marginTop: 20, alignItems: 'center' },
   linkText: { color: colors.grey, fontSize: 15 },
