@@ -168,13 +168,14 @@ test('the connection lost during "Sinkron": the failed change stays queued and g
   await context.setOffline(false);
   await expect(banner(page)).toContainText('2 tindakan pending');
 
-  // the first change's connection drops (also the browser's own silent resend of it); the
-  // second one goes through
+  // the first change's connection drops (also the browser's own silent resends of it, one on
+  // each idle connection it holds, and the route chunks leave several open); the second one
+  // goes through
   await api.addFault({
     method: 'PUT',
     path: `/api/crm/prospek/${first.id}/stage`,
     drop: true,
-    count: 5,
+    count: 20,
   });
   await button(page, 'Sinkron').click();
   await expect(banner(page)).toHaveCount(0);
@@ -217,13 +218,14 @@ test('an answer lost after the write was applied: "Sinkron" sends again and the 
   await context.setOffline(false);
   await expect(banner(page)).toContainText('1 tindakan pending');
 
-  // the backend stores the entry, then the connection breaks before the answer
+  // the backend stores the entry, then the connection breaks before the answer (and before the
+  // answers to the browser's own resends on its other idle connections)
   await api.addFault({
     method: 'POST',
     path: '/api/diary',
     afterApply: true,
     drop: true,
-    count: 5,
+    count: 20,
   });
   await button(page, 'Sinkron').click();
   await expect(banner(page)).toHaveCount(0);

@@ -1,0 +1,15 @@
+import { render } from '@testing-library/react-native';
+
+import { Icon } from './Icon';
+import { ICON_PATHS } from './iconPaths';
+
+describe('Icon', () => {
+  it('draws the glyph path at the asked size and colour, hidden from screen readers', () => {
+    const view = render(<Icon name="shopping-cart" size={26} color="#FFFFFF" testID="cart" />);
+    const svg = view.getByTestId('cart', { includeHiddenElements: true });
+    expect(svg.props).toMatchObject({ width: 26, height: 26 });
+    const json = JSON.stringify(view.toJSON());
+    expect(json).toContain(ICON_PATHS['shopping-cart']);
+    expect(view.queryByTestId('cart')).toBeNull();
+  });
+});
