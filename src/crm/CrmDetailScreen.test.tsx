@@ -2,6 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { API_BASE_URL } from '@/data/config';
 import { getQueue, syncQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
@@ -132,26 +133,45 @@ describe('CrmDetailScreen', () => {
   });
 
   it.each([
-    ['a 500 with a reason', { status: 500, json: { error: 'Database sedang sibuk' } }, 'Database sedang sibuk'],
-    ['a 400 with a reason', { status: 400, json: { error: 'Stage tidak valid' } }, 'Stage tidak valid'],
-    ['an answer of the wrong shape', { json: { id: 'x' } }, 'Jawaban server tidak dapat dibaca. Coba lagi.'],
-  ])('keeps the stage it had and says "Gagal mengubah tahap" for %s', async (_case, reply, reason) => {
-    const backend = prospectBackend([siti()]).handle(
-      'PUT',
-      '/api/crm/prospek/:id/stage',
-      (): FakeReply => reply,
-    );
-    const { user, platform } = render('7', backend);
-    await screen.findByText('Prospek: Diskusi');
-    await user.press(screen.getByRole('button', { name: 'Batal' }));
-    await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
-    expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
-      ['Gagal mengubah tahap', reason],
-    ]);
-    expect(await screen.findByText(reason)).toBeTruthy();
-    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
-    expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(1);
-  });
+    // a server failure is sent again with the same key before the screen hears of it
+    [
+      'a 500 with a reason',
+      { status: 500, json: { error: 'Database sedang sibuk' } },
+      'Database sedang sibuk',
+      1 + WRITE_RETRY_DELAYS_MS.length,
+    ],
+    [
+      'a 400 with a reason',
+      { status: 400, json: { error: 'Stage tidak valid' } },
+      'Stage tidak valid',
+      1,
+    ],
+    [
+      'an answer of the wrong shape',
+      { json: { id: 'x' } },
+      'Jawaban server tidak dapat dibaca. Coba lagi.',
+      1,
+    ],
+  ])(
+    'keeps the stage it had and says "Gagal mengubah tahap" for %s',
+    async (_case, reply, reason, sent) => {
+      const backend = prospectBackend([siti()]).handle(
+        'PUT',
+        '/api/crm/prospek/:id/stage',
+        (): FakeReply => reply,
+      );
+      const { user, platform } = render('7', backend);
+      await screen.findByText('Prospek: Diskusi');
+      await user.press(screen.getByRole('button', { name: 'Batal' }));
+      await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Gagal mengubah tahap', reason],
+      ]);
+      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(sent);
+    },
+  );
 
   it('a pull to refresh reads the prospect past the stored answer', async () => {
     const prospects = [siti()];
