@@ -79,7 +79,9 @@ describe('stored answers when the session ends', () => {
   it('a 401 removes every stored answer; the waiting writes and other keys stay', async () => {
     const { mem, backend } = await signedInWithStoredAnswers();
     backend.on('GET', '/api/dashboard/points', { error: 'Unauthorized' }, 401);
-    await expect(apiGet('/api/dashboard/points', z.object({}))).rejects.toMatchObject({ status: 401 });
+    await expect(apiGet('/api/dashboard/points', z.object({}))).rejects.toMatchObject({
+      status: 401,
+    });
     await settle();
     expect(authStore.getState().token).toBeUndefined();
     expect([...mem.kv.keys()].sort()).toEqual(['offline_queue', 'welcome_shown']);
