@@ -94,7 +94,9 @@ test('two tabs queue 100 stage changes each at the same moment offline: all 200 
     }),
   );
 
-  await expect.poll(async () => (await storedQueue(page)).length, { timeout: 20_000 }).toBe(200);
+  for (const p of tabs) {
+    await expect.poll(async () => (await storedQueue(p)).length, { timeout: 20_000 }).toBe(200);
+  }
   const queued = await storedQueue(second);
   expect(new Set(queued.map((e) => e.id)).size).toBe(200);
   expect(queued.every((e) => e.accountId === SEED.users.all.id && e.retries === 0)).toBe(true);
@@ -113,7 +115,7 @@ test('two tabs queue 100 stage changes each at the same moment offline: all 200 
   // the other tab follows the queue as the first one empties it
   await expect(banner(second)).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
-  expect(await storedQueue(second)).toEqual([]);
+  await expect.poll(async () => storedQueue(second)).toEqual([]);
 
   expect(
     appliedKeys(
@@ -169,15 +171,15 @@ test('"Antrian Offline" lists a failed write with its reason; "Kirim ulang" send
   expect(await diaryTitles()).toContain(accepted);
 
   // four more refusals bring it to the retry limit: failed, no longer pending
-  await page.evaluate(() => {
-    const entries = JSON.parse(localStorage.getItem('offline_queue') ?? '[]') as {
-      retries: number;
-    }[];
-    localStorage.setItem(
-      'offline_queue',
-      JSON.stringify(entries.map((e) => ({ ...e, retries: 5 }))),
-    );
-  });
+  for (let i = 0; i < 4; i++) {
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(banner(page)).toContainText('1 tindakan pending');
+    await api.addFault({ method: 'POST', path: '/api/diary', status: 500, count: 1 });
+    await button(page, 'Sinkron').click();
+    await expect(banner(page)).toContainText('0 terkirim, 1 gagal');
+    await api.clearFaults();
+  }
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(banner(page)).toHaveText('1 tindakan gagal');

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { platform } from '@/platform';
 
 import { withQueueLock } from './queueLock';
+import { readQueueText, writeQueueText } from './queueStorage';
 import { watchQueueElsewhere } from './queueWatch';
 import { buildUrl, hasBody, type QueryParams } from './url';
 
@@ -72,7 +73,7 @@ async function change<T>(apply: (entries: QueueEntry[]) => { next: QueueEntry[];
 
 export async function getQueue(): Promise<QueueEntry[]> {
   try {
-    const text = await platform.kv.getItem(QUEUE_KEY);
+    const text = await readQueueText(QUEUE_KEY);
     if (!text) return [];
     const parsed = StoredList.safeParse(JSON.parse(text));
     if (!parsed.success) return [];
@@ -87,7 +88,7 @@ export async function getQueue(): Promise<QueueEntry[]> {
 }
 
 async function writeQueue(entries: QueueEntry[]): Promise<void> {
-  await platform.kv.setItem(QUEUE_KEY, JSON.stringify(entries));
+  await writeQueueText(QUEUE_KEY, JSON.stringify(entries));
 }
 
 function newId(): string {
