@@ -184,9 +184,6 @@ export function registerIdempotency(
   };
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    // a request answered by the not-found handler (the web app's pages) passes here twice: it
-    // keeps its first turn, or the second one would never be given back
-    if (req.releaseTurn) return;
     const header = req.headers['idempotency-key'];
     const user = req.user;
     // a not-found answer runs the hooks a second time: the request keeps the turn it has
