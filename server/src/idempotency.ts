@@ -185,9 +185,6 @@ export function registerIdempotency(
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const header = req.headers['idempotency-key'];
-    // a static file that is not there passes the request on to the not-found handler, whose
-    // hooks run this a second time
-    if (req.releaseTurn) return;
     const user = req.user;
     // a not-found answer runs the hooks a second time: the request keeps the turn it has
     if (req.releaseTurn) return;

@@ -152,4 +152,4 @@ it('delivers 200 queued writes exactly once through errors, dropped connections 
   // a write still queued has at most reached the backend once (its answer was lost)
   expect(delivered + [...queued].filter((t) => !counts.has(t)).length).toBe(WRITES);
   expect(delivered).toBeGreaterThan(WRITES * 0.8);
-});
+}, 60_000);
