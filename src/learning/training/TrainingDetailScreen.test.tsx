@@ -80,23 +80,78 @@ describe('TrainingDetailScreen', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
-  it('shows nothing further on a fail, and keeps the button after a failed submission', async () => {
-    let answer = { status: 500, json: { error: 'x' } as unknown };
+  it('a failed attempt shows the score and "Coba Lagi"; a failed submission keeps the button', async () => {
+    let answer = { status: 500, json: { error: 'Server sibuk' } as unknown };
     const backend = createFakeBackend()
       .on('GET', '/api/training/quiz', quiz)
       .handle('POST', '/api/training/quiz', () => answer);
-    const { user } = open(backend);
+    const { user, platform } = open(backend);
     await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
-    await waitFor(() => expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeTruthy();
+    await waitFor(() =>
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Gagal', 'Server sibuk'],
+      ]),
+    );
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeEnabled();
 
     answer = { status: 200, json: result(false, 40) };
+    const first = screen.getByTestId('question-31');
+    await user.press(within(first).getByRole('radio', { name: 'Volume grup' }));
+    await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
+    expect(await screen.findByText('BELUM LULUS: Nilai 40%')).toBeTruthy();
+    expect(screen.getByText('0 dari 2 jawaban benar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(screen.queryByText(/^LULUS/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
+
+    // "Coba Lagi" starts a fresh attempt without the earlier choices
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.queryByText(/LULUS/)).toBeNull();
+    expect(within(first).getByRole('radio', { name: 'Volume grup' })).not.toBeChecked();
+    expect(within(first).getByRole('radio', { name: 'Volume grup' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeEnabled();
+  });
+
+  it('is busy while the submission runs and says so when it was saved offline', async () => {
+    let release: () => void = () => undefined;
+    const backend = createFakeBackend()
+      .on('GET', '/api/training/quiz', quiz)
+      .handle(
+        'POST',
+        '/api/training/quiz',
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve({ status: 200, json: result(true, 100) });
+          }),
+      );
+    const { user } = open(backend);
+    await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
+    const busy = screen.getByRole('button', { name: 'Kumpulkan Jawaban' });
+    expect(busy).toBeDisabled();
+    expect(screen.getByText('Memproses...')).toBeTruthy();
+    await user.press(busy);
+    await act(async () => release());
+    expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1);
+
+  });
+
+  it('says that an offline submission was saved offline and ends the attempt', async () => {
+    const backend = createFakeBackend().on('GET', '/api/training/quiz', quiz);
+    const { user, setOnline, platform } = open(backend);
+    expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
+    act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull(),
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Offline', 'Disimpan offline, akan dikirim saat online'],
+      ]),
     );
-    expect(screen.queryByText(/LULUS/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(0);
   });
 
   it('stays on the loading indicator for a route id without leading digits', async () => {

@@ -34,11 +34,13 @@ describe('TrainingScreen', () => {
       screen
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel)
-        .slice(0, 3),
-    ).toEqual(['Semua', 'Produk', 'Bisnis']);
+        .slice(0, 4),
+    ).toEqual(['Kembali', 'Semua', 'Produk', 'Bisnis']);
     expect(screen.getByText('100% selesai')).toBeTruthy();
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
-    expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '130%' });
+    // beyond 100 the text keeps the figure and the bar stops at the end of its track
+    expect(screen.getByText('130% selesai')).toBeTruthy();
+    expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '100%' });
 
     await user.press(screen.getByRole('button', { name: 'Bisnis' }));
     expect(screen.queryByText('Produk Dasar')).toBeNull();
@@ -53,6 +55,9 @@ describe('TrainingScreen', () => {
     const backend = createFakeBackend().on('GET', '/api/training/courses', { error: 'x' }, 500);
     renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
     expect(await screen.findByText('Training')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Kembali',
+      'Semua',
+    ]);
   });
 });
