@@ -134,7 +134,6 @@ describe('TrainingDetailScreen', () => {
     await act(async () => release());
     expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
     expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1);
-
   });
 
   it('says that an offline submission was saved offline and ends the attempt', async () => {

@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { cacheGet, cacheSet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -59,5 +61,22 @@ describe('TrainingScreen', () => {
       'Kembali',
       'Semua',
     ]);
+  });
+
+  it('a pull-to-refresh reads the courses from the backend and leaves other stored answers', async () => {
+    let title = 'Lama';
+    const backend = createFakeBackend().handle('GET', '/api/training/courses', () => ({
+      json: [course('c1', title, 'Produk', 10)],
+    }));
+    await cacheSet('GET:/api/faq:{}', []);
+    renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
+    expect(await screen.findByText('Lama')).toBeTruthy();
+    title = 'Baru';
+    await act(async () =>
+      screen.getByTestId('training-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(await screen.findByText('Baru')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/training/courses')).toHaveLength(2);
+    expect(await cacheGet('GET:/api/faq:{}')).toEqual([]);
   });
 });

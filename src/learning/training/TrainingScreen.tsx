@@ -39,6 +39,7 @@ export function TrainingScreen() {
         data={model.courses}
         keyExtractor={(course) => course.id}
         contentContainerStyle={styles.list}
+        testID="training-list"
         refreshControl={refreshControl(model.refreshing, model.refresh)}
         renderItem={({ item }) => (
           <CourseRow course={item} onPress={() => model.openCourse(item.id)} />
