@@ -9,9 +9,24 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Button, LoadingScreen, SafeScreen, ScreenTitle, TextField, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import {
+  BackButton,
+  Button,
+  LoadingScreen,
+  SafeScreen,
+  ScreenTitle,
+  TextField,
+  colors,
+} from '@/ui';
 
-import { sapIdText, syncSummaryText, type ChangePassword, type ProfileForm } from './profil';
+import {
+  phoneText,
+  sapIdText,
+  syncSummaryText,
+  type ChangePassword,
+  type ProfileForm,
+} from './profil';
 import { useProfilScreen } from './useProfilScreen';
 
 export function ProfilScreen() {
@@ -23,6 +38,7 @@ export function ProfilScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
         <ScreenTitle style={styles.title}>Profil</ScreenTitle>
 
         <Section heading="Akun">
@@ -45,6 +61,7 @@ export function ProfilScreen() {
             label="No. WA"
             keyboardType="phone-pad"
             autoCapitalize="sentences"
+            clean={phoneText}
           />
           <FormField<ProfileForm>
             control={control}
@@ -162,6 +179,7 @@ function FormField<T extends FieldValues>({
   keyboardType,
   autoCapitalize,
   secure,
+  clean,
 }: {
   control: Control<T>;
   name: Path<T>;
@@ -170,6 +188,8 @@ function FormField<T extends FieldValues>({
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   secure?: boolean;
+  /** Keeps only what the field means of typed or pasted text. */
+  clean?: (text: string) => string;
 }) {
   return (
     <Controller
@@ -183,7 +203,7 @@ function FormField<T extends FieldValues>({
           autoCapitalize={autoCapitalize}
           secure={secure}
           value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
+          onChangeText={clean ? (text) => field.onChange(clean(text)) : field.onChange}
           onBlur={field.onBlur}
           error={fieldState.error?.message}
         />
@@ -194,6 +214,7 @@ function FormField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
   title: { marginBottom: 8 },
   section: { marginTop: 20, marginBottom: 8 },
   sectionHeading: {

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { authStore, useAuth } from '@/session/AuthStore';
 import { ROUTES } from '@/shell/routes';
 
-import { profileName, profileTitle, type MenuPath } from './profileMenu';
+import { menuFor, profileName, profileTitle, type MenuPath } from './profileMenu';
 
 export function useProfileScreen() {
   const router = useRouter();
@@ -28,6 +28,7 @@ export function useProfileScreen() {
   return {
     name: profileName(user?.name),
     title: profileTitle(user?.title),
+    sections: menuFor(user?.role),
     open: (path: MenuPath) => router.push(path),
     leaving,
     logout: () => void logout(),
