@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { createFakeBackend, renderScreen, type FakeBackend } from '@/test';
 
 import { TrainingDetailScreen } from './TrainingDetailScreen';
@@ -87,6 +88,12 @@ describe('TrainingDetailScreen', () => {
       .handle('POST', '/api/training/quiz', () => answer);
     const { user, platform } = open(backend);
     await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
+    // a server failure is sent again with the same key before the screen hears of it
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(
+        1 + WRITE_RETRY_DELAYS_MS.length,
+      ),
+    );
     await waitFor(() =>
       expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
         ['Gagal', 'Server sibuk'],
