@@ -53,3 +53,21 @@ describe('training videos', () => {
     expect(response.headers['content-type']).toMatch(/json/);
   });
 });
+
+it('a missing video leaves the server able to take writes', async () => {
+  const token = await signIn(app, 'member@kivo.test');
+  for (let i = 0; i < 3; i++) {
+    expect(
+      (await app.inject({ method: 'GET', url: '/media/videos/tidak-ada.mp4' })).statusCode,
+    ).toBe(404);
+    const write = await call(
+      app,
+      token,
+      'POST',
+      '/api/training/quiz',
+      { quizId: 1, answers: [] },
+      { 'idempotency-key': `video-${i}` },
+    );
+    expect(write.statusCode).toBe(200);
+  }
+});

@@ -42,16 +42,36 @@ const videoFileOf = (slug: string) => `${slug}.mp4`;
 /** The address of a course's video on this server, or null while the course has none. */
 function videoUrlOf(origin: string, slug: string): string | null {
   const file = videoFileOf(slug);
-  return fs.existsSync(path.join(VIDEO_DIR, file)) ? `${origin}${VIDEO_PREFIX}${file}` : null;
+  return VIDEO_FILE.test(file) && fs.existsSync(path.join(VIDEO_DIR, file))
+    ? `${origin}${VIDEO_PREFIX}${file}`
+    : null;
+}
+
+const VIDEO_FILE = /^[a-z0-9-]+\.mp4$/;
+
+/** The video file that a request names, when it is one of ours and exists. */
+function requestedVideo(url: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(url.split('?')[0].slice(VIDEO_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+  return VIDEO_FILE.test(name) && fs.existsSync(path.join(VIDEO_DIR, name)) ? name : undefined;
 }
 
 /**
  * Videos are public files served with range requests, so a player can seek and start before the
- * whole file has arrived. An unknown file answers 404, not the web app's page.
+ * whole file has arrived. A name that is not one of the videos answers 404 at once (not the web
+ * app's page, and without handing the request on to the not-found handling).
  */
 function registerVideos(app: FastifyInstance): void {
   app.register(
     async (scope) => {
+      scope.addHook('onRequest', async (req, reply) => {
+        if (requestedVideo(req.url) === undefined)
+          return reply.code(404).send({ error: 'Video tidak ditemukan', code: 'NOT_FOUND' });
+      });
       await scope.register(fastifyStatic, {
         root: VIDEO_DIR,
         prefix: '/',
@@ -60,11 +80,7 @@ function registerVideos(app: FastifyInstance): void {
         index: false,
         list: false,
         maxAge: '1d',
-        allowedPath: (pathname) => /^\/[a-z0-9-]+\.mp4$/.test(pathname),
       });
-      scope.setNotFoundHandler((_req, reply) =>
-        reply.code(404).send({ error: 'Video tidak ditemukan', code: 'NOT_FOUND' }),
-      );
     },
     { prefix: VIDEO_PREFIX.replace(/\/$/, '') },
   );
