@@ -57,9 +57,7 @@ test('a training video shows its picture and plays; one that cannot load says so
   const video = page.getByTestId('training-video').locator('video');
   await expect(video).toHaveAttribute('src', /\/media\/videos\/[a-z0-9-]+\.mp4$/);
   // a real picture: the browser decoded the file's frames
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   const box = await video.boundingBox();
   expect(box?.height ?? 0).toBeGreaterThan(100);
   await video.evaluate(async (v: HTMLVideoElement) => {
