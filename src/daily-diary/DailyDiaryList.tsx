@@ -66,7 +66,7 @@ export function DailyDiaryList() {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 16, paddingVertical: 12 },
+  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingTop: 4, paddingBottom: 96 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 6 },

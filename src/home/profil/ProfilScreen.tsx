@@ -38,8 +38,10 @@ export function ProfilScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
-        <ScreenTitle style={styles.title}>Profil</ScreenTitle>
+        <View style={styles.top}>
+          <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
+          <ScreenTitle>Profil</ScreenTitle>
+        </View>
 
         <Section heading="Akun">
           <FormField<ProfileForm>
@@ -214,8 +216,8 @@ function FormField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
-  title: { marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  back: { paddingVertical: 4, paddingRight: 12 },
   section: { marginTop: 20, marginBottom: 8 },
   sectionHeading: {
     fontSize: 12,

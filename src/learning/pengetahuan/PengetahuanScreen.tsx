@@ -27,17 +27,19 @@ export function PengetahuanScreen() {
       <View style={styles.top}>
         <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
         <ScreenTitle style={styles.title}>Pusat Pengetahuan</ScreenTitle>
+      </View>
+      <View style={styles.tabRow}>
+        <ChipRow
+          role="tab"
+          layout="row"
+          options={TABS}
+          selected={model.tab}
+          onSelect={model.selectTab}
+          label={(tab) => TAB_LABELS[tab]}
+          style={styles.tabs}
+        />
         <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       </View>
-      <ChipRow
-        role="tab"
-        layout="row"
-        options={TABS}
-        selected={model.tab}
-        onSelect={model.selectTab}
-        label={(tab) => TAB_LABELS[tab]}
-        style={styles.tabs}
-      />
       <SearchField
         label={placeholder}
         placeholder={placeholder}
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   back: { paddingVertical: 4, paddingRight: 12 },
   title: { flex: 1 },
+  tabRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tabs: { paddingHorizontal: 16, paddingVertical: 12 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
