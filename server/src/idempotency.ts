@@ -184,9 +184,6 @@ export function registerIdempotency(
   };
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    // the not-found handling (a web app deep link, a missing file) runs the hooks once more:
-    // the turn this request already holds stands, or it would never be given back
-    if (req.releaseTurn) return;
     const header = req.headers['idempotency-key'];
     const user = req.user;
     // a not-found answer runs the hooks a second time: the request keeps the turn it has
