@@ -51,7 +51,8 @@ describe('TrainingDetailScreen', () => {
     expect(backend.requestsTo('GET', '/api/training/quiz')[0]?.query).toEqual({
       quizId: '3-produk',
     });
-    expect(screen.getByTestId('training-video')).toBeTruthy();
+    // this quiz's course has no video yet: the player says so instead of an empty black box
+    expect(screen.getByText('Video belum tersedia')).toBeTruthy();
 
     const second = screen.getByTestId('question-32');
     await user.press(within(second).getByRole('radio', { name: 'Tiga' }));
