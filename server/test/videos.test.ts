@@ -31,9 +31,11 @@ describe('training videos', () => {
       const part = await app.inject({
         method: 'GET',
         url: new URL(course.videoUrl ?? '').pathname,
-        headers: { range: 'bytes=0-1023' },
+        headers: { range: 'bytes=0-1023', 'accept-encoding': 'br, gzip' },
       });
       expect(part.statusCode).toBe(206);
+      // already compressed, and read in ranges: it travels as it is
+      expect(part.headers['content-encoding']).toBeUndefined();
       expect(part.headers['content-type']).toBe('video/mp4');
       expect(part.headers['accept-ranges']).toBe('bytes');
       expect(part.rawPayload.length).toBe(1024);
