@@ -46,7 +46,8 @@ describe('TrainingDetailScreen', () => {
     const backend = createFakeBackend()
       .on('GET', '/api/training/quiz', quiz)
       .on('POST', '/api/training/quiz', result(true, 100));
-    const { user } = open(backend, '/training/3-produk');
+    const { user, queryClient } = open(backend, '/training/3-produk');
+    queryClient.setQueryData(['courses'], []);
     expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/training/quiz')[0]?.query).toEqual({
       quizId: '3-produk',
@@ -64,6 +65,8 @@ describe('TrainingDetailScreen', () => {
 
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
     expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    // the course list shows the new progress when it is seen again
+    await waitFor(() => expect(queryClient.getQueryState(['courses'])?.isInvalidated).toBe(true));
     expect(backend.requestsTo('POST', '/api/training/quiz')[0]?.body).toEqual({
       quizId: 3,
       answers: [

@@ -1,9 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { apiGet, apiPost } from '@/data/api';
 import { isApiError } from '@/data/ApiError';
+import { cacheClearByPrefix } from '@/data/responseCache';
 import { platform } from '@/platform';
 
 import {
@@ -16,6 +17,7 @@ import {
   type Choices,
   type QuizSubmission,
 } from './training';
+import { COURSES_CACHE_PREFIXES, COURSES_KEY } from './useTrainingScreen';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -41,9 +43,16 @@ export function useTrainingDetailScreen() {
     enabled: quizId !== undefined,
   });
 
+  const queryClient = useQueryClient();
   const submission = useMutation({
     mutationFn: (body: QuizSubmission) => apiPost('/api/training/quiz', body, QuizResult),
-    onSuccess: setResult,
+    onSuccess: (answer) => {
+      setResult(answer);
+      // a pass moves the course's progress: the list reads it again when it is shown
+      void Promise.all(COURSES_CACHE_PREFIXES.map((prefix) => cacheClearByPrefix(prefix)))
+        .then(() => queryClient.invalidateQueries({ queryKey: COURSES_KEY }))
+        .catch(() => undefined);
+    },
     onError: (error) => {
       // offline the answers wait in the queue and are sent with "Sinkron"; the attempt is over
       if (isApiError(error) && error.code === 'QUEUED') {
