@@ -18,7 +18,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({}),
+  useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }) }),
   VideoView: () => null,
 }));
 jest.mock('react-native-webview', () => {
