@@ -17,5 +17,6 @@ export const SIGNED_IN_SCREENS = [
   'compare-scenarios',
   'daily-diary',
   'doku-payment',
+  'antrian',
 ] as const;
 export const MEMBER_SCREENS = ['tim', 'training'] as const;
