@@ -60,10 +60,13 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /**
  * Starts the reference backend serving the built web app, on a free port and a fresh database
- * file in a temporary folder, with the fault controls switched on.
+ * file in a temporary folder, with the fault controls switched on. `webDir` is the built web app
+ * it serves (dist/ unless given).
  */
-export async function startBackend(name: string): Promise<Backend> {
-  const webDir = process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist');
+export async function startBackend(
+  name: string,
+  webDir = process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist'),
+): Promise<Backend> {
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: build the web app first (scripts/build-web.sh)');
   }
