@@ -71,7 +71,9 @@ test('offline from a cold start: the stored session, stored answers and the queu
   // the app itself came from the service worker: the spinner, then the dashboard
   await expectOnDashboard(page);
   expect(await page.evaluate(() => (window as { sawSpinner?: boolean }).sawSpinner)).toBe(true);
-  await expect(page.getByRole('heading', { name: `Halo, ${SEED.users.member.name}` })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: `Halo, ${SEED.users.member.name}` }),
+  ).toBeVisible();
   await expect(banner(page)).toHaveText('Tidak ada koneksi internet');
 
   await tab(page, 'Katalog').click();
@@ -158,7 +160,10 @@ test('the web app installs, and a new build takes over after "Muat ulang"', asyn
     const indexFile = path.join(webDir, 'index.html');
     writeFileSync(
       indexFile,
-      readFileSync(indexFile, 'utf8').replace('<title>', '<meta name="kivo-build" content="2" /><title>'),
+      readFileSync(indexFile, 'utf8').replace(
+        '<title>',
+        '<meta name="kivo-build" content="2" /><title>',
+      ),
     );
     execFileSync('node', [path.join(ROOT, 'scripts', 'make-service-worker.js'), webDir]);
 

@@ -17,7 +17,9 @@ const BACKEND_PATHS = [/^\/api(\/|$)/, /^\/images\//, /^\/pay\//, /^\/payment\//
 async function makeServiceWorker(webDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2}'],
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2}',
+    ],
     // the worker itself and the export's build metadata are not part of the app
     globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
     swDest: path.join(webDir, 'sw.js'),
