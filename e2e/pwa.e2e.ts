@@ -12,7 +12,12 @@ import { ROOT, startBackend } from './support/backend';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { banner } from './support/offlineApp';
 
-const prospect = { id: SEED.member.prospectId, name: SEED.member.prospectName };
+interface Prospect {
+  id: number;
+  name: string;
+  stage: string;
+}
+
 const product = SEED.products.shake.name;
 
 /** Waits until the page is controlled by the app's service worker (it claims its first page). */
@@ -45,6 +50,12 @@ test('offline from a cold start: the stored session, stored answers and the queu
   api,
 }) => {
   const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const prospects = () => api.ok<Prospect[]>('GET', '/api/crm/prospek?stage=', { token });
+  // a prospect the other journeys leave alone, moved to a stage it is not in
+  const prospect = (await prospects()).filter((p) => p.id !== SEED.member.prospectId).at(-1);
+  if (!prospect) throw new Error('the member has no second prospect');
+  const [target, label] =
+    prospect.stage === 'PERTIMBANGAN' ? ['DISKUSI', 'Diskusi'] : ['PERTIMBANGAN', 'Pertimbangan'];
   // records whether the start-up spinner showed before the first screen
   await context.addInitScript(() => {
     const seen = () => document.querySelector('[data-testid="auth-hydrating"]') !== null;
@@ -82,7 +93,7 @@ test('offline from a cold start: the stored session, stored answers and the queu
   await tab(page, 'CRM').click();
   await button(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
-  await button(page, 'Closing').click();
+  await button(page, label).click();
   const offline = dialog(page, 'Offline');
   await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
   await offline.getByRole('button').click();
@@ -96,19 +107,18 @@ test('offline from a cold start: the stored session, stored answers and the queu
   expect(cached).toContain('/index.html');
   expect(cached.filter((pathname) => pathname.startsWith('/api'))).toEqual([]);
 
-  const before = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
-    token,
-  });
-  expect(before.filter((p) => p.id === prospect.id && p.stage === 'CLOSING')).toHaveLength(0);
+  expect((await prospects()).find((p) => p.id === prospect.id)?.stage).toBe(prospect.stage);
 
   await context.setOffline(false);
   await expect(banner(page)).toContainText('1 tindakan pending');
   await button(page, 'Sinkron').click();
   await expect(banner(page)).toHaveCount(0);
-  const after = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
+  expect((await prospects()).find((p) => p.id === prospect.id)?.stage).toBe(target);
+  // back as it was, for the journeys that follow on this backend
+  await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, {
     token,
+    body: { stage: prospect.stage },
   });
-  expect(after.filter((p) => p.id === prospect.id && p.stage === 'CLOSING')).toHaveLength(1);
 });
 
 test('the web app installs, and a new build takes over after "Muat ulang"', async ({
