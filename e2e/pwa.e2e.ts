@@ -128,7 +128,7 @@ test('the web app installs, and a new build takes over after "Muat ulang"', asyn
   const webDir = mkdtempSync(path.join(tmpdir(), 'kivo-pwa-web-'));
   const profile = mkdtempSync(path.join(tmpdir(), 'kivo-pwa-profile-'));
   cpSync(path.join(ROOT, 'dist'), webDir, { recursive: true });
-  const backend = await startBackend(`pwa-${process.pid}`, webDir);
+  const backend = await startBackend(`pwa-${process.pid}`, { webDir });
   // a profile on disk: the browser does not offer installing from a private window
   const context = await playwright.chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
