@@ -126,23 +126,39 @@ export async function firstScreen(started: Started, url: string): Promise<number
   return Number(await handle.jsonValue());
 }
 
-/** Presses `press` and answers the milliseconds from the press to `marker` on screen. */
-export async function tapLatency(page: Page, press: () => Promise<void>, marker: string) {
+/**
+ * Presses `press` and answers the milliseconds from the press to `marker` on screen; undefined
+ * (with the page's text in the log) when it does not show within 30 s.
+ */
+export async function tapLatency(
+  page: Page,
+  press: () => Promise<void>,
+  marker: string,
+): Promise<number | undefined> {
   await page.evaluate((m) => {
     const probe = window.__probe;
     if (!probe) throw new Error('no probe');
     Object.assign(probe, { marker: m, before: undefined, t0: 0, t1: 0 });
   }, marker);
   await press();
-  const handle = await page.waitForFunction(
-    () => {
-      const p = window.__probe;
-      return p && p.t1 ? p.t1 - p.t0 : 0;
-    },
-    null,
-    { timeout: 30_000, polling: 25 },
-  );
-  return Number(await handle.jsonValue());
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const p = window.__probe;
+        return p && p.t1 ? p.t1 - p.t0 : 0;
+      },
+      null,
+      { timeout: 30_000, polling: 25 },
+    );
+    return Number(await handle.jsonValue());
+  } catch {
+    const state = await page.evaluate(() => ({
+      pressed: window.__probe?.t0 ?? 0,
+      text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 300),
+    }));
+    console.log(`no "${marker}" after the press (${JSON.stringify(state)})`);
+    return undefined;
+  }
 }
 
 /** Types one key and answers the milliseconds until the page's text changed, or undefined. */

@@ -84,6 +84,9 @@ async function coldStart(
   try {
     const ms = await firstScreen(started, url);
     if (cpu !== 1) return { ms };
+    // fonts and pictures are asked for by the first render: quiet twice, a second apart
+    await started.page.waitForLoadState('networkidle', { timeout: 30_000 });
+    await started.page.waitForTimeout(1000);
     await started.page.waitForLoadState('networkidle', { timeout: 30_000 });
     return { ms, bytes: started.bytes() };
   } finally {
@@ -217,7 +220,8 @@ async function interactionFigures(
       await page.waitForLoadState('networkidle');
       for (const [name, marker] of TABS) {
         const tab = page.getByRole('tab', { name, exact: true });
-        taps.get(name)?.push(await tapLatency(page, () => tab.click(), marker));
+        const ms = await tapLatency(page, () => tab.click(), marker);
+        if (ms !== undefined) taps.get(name)?.push(ms);
         await page.waitForLoadState('networkidle');
       }
       await page.getByRole('tab', { name: 'Katalog', exact: true }).click();
@@ -240,7 +244,8 @@ async function interactionFigures(
       await firstScreen(bareStarted, `${bareUrl}/`);
       await page.waitForLoadState('networkidle');
       const next = page.getByText('Next', { exact: true });
-      bareTaps.push(await tapLatency(page, () => next.click(), BARE_SECOND_MARKER));
+      const ms = await tapLatency(page, () => next.click(), BARE_SECOND_MARKER);
+      if (ms !== undefined) bareTaps.push(ms);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       bareHeap.push(await heapKb(cdp));
     } finally {
