@@ -84,6 +84,9 @@ test('a stage change the backend refuses says why and keeps the stage', async ({
     path: `/api/crm/prospek/${SEED.member.prospectId}/stage`,
     status: 500,
     body: JSON.stringify({ error: 'Server sedang pemeliharaan' }),
+    // the first send and the app's two re-sends with the same key (a server failure leaves the
+    // outcome unknown) all meet the failure
+    count: 3,
   });
   await signIn(page, DEMO.member);
   await tab(page, 'CRM').click();

@@ -114,13 +114,9 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
     return reply.code(404).send({ error: 'Alamat tidak ditemukan', code: 'NOT_FOUND' });
   });
 
-  // Hooks run in the order added: headers, faults, the token and role checks, idempotency.
+  // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
+  // compression.
   await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    customTypes: isCompressible,
-  });
   await registerSignInThrottle(app, ctx, opts.signInThrottle);
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
@@ -139,6 +135,12 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
 
   registerIdempotency(app, ctx);
   if (opts.faults) lostAnswerHook(app);
+  // compression runs last among the answer hooks: keyed answers are stored as written
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    customTypes: isCompressible,
+  });
 
   registerRoutes(app, ctx);
   registerImages(app, ctx);

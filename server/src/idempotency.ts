@@ -186,6 +186,16 @@ export function registerIdempotency(
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const header = req.headers['idempotency-key'];
     const user = req.user;
+    // a not-found answer runs the hooks a second time: the request keeps the turn it has
+    if (req.releaseTurn) return;
+    // a request the client gave up on may skip the answer hooks: its turn ends with its socket
+    reply.raw.once('close', () => {
+      try {
+        finish(req, 500, undefined);
+      } finally {
+        req.releaseTurn?.();
+      }
+    });
     if (!WRITES.has(req.method) || header === undefined || !user) {
       req.releaseTurn = await turns.takeShared();
       return;
