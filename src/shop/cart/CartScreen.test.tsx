@@ -98,7 +98,7 @@ describe('CartScreen', () => {
     await screen.findByText('Keranjang (3)');
 
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
-    await waitFor(() => expect(screen.getByTestId('cart-qty-9').props.children).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('cart-qty-9').props.value).toBe('3'));
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 300.000');
 
     // "-" at quantity 1 sends 0; this server then drops the line
@@ -125,7 +125,7 @@ describe('CartScreen', () => {
     expect([...platform.kv.keys()].filter((key) => key.includes('/api/cart'))).toEqual([]);
   });
 
-  it('keeps the shown cart and reads nothing after a failed or queued write', async () => {
+  it('keeps the shown cart, reads nothing and gives the reason after a refused write', async () => {
     const backend = cartBackend(TWO_LINES).on(
       'POST',
       '/api/cart/update',
@@ -139,9 +139,10 @@ describe('CartScreen', () => {
     await waitFor(() =>
       expect(platform.logText().some((l) => l.startsWith('[Cart] update failed'))).toBe(true),
     );
-    expect(screen.getByTestId('cart-qty-9').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('2');
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1);
-    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('Stok tidak cukup')).toBeTruthy();
   });
 
   it.each<[UserRole, boolean]>([
