@@ -8,4 +8,6 @@ export const VideoPlayer: VideoComponent = ({ source, testID }) => {
   return <VideoView testID={testID} player={player} nativeControls style={styles.video} />;
 };
 
-const styles = StyleSheet.create({ video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000' },
+});

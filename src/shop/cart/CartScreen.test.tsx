@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserRole } from '@/session/user';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { CartScreen } from './CartScreen';
+import { typedQty } from './useCartScreen';
 
 interface Line {
   productId: number;
@@ -172,5 +173,33 @@ describe('CartScreen', () => {
     expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Belanja Sekarang' }));
     expect(getPathname()).toBe('/katalog');
+  });
+
+  it.each([
+    ['5', 5],
+    ['abc', undefined],
+    ['12.7', 127],
+    [' 4 ', 4],
+    ['0', 0],
+    ['', undefined],
+    ['2', undefined],
+    ['1500', 150],
+  ])('a typed quantity %p sends %p', (text, qty) => {
+    expect(typedQty(text, 2)).toBe(qty);
+  });
+
+  it('a typed quantity keeps digits only and is sent when the field is left', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { user } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    const field = screen.getByLabelText('Jumlah Teh Hijau');
+    await user.clear(field);
+    await user.paste(field, '1a2,');
+    expect(screen.getByLabelText('Jumlah Teh Hijau').props.value).toBe('12');
+    await act(async () => fireEvent(screen.getByLabelText('Jumlah Teh Hijau'), 'blur'));
+    expect(await screen.findByText('Keranjang (13)')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 12 },
+    ]);
   });
 });
