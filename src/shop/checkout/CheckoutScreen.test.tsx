@@ -46,7 +46,8 @@ const defaultAddress = {
   isDefault: true,
 };
 
-const PAYMENT_URL = 'https://pay.test/checkout?ref=a%2Fb&ret=https://app.test/payment/finish?x=(1)';
+const PAYMENT_URL =
+  'http://127.0.0.1:8080/pay/checkout?ref=a%2Fb&ret=https://app.test/payment/finish?x=(1)';
 
 function shopBackend() {
   return createFakeBackend()

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
   summaryLabel: { fontSize: 14, color: colors.grey, flexShrink: 1 },
-  summaryValue: { fontSize: 14, color: colors.dark },
+  summaryValue: { fontSize: 14, color: colors.dark, flexShrink: 0 },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,

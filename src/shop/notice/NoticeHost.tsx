@@ -1,10 +1,10 @@
 import { useIsFocused } from 'expo-router';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
 
-import { currentNotice, dismissNotice, subscribeNotice } from './notice';
+import { currentNotice, subscribeNotice } from './notice';
 
 /**
  * Draws the current notice near the bottom of the screen it is placed in. Screens under the one
@@ -15,21 +15,22 @@ export function NoticeHost({ bottom = 24 }: { bottom?: number }) {
   const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
   if (!focused || !notice) return null;
   return (
-    <Pressable
+    // taps go through to what lies under it: a notice never blocks the next press
+    <View
       role="alert"
+      accessible
       accessibilityLiveRegion="polite"
-      accessibilityLabel={notice.text}
-      onPress={dismissNotice}
       style={[styles.notice, { bottom }]}
       testID="notice"
     >
       <Text style={styles.text}>{notice.text}</Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   notice: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 16,
     right: 16,

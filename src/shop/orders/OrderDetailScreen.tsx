@@ -44,11 +44,9 @@ export function OrderDetailScreen() {
         <Card style={styles.card}>
           <Text style={styles.cardTitle}>Item</Text>
           {texts.items.map((item) => (
-            <View key={item.key} style={styles.itemRow}>
-              <View style={styles.itemText}>
-                <Text style={styles.value}>{item.name}</Text>
-                <Text style={styles.muted}>{item.detail}</Text>
-              </View>
+            <View key={item.key} style={styles.item}>
+              <Text style={styles.value}>{item.name}</Text>
+              <Text style={styles.muted}>{item.detail}</Text>
               <Text style={[styles.value, styles.amount]}>{item.amount}</Text>
             </View>
           ))}
@@ -90,10 +88,9 @@ const styles = StyleSheet.create({
   card: { marginTop: 12 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   value: { fontSize: 14, color: colors.dark },
-  amount: { textAlign: 'right', flexShrink: 0, maxWidth: '55%' },
+  amount: { textAlign: 'right', fontWeight: '600', marginTop: 2 },
   pay: { marginTop: 12 },
-  itemRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 8 },
-  itemText: { flexShrink: 1 },
+  item: { paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   separator: {
     height: StyleSheet.hairlineWidth,
