@@ -1,7 +1,7 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, field, signIn, skipWelcome, tab } from './support/app';
+import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -51,4 +51,51 @@ test('the contact list filters and searches, and a prospect moves through the pi
   // the list shows the new stage when it is shown again
   await button(page, 'Kembali').click();
   await expect(button(page, prospect.name)).toContainText('PERTIMBANGAN');
+});
+
+test('"Pelanggan" → "Semua" starts the list at its first contact', async ({ page, api }) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const all = await api.ok<{ nama: string }[]>('GET', '/api/crm?role=', { token });
+  const first = all[0];
+  if (!first) throw new Error('the seeded member has no contacts');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, DEMO.member);
+  await tab(page, 'CRM').click();
+  await expect(button(page, first.nama)).toBeInViewport();
+  await button(page, 'Pelanggan').click();
+  await expect(button(page, first.nama)).toHaveCount(0);
+  await button(page, 'Semua').click();
+  await expect(button(page, first.nama)).toBeInViewport();
+  const scrolled = await button(page, first.nama).evaluate((row) => {
+    for (let el = row.parentElement; el; el = el.parentElement) {
+      if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
+        return el.scrollTop;
+      }
+    }
+    return 0;
+  });
+  expect(scrolled).toBe(0);
+});
+
+test('a stage change the backend refuses says why and keeps the stage', async ({ page, api }) => {
+  await api.addFault({
+    method: 'PUT',
+    path: `/api/crm/prospek/${SEED.member.prospectId}/stage`,
+    status: 500,
+    body: JSON.stringify({ error: 'Server sedang pemeliharaan' }),
+    // the first send and the app's two re-sends with the same key (a server failure leaves the
+    // outcome unknown) all meet the failure
+    count: 3,
+  });
+  await signIn(page, DEMO.member);
+  await tab(page, 'CRM').click();
+  await button(page, SEED.member.prospectName).click();
+  await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
+  await button(page, 'Closing').click();
+  const alert = dialog(page, 'Gagal mengubah tahap');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Server sedang pemeliharaan');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+import { addDownline } from './support/teamData';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -56,4 +57,42 @@ test('the team: generations of the tree, the leaderboard and the onboarding list
       name: DEMO.member.email === SEED.users.member.email ? SEED.users.member.name : '',
     }),
   ).toBeVisible();
+});
+
+test('"Muat ulang" shows a downline that joined after the team was first read', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, DEMO.member);
+  await page.goto('/tim');
+  await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
+
+  const joined = addDownline(
+    backend.dbFile,
+    { userId: SEED.users.member.id },
+    { name: 'Yusuf Baru', title: 'BRONZE' },
+  );
+  try {
+    // opening the screen again is answered from the stored answer; an explicit refresh is not
+    await button(page, 'Muat ulang').click();
+    await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount + 1}`)).toBeVisible();
+    await expect(page.getByText('Yusuf Baru', { exact: true })).toBeVisible();
+    await button(page, 'Onboarding').click();
+    await expect(page.getByText('Yusuf Baru', { exact: true })).toBeVisible();
+  } finally {
+    joined.remove();
+  }
+});
+
+test('a failed onboarding read keeps the view chips and the way back', async ({ page, api }) => {
+  await api.addFault({ method: 'GET', path: '/api/tim/onboarding', status: 500, count: 20 });
+  await signIn(page, DEMO.member);
+  await page.goto('/tim');
+  await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
+  await button(page, 'Onboarding').click();
+  await expect(page.getByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeVisible();
+  await button(page, 'Tree').click();
+  await expect(page.getByRole('button', { name: /^Generasi 1, / })).toBeVisible();
+  await button(page, 'Kembali').click();
+  await expect(page).toHaveURL(/\/profile$/);
 });

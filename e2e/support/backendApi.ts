@@ -10,6 +10,8 @@ export interface FaultRule {
   delayMs?: number;
   drop?: boolean;
   afterApply?: boolean;
+  /** With afterApply: the backend process is killed (SIGKILL) after the write, before its answer. */
+  crash?: boolean;
   rate?: number;
 }
 

@@ -1,9 +1,10 @@
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { bearerToken, userForToken } from './auth';
+import { refuseByRole } from './access';
+import { bearerToken, pruneExpiredTokens, userForToken } from './auth';
 import type { Ctx } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
@@ -13,7 +14,10 @@ import { registerImages } from './images';
 import { registerPayment } from './payment';
 import { registerRoutes } from './routes';
 import { loadSecretKey } from './secrets';
+import { registerSecurityHeaders, type WebPolicyOptions } from './security';
 import { refreshExpiryDates, seedDatabase } from './seed';
+import { registerSignInThrottle, type SignInThrottleOptions } from './throttle';
+import { isCompressible, registerWebApp, type WebApp } from './webApp';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:'. Created, migrated and seeded when new. */
@@ -31,7 +35,13 @@ export interface ServerOptions {
   secretKey?: string;
   /** The clock (tests). */
   now?: () => Date;
+  /** Limits of failed sign-ins per account and per client address. */
+  signInThrottle?: SignInThrottleOptions;
+  /** Other origins the web app's policy allows (API, images, payment pages). */
+  webPolicy?: WebPolicyOptions;
 }
+
+const PRUNE_EVERY_MS = 3_600_000;
 
 const PUBLIC_API = new Set(['/api/auth/signin', '/api/auth/signup']);
 
@@ -55,9 +65,13 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   if (!seeded || seeded.n === 0)
     seedDatabase(db, now(), opts.demoPassword ?? 'rahasia123', ctx.secretKey);
   else refreshExpiryDates(db, now());
+  pruneExpiredTokens(ctx);
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1_048_576 });
+  const pruning = setInterval(() => pruneExpiredTokens(ctx), PRUNE_EVERY_MS);
+  pruning.unref();
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     db.close();
   });
 
@@ -84,6 +98,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   });
 
   const webRoot = opts.webDir ? path.resolve(opts.webDir) : undefined;
+  let webApp: WebApp | undefined;
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0];
     const api =
@@ -94,12 +109,15 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
       !api &&
       !pathname.startsWith('/images/')
     ) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+      if (webApp) return webApp.sendIndex(req, reply);
     }
     return reply.code(404).send({ error: 'Alamat tidak ditemukan', code: 'NOT_FOUND' });
   });
 
-  // Hooks run in the order added: faults first, then the token check, then idempotency.
+  // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
+  // compression.
+  await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
+  await registerSignInThrottle(app, ctx, opts.signInThrottle);
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
   app.addHook('onRequest', async (req, reply) => {
@@ -112,23 +130,23 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
         .code(401)
         .send({ error: 'Sesi tidak valid, silakan masuk lagi', code: 'UNAUTHORIZED' });
     req.user = user;
+    if (refuseByRole(req, reply)) return reply;
   });
 
   registerIdempotency(app, ctx);
   if (opts.faults) lostAnswerHook(app);
+  // compression runs last among the answer hooks: keyed answers are stored as written
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    customTypes: isCompressible,
+  });
 
   registerRoutes(app, ctx);
   registerImages(app, ctx);
   registerPayment(app, ctx);
 
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-    });
-  }
+  if (webRoot) webApp = await registerWebApp(app, webRoot);
 
   await app.ready();
   return app;

@@ -2,10 +2,24 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
 import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Ctx } from './context';
 import type { Db } from './db';
 import { HttpError } from './errors';
+
+/**
+ * The rule for a password being set (sign-up, password change), the same as the register form's:
+ * at least 6 characters; and a password of blanks only is refused.
+ */
+export const newPasswordRule = (tooShort: string) =>
+  z
+    .string()
+    .min(6, { error: tooShort })
+    .max(200, { error: 'Password maksimal 200 karakter' })
+    .refine((password) => password.trim() !== '', {
+      error: 'Password tidak boleh hanya berisi spasi',
+    });
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -79,6 +93,24 @@ export function issueToken(ctx: Ctx, userId: number): string {
     )
     .run(sha256(token), userId, now.toISOString(), now.getTime() + ctx.tokenTtlMs);
   return token;
+}
+
+/** Ends one session: the token no longer signs anything in. */
+export function revokeToken(ctx: Ctx, token: string): void {
+  ctx.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(sha256(token));
+}
+
+/** Ends every session of the account except the one holding `keep`. */
+export function revokeOtherTokens(ctx: Ctx, userId: number, keep: string): number {
+  return ctx.db
+    .prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?')
+    .run(userId, sha256(keep)).changes;
+}
+
+/** Deletes the tokens whose life has ended. */
+export function pruneExpiredTokens(ctx: Ctx): number {
+  return ctx.db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(ctx.now().getTime())
+    .changes;
 }
 
 const USER_COLUMNS = 'u.id, u.email, u.role, u.name, u.title, u.member_number';

@@ -1,6 +1,7 @@
 /**
  * Fault controls for tests: answer chosen requests with an error, a delay, a dropped connection
- * or a lost answer (the write is applied, the answer never arrives). Only mounted when turned on.
+ * or a lost answer (the write is applied and its answer stored, then the answer never arrives),
+ * or kill the process between a write and its answer. Only mounted when turned on.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -17,14 +18,20 @@ const FaultInput = z
     delayMs: z.int().min(0).max(120000).optional(),
     drop: z.boolean().optional(),
     afterApply: z.boolean().optional(),
+    /** With afterApply: the process is killed (SIGKILL) after the write, before its answer. */
+    crash: z.boolean().optional(),
     rate: z.number().min(0).max(1).optional(),
   })
-  .refine((f) => f.status !== undefined || f.drop === true || f.delayMs !== undefined, {
-    error: 'Fault butuh status, drop atau delayMs',
+  .refine(
+    (f) => f.status !== undefined || f.drop === true || f.delayMs !== undefined || f.crash === true,
+    {
+      error: 'Fault butuh status, drop atau delayMs',
+    },
+  )
+  .refine((f) => !f.afterApply || f.status !== undefined || f.drop === true || f.crash === true, {
+    error: 'afterApply butuh status, drop atau crash',
   })
-  .refine((f) => !f.afterApply || f.status !== undefined || f.drop === true, {
-    error: 'afterApply butuh status atau drop',
-  });
+  .refine((f) => !f.crash || f.afterApply === true, { error: 'crash butuh afterApply' });
 
 type FaultRule = z.output<typeof FaultInput> & { id: number; remaining: number; seen: number };
 
@@ -134,6 +141,12 @@ export function registerFaults(app: FastifyInstance, registry: FaultRegistry): v
     }
   });
 
+  // The first answer hook: the handler has written, nothing of its answer is stored or sent yet.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (req.lostAnswer?.crash) process.kill(process.pid, 'SIGKILL');
+    return payload;
+  });
+
   app.post('/__faults', async (req, reply) => {
     const rule = registry.add(parseInput(FaultInput, req.body));
     return reply.code(201).send({ ok: true, id: rule.id });
@@ -145,11 +158,14 @@ export function registerFaults(app: FastifyInstance, registry: FaultRegistry): v
   app.get('/__faults/stats', async () => ({ ...registry.stats, active: registry.active }));
 }
 
-/** Runs last among the answer hooks: the real answer has been recorded, now it gets lost. */
+/**
+ * Runs last among the answer hooks: the real answer has been stored with its key, now it gets
+ * lost on the wire.
+ */
 export function lostAnswerHook(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     const rule = req.lostAnswer;
-    if (!rule) return payload;
+    if (!rule || rule.crash) return payload;
     if (rule.drop) {
       dropConnection(req);
       return payload;

@@ -1,7 +1,17 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
+import { originList } from './security';
 import { DEMO_ACCOUNTS } from './seed';
+
+/** A whole number setting of at least 1, or undefined when it is not set. */
+function countSetting(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} must be a whole number of at least 1`);
+  return value;
+}
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -24,6 +34,22 @@ async function main() {
     webDir,
     tokenTtlDays,
     secretKey: process.env.KIVO_SECRET_KEY || undefined,
+    signInThrottle: {
+      maxFailures: countSetting('KIVO_SIGNIN_MAX_FAILURES', process.env.KIVO_SIGNIN_MAX_FAILURES),
+      maxFailuresPerAddress: countSetting(
+        'KIVO_SIGNIN_MAX_FAILURES_PER_ADDRESS',
+        process.env.KIVO_SIGNIN_MAX_FAILURES_PER_ADDRESS,
+      ),
+      windowSeconds: countSetting(
+        'KIVO_SIGNIN_WINDOW_SECONDS',
+        process.env.KIVO_SIGNIN_WINDOW_SECONDS,
+      ),
+    },
+    webPolicy: {
+      apiOrigins: originList(process.env.KIVO_API_ORIGINS ?? process.env.EXPO_PUBLIC_API_URL),
+      imageOrigins: originList(process.env.KIVO_IMAGE_ORIGINS ?? process.env.EXPO_PUBLIC_IMAGE_URL),
+      paymentOrigins: originList(process.env.KIVO_PAYMENT_ORIGINS),
+    },
     logger: process.env.KIVO_LOG === '1',
   });
   const address = await app.listen({ port, host });

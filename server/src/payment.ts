@@ -36,6 +36,7 @@ function page(title: string, body: string): string {
 <body><main>${body}</main></body></html>`;
 }
 
+// The app frames these pages (the payment screen on the web): its own origin may, no one else.
 function sendHtml(reply: FastifyReply, status: number, html: string) {
   return reply
     .code(status)
@@ -43,8 +44,9 @@ function sendHtml(reply: FastifyReply, status: number, html: string) {
     .header('cache-control', 'no-store')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'self'",
     )
+    .removeHeader('x-frame-options')
     .send(html);
 }
 

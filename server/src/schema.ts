@@ -366,4 +366,10 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, key)
   );
   `,
+  // a key remembers what it was first sent with, and how long an unanswered reservation holds
+  `
+  ALTER TABLE idempotency_keys ADD COLUMN request_hash TEXT;
+  ALTER TABLE idempotency_keys ADD COLUMN lease_until INTEGER;
+  CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
+  `,
 ];

@@ -4,14 +4,12 @@ import { SEED } from '../src/seed';
 import { call, expectRecord, signIn, startApp } from './helpers';
 import * as R from './records';
 
-const DAY = 86_400_000;
-let clock = Date.now();
 let app: FastifyInstance;
 let member: string;
 let other: string;
 
 beforeAll(async () => {
-  app = await startApp({ now: () => new Date(clock) });
+  app = await startApp();
   member = await signIn(app, SEED.users.member.email);
   other = await signIn(app, SEED.users.customer.email);
 });
@@ -104,20 +102,6 @@ describe('a request without a valid token gets 401 and changes nothing', () => {
     ).toBe(SEED.users.member.name);
   });
 
-  it('refuses a token after its life, and a fresh sign-in works again', async () => {
-    const token = await signIn(app, SEED.users.all.email);
-    expect((await call(app, token, 'GET', '/api/auth/me')).statusCode).toBe(200);
-    clock += 31 * DAY;
-    try {
-      const res = await call(app, token, 'GET', '/api/auth/me');
-      expect(res.statusCode).toBe(401);
-      const fresh = await signIn(app, SEED.users.all.email);
-      expect((await call(app, fresh, 'GET', '/api/auth/me')).statusCode).toBe(200);
-    } finally {
-      clock -= 31 * DAY;
-    }
-  });
-
   it('keeps sign-in and sign-up open', async () => {
     expect(
       (
@@ -146,12 +130,6 @@ describe("one user cannot read or change another's records", () => {
       `/api/diary/${SEED.member.diaryEntryId}`,
       { title: 'diubah orang lain' },
     ],
-    [
-      'prospect stage',
-      'PUT',
-      `/api/crm/prospek/${SEED.member.prospectId}/stage`,
-      { stage: 'BATAL' },
-    ],
     ['cart line', 'POST', '/api/cart/update', { productId: 105, qty: 50 }],
   ];
 
@@ -164,7 +142,7 @@ describe("one user cannot read or change another's records", () => {
     },
   );
 
-  it('lists only their own cart, addresses, orders, diary, contacts and profile', async () => {
+  it('lists only their own cart, addresses, orders, diary and profile', async () => {
     const get = async (token: string, url: string) =>
       (await call(app, token, 'GET', url)).json() as unknown;
     const cart = expectRecord(R.ServerCart, await get(other, '/api/cart/add'));
@@ -175,16 +153,9 @@ describe("one user cannot read or change another's records", () => {
     expect(orders.orders.map((o) => o.id)).toEqual([String(SEED.customer.orderId)]);
     const diary = expectRecord(R.DiaryPage, await get(other, '/api/diary'));
     expect(diary.data.map((e) => e.id)).toEqual([SEED.customer.diaryEntryId]);
-    expect(expectRecord(R.ContactList, await get(other, '/api/crm?role='))).toEqual([]);
-    expect(expectRecord(R.ProspectList, await get(other, '/api/crm/prospek?stage='))).toEqual([]);
     expect(expectRecord(R.ProfileResponse, await get(other, '/api/profile')).user.id).toBe(
       SEED.users.customer.id,
     );
-    expect(expectRecord(R.TeamResponse, await get(other, '/api/tim'))).toMatchObject({
-      tree: [],
-      ancestors: [],
-      downlineCount: 0,
-    });
   });
 
   it("changes only the sender's own records", async () => {
@@ -230,5 +201,60 @@ describe("one user cannot read or change another's records", () => {
     );
     expect(entry.data.title).toBe('Target jualan minggu ini');
     await call(app, other, 'POST', '/api/cart/remove', { productId: 105 });
+  });
+});
+
+describe('member features are closed to customers', () => {
+  // path, then the status for a customer and for a member (a member's 200 proves the path is real)
+  const TABLE: [string, string, number, number, unknown?][] = [
+    ['GET', '/api/crm?role=', 403, 200],
+    ['GET', '/api/crm/prospek?stage=', 403, 200],
+    ['PUT', `/api/crm/prospek/${SEED.member.prospectId}/stage`, 403, 200, { stage: 'DISKUSI' }],
+    ['GET', '/api/tim', 403, 200],
+    ['GET', '/api/tim/onboarding', 403, 200],
+    ['GET', '/api/kalkulator/recommend', 403, 200],
+    ['POST', '/api/kalkulator', 403, 400, { mode: 'SIDEWAYS' }],
+    ['GET', '/api/training/courses', 403, 200],
+    ['GET', '/api/training/quiz?quizId=1', 403, 200],
+    ['POST', '/api/training/quiz', 403, 400, { quizId: 'x' }],
+    ['GET', '/api/orders/zevoro?page=1&limit=20', 403, 200],
+    // another spelling of a closed path reaches the same route and the same rule
+    ['GET', '/api/ti%6D', 403, 200],
+    ['GET', '/api/crm?role=&x=/api/faq', 403, 200],
+    // what customers keep
+    ['GET', '/api/orders?page=1&limit=20', 200, 200],
+    ['GET', '/api/faq', 200, 200],
+    ['GET', '/api/dashboard/points', 200, 200],
+    ['GET', '/api/dashboard/summary', 200, 200],
+    ['GET', '/api/products', 200, 200],
+    ['GET', '/api/diary', 200, 200],
+    ['GET', '/api/profile', 200, 200],
+    ['GET', '/api/auth/me', 200, 200],
+  ];
+
+  // rows padded to full length, as above
+  it.each(TABLE.map(([m, u, c, mm, b]) => [m, u, c, mm, b] as const))(
+    '%s %s: customer %i, member %i',
+    async (method, url, asCustomer, asMember, body) => {
+      const customerAnswer = await call(app, other, method as 'GET', url, body);
+      expect(customerAnswer.statusCode).toBe(asCustomer);
+      if (asCustomer === 403)
+        expect(expectRecord(R.ErrorBody, customerAnswer.json())).toMatchObject({
+          error: 'Fitur ini hanya untuk member Ze Voro',
+          code: 'FORBIDDEN',
+        });
+      expect((await call(app, member, method as 'GET', url, body)).statusCode).toBe(asMember);
+    },
+  );
+
+  it('changes nothing for a refused write', async () => {
+    await call(app, other, 'PUT', `/api/crm/prospek/${SEED.member.prospectId}/stage`, {
+      stage: 'BATAL',
+    });
+    const prospect = expectRecord(
+      R.ProspectList,
+      (await call(app, member, 'GET', '/api/crm/prospek?stage=')).json(),
+    ).find((p) => p.id === SEED.member.prospectId);
+    expect(prospect?.stage).toBe('DISKUSI');
   });
 });

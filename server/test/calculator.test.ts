@@ -234,9 +234,10 @@ describe('GAP', () => {
     expect(planned.averageIncomeTarget).toBeGreaterThan(0);
   });
 
-  it('has no legs for a user without a team', async () => {
+  it('is closed to a customer', async () => {
     const customer = await signIn(app, SEED.users.customer.email);
-    expect((await gap({}, customer)).ltsvLegVolumes).toEqual([]);
+    const res = await call(app, customer, 'POST', '/api/kalkulator', { mode: 'GAP', gapInput: {} });
+    expect(res.statusCode).toBe(403);
   });
 
   it('answers a title already reached without gaps', async () => {

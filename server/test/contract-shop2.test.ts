@@ -126,10 +126,10 @@ describe('shop answers from addresses to paid order', () => {
       for (const summary of list.orders) {
         expectRecord(OrderDetail, (await send(token, 'GET', `/api/orders/${summary.id}`)).json);
       }
-      expectRecord(
-        ZevoroOrderList,
-        (await send(token, 'GET', '/api/orders/zevoro?page=1&limit=20')).json,
-      );
+      const zevoro = await send(token, 'GET', '/api/orders/zevoro?page=1&limit=20');
+      // the Ze Voro order history belongs to members
+      if (email === 'customer@kivo.test') expect(zevoro.status).toBe(403);
+      else expectRecord(ZevoroOrderList, zevoro.json);
       expectRecord(AddressList, (await send(token, 'GET', '/api/shipping/addresses')).json);
     }
   });

@@ -63,8 +63,6 @@ describe('every read answers its record', () => {
   });
 
   it.each([
-    ['/api/tim', R.TeamResponse],
-    ['/api/orders/zevoro?page=1&limit=20', R.ZevoroOrderList],
     ['/api/dashboard/points', R.DashboardPoints],
     ['/api/diary?page=1&limit=20', R.DiaryPage],
     ['/api/orders?page=1&limit=20', R.OrderList],
@@ -446,12 +444,13 @@ describe('writes answer their records', () => {
   });
 
   it('scores a quiz, counting an unanswered question as wrong', async () => {
+    const admin = await signIn(app, SEED.users.admin.email);
     const quiz = expectRecord(
       R.Quiz,
-      (await call(app, customer, 'GET', '/api/training/quiz?quizId=4')).json(),
+      (await call(app, admin, 'GET', '/api/training/quiz?quizId=4')).json(),
     );
     // the second option of the first question is right in the seed; answer it and skip the rest
-    const res = await call(app, customer, 'POST', '/api/training/quiz', {
+    const res = await call(app, admin, 'POST', '/api/training/quiz', {
       quizId: quiz.id,
       answers: [{ questionId: quiz.questions[0].id, optionId: quiz.questions[0].options[1].id }],
     });

@@ -1,7 +1,13 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_LEASE_MS } from '../src/idempotency';
 import { SEED } from '../src/seed';
-import { call, expectRecord, signIn, startApp } from './helpers';
+import { PASSWORD, call, expectRecord, signIn, startApp } from './helpers';
 import * as R from './records';
 
 let app: FastifyInstance;
@@ -23,25 +29,37 @@ const cartQty = async (token: string, productId: number) =>
     (l) => l.productId === productId,
   )?.qty ?? 0;
 
-describe('Idempotency-Key', () => {
-  const entry = { date: '2025-06-01', entryType: 'ACTIVITY', title: 'Kunjungan pelanggan' };
+const entry = { date: '2025-06-01', entryType: 'ACTIVITY', title: 'Kunjungan pelanggan' };
 
+describe('Idempotency-Key', () => {
   it('applies a repeated write once and answers the first answer again', async () => {
     const before = await diaryTotal(member);
     const first = await call(app, member, 'POST', '/api/diary', entry, key('diary-1'));
-    const second = await call(
-      app,
-      member,
-      'POST',
-      '/api/diary',
-      { ...entry, title: 'lain' },
-      key('diary-1'),
-    );
+    const second = await call(app, member, 'POST', '/api/diary', entry, key('diary-1'));
     expect(first.statusCode).toBe(201);
     expect(second.statusCode).toBe(201);
     expect(second.body).toBe(first.body);
     expect(second.headers['idempotent-replayed']).toBe('true');
     expect(await diaryTotal(member)).toBe(before + 1);
+  });
+
+  it('refuses the key with another body, path or method, and applies none of them', async () => {
+    const before = await diaryTotal(member);
+    const others: [string, string, unknown][] = [
+      ['POST', '/api/diary', { ...entry, title: 'lain' }],
+      ['POST', '/api/diary?draft=1', entry],
+      ['POST', '/api/cart/remove', { productId: 101 }],
+      ['PUT', `/api/diary/${SEED.member.diaryEntryId}`, entry],
+    ];
+    for (const [method, url, body] of others) {
+      const res = await call(app, member, method as 'POST', url, body, key('diary-1'));
+      expect([method, url, res.statusCode]).toEqual([method, url, 422]);
+      expect(res.json()).toEqual({
+        error: 'Idempotency-Key sudah dipakai untuk permintaan lain',
+        code: 'IDEMPOTENCY_MISMATCH',
+      });
+    }
+    expect(await diaryTotal(member)).toBe(before);
   });
 
   it.each([
@@ -80,17 +98,7 @@ describe('Idempotency-Key', () => {
     expect(await diaryTotal(customer)).toBe(before + 1);
   });
 
-  it('refuses a key used for another path, and an unreadable key', async () => {
-    const res = await call(
-      app,
-      member,
-      'POST',
-      '/api/cart/remove',
-      { productId: 101 },
-      key('diary-1'),
-    );
-    expect(res.statusCode).toBe(422);
-    expectRecord(R.ErrorBody, res.json());
+  it('refuses an unreadable key', async () => {
     const bad = await call(
       app,
       member,
@@ -100,6 +108,88 @@ describe('Idempotency-Key', () => {
       key('x'.repeat(201)),
     );
     expect(bad.statusCode).toBe(400);
+    expectRecord(R.ErrorBody, bad.json());
+  });
+
+  it('lets two sends of one key at the same moment write once, beside other writes', async () => {
+    const changed = {
+      currentPassword: PASSWORD,
+      newPassword: 'kunci-baru-123',
+      confirmPassword: 'kunci-baru-123',
+    };
+    const before = await diaryTotal(customer);
+    const [a, b, plain] = await Promise.all([
+      call(app, customer, 'POST', '/api/profile/change-password', changed, key('pw-1')),
+      call(app, customer, 'POST', '/api/profile/change-password', changed, key('pw-1')),
+      call(app, customer, 'POST', '/api/diary', entry),
+    ]);
+    expect([a.statusCode, b.statusCode, plain.statusCode]).toEqual([200, 200, 201]);
+    expect(b.body).toBe(a.body);
+    expect(await diaryTotal(customer)).toBe(before + 1);
+    await signIn(app, SEED.users.customer.email, 'kunci-baru-123');
+  });
+});
+
+describe('keys over time', () => {
+  let clockMs = Date.parse('2026-03-02T08:00:00Z');
+  let timed: FastifyInstance;
+  let dir: string;
+  let token: string;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-keys-'));
+    timed = await startApp({ dbFile: path.join(dir, 'kivo.db'), now: () => new Date(clockMs) });
+    token = await signIn(timed, SEED.users.member.email);
+  });
+  afterAll(async () => {
+    await timed.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const total = async () =>
+    expectRecord(R.DiaryPage, (await call(timed, token, 'GET', '/api/diary?limit=100')).json())
+      .total;
+  const post = (k: string, title = 'Kunjungan') =>
+    call(timed, token, 'POST', '/api/diary', { ...entry, title }, key(k));
+
+  it('holds a reservation without an answer for its lease, then runs the write', async () => {
+    // the row a server killed between reserving a key and answering used to leave behind
+    const raw = new Database(path.join(dir, 'kivo.db'));
+    raw
+      .prepare(
+        `INSERT INTO idempotency_keys (user_id, key, method, path, status, body, created_at)
+         VALUES (?, 'left-over', 'POST', '/api/diary', NULL, NULL, ?)`,
+      )
+      .run(SEED.users.member.id, new Date(clockMs).toISOString());
+    raw.close();
+    const before = await total();
+
+    clockMs += DEFAULT_LEASE_MS - 1;
+    const held = await post('left-over');
+    expect([held.statusCode, held.json().code]).toEqual([409, 'IDEMPOTENCY_IN_PROGRESS']);
+    expect(await total()).toBe(before);
+
+    clockMs += 2;
+    const ran = await post('left-over');
+    expect(ran.statusCode).toBe(201);
+    expect(ran.headers['idempotent-replayed']).toBeUndefined();
+    const again = await post('left-over');
+    expect([again.statusCode, again.body]).toEqual([201, ran.body]);
+    expect(await total()).toBe(before + 1);
+  });
+
+  it('forgets a key and its answer after a day', async () => {
+    const first = await post('day-old', 'Pertama');
+    expect(first.statusCode).toBe(201);
+    clockMs += 23 * 3_600_000;
+    expect((await post('day-old', 'Kedua')).statusCode).toBe(422);
+
+    clockMs += 2 * 3_600_000;
+    const before = await total();
+    const reused = await post('day-old', 'Kedua');
+    expect(reused.statusCode).toBe(201);
+    expect(reused.headers['idempotent-replayed']).toBeUndefined();
+    expect(await total()).toBe(before + 1);
   });
 });
 

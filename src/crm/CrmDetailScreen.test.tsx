@@ -1,6 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { API_BASE_URL } from '@/data/config';
 import { getQueue, syncQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
@@ -130,21 +132,55 @@ describe('CrmDetailScreen', () => {
     });
   });
 
-  it('keeps the screen as it was when the change fails', async () => {
-    const backend = prospectBackend([siti()]).on(
-      'PUT',
-      '/api/crm/prospek/:id/stage',
-      { error: 'no' },
-      500,
-    );
-    const { user, platform } = render('7', backend);
+  it.each([
+    // a server failure is sent again with the same key before the screen hears of it
+    [
+      'a 500 with a reason',
+      { status: 500, json: { error: 'Database sedang sibuk' } },
+      'Database sedang sibuk',
+      1 + WRITE_RETRY_DELAYS_MS.length,
+    ],
+    [
+      'a 400 with a reason',
+      { status: 400, json: { error: 'Stage tidak valid' } },
+      'Stage tidak valid',
+      1,
+    ],
+    [
+      'an answer of the wrong shape',
+      { json: { id: 'x' } },
+      'Jawaban server tidak dapat dibaca. Coba lagi.',
+      1,
+    ],
+  ])(
+    'keeps the stage it had and says "Gagal mengubah tahap" for %s',
+    async (_case, reply, reason, sent) => {
+      const backend = prospectBackend([siti()]).handle(
+        'PUT',
+        '/api/crm/prospek/:id/stage',
+        (): FakeReply => reply,
+      );
+      const { user, platform } = render('7', backend);
+      await screen.findByText('Prospek: Diskusi');
+      await user.press(screen.getByRole('button', { name: 'Batal' }));
+      await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Gagal mengubah tahap', reason],
+      ]);
+      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(sent);
+    },
+  );
+
+  it('a pull to refresh reads the prospect past the stored answer', async () => {
+    const prospects = [siti()];
+    const { backend } = render('7', prospectBackend(prospects));
     await screen.findByText('Prospek: Diskusi');
-    await user.press(screen.getByRole('button', { name: 'Batal' }));
-    await waitFor(() =>
-      expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(1),
-    );
-    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
-    expect(platform.alerts.getAlerts()).toEqual([]);
+    prospects[0] = { ...siti(), stage: 'CLOSING' };
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/crm/prospek')).toHaveLength(2);
   });
 
   it('offline, queues one "prospek" change per press with one alert each, and shows the stage once sent', async () => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   BackButton,
@@ -6,9 +6,11 @@ import {
   ChipRow,
   colors,
   LoadingScreen,
+  refreshControl,
   SafeScreen,
   ScreenTitle,
   TextBox,
+  WebRefreshButton,
 } from '@/ui';
 
 import { useCrmDetailScreen } from './useCrmDetailScreen';
@@ -19,8 +21,15 @@ export function CrmDetailScreen() {
   const { view } = model;
   return (
     <SafeScreen edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BackButton onPress={model.back} style={styles.back} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl(model.refreshing, model.refresh)}
+      >
+        <View style={styles.top}>
+          <BackButton onPress={model.back} style={styles.back} />
+          <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+        </View>
         <ScreenTitle>{view.heading}</ScreenTitle>
         <Text style={styles.stageLine}>{view.stageLine}</Text>
 
@@ -60,6 +69,7 @@ export function CrmDetailScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
   stageLine: { fontSize: 15, color: colors.grey, marginTop: 4, marginBottom: 16 },
   card: { marginBottom: 12 },

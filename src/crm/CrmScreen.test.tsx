@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { cacheKeyOf } from '@/data/api';
 import { cacheSet } from '@/data/responseCache';
@@ -111,17 +112,49 @@ describe('CrmScreen', () => {
   });
 
   it.each([
-    ['an empty answer', { json: [] }],
-    ['a failed read', { status: 500, json: { error: 'boom' } }],
-    ['an answer of the wrong shape', { json: [{ id: 1, nama: 'X' }] }],
-  ])('shows the title and the chips and no rows for %s', async (_case, reply) => {
+    ['an empty answer', { json: [] }, 'Belum ada kontak'],
+    ['a failed read', { status: 500, json: { error: 'boom' } }, 'Gagal memuat data. Tarik untuk mencoba lagi.'],
+    ['an answer of the wrong shape', { json: [{ id: 1, nama: 'X' }] }, 'Gagal memuat data. Tarik untuk mencoba lagi.'],
+  ])('shows the title, the chips and a notice for %s', async (_case, reply, notice) => {
     render(createFakeBackend().handle('GET', '/api/crm', () => reply));
-    expect(await screen.findByText('CRM')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText('CRM')).toBeTruthy();
     for (const chip of ['Semua', 'Prospek', 'Pelanggan']) {
       expect(screen.getByRole('button', { name: chip })).toBeTruthy();
     }
     expect(screen.queryByText('KONTAK_AWAL')).toBeNull();
-    expect(screen.queryByText('Budi Santoso')).toBeNull();
+  });
+
+  it('says "Tidak ada kontak yang cocok" for a search without a match, and shows the rows again after it', async () => {
+    const { user } = render();
+    await screen.findByText('Budi Santoso');
+    const search = screen.getByPlaceholderText('Cari...');
+    await user.type(search, 'zzz');
+    expect(await screen.findByText('Tidak ada kontak yang cocok')).toBeTruthy();
+    expect(screen.queryByText('Belum ada kontak')).toBeNull();
+    await user.clear(search);
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(screen.queryByText('Tidak ada kontak yang cocok')).toBeNull();
+  });
+
+  it('a pull to refresh drops the stored lists and reads the shown filter from the backend', async () => {
+    await cacheSet(cacheKeyOf('GET', '/api/crm', { role: '' }), CONTACTS.slice(0, 1));
+    await cacheSet(cacheKeyOf('GET', '/api/crm', { role: 'Prospek' }), CONTACTS.slice(0, 1));
+    const { user, backend } = render();
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([{ role: '' }]);
+    // the other filter's stored list went as well
+    await user.press(screen.getByRole('button', { name: 'Prospek' }));
+    await waitFor(() =>
+      expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([
+        { role: '' },
+        { role: 'Prospek' },
+      ]),
+    );
   });
 
   it('offline, shows the stored list of the filter and nothing for a filter never read', async () => {

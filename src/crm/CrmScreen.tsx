@@ -7,9 +7,11 @@ import {
   ChipRow,
   colors,
   LoadingScreen,
+  refreshControl,
   SafeScreen,
   ScreenTitle,
   SearchField,
+  WebRefreshButton,
 } from '@/ui';
 
 import { CRM_TABS, contactPills, type Contact } from './crm';
@@ -36,11 +38,21 @@ export function CrmScreen() {
       />
       <View style={styles.list}>
         <FlashList
+          // each filter's list starts at its first row; the list is no chat that keeps its place
+          key={model.filter}
+          maintainVisibleContentPosition={{ disabled: true }}
           data={model.rows}
           keyExtractor={(contact) => contact.id}
           renderItem={({ item }) => (
             <ContactRow contact={item} onPress={() => model.openContact(item)} />
           )}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
+          ListHeaderComponent={
+            <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+          }
+          ListEmptyComponent={
+            model.notice ? <Text style={styles.notice}>{model.notice}</Text> : null
+          }
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
         />
@@ -77,5 +89,6 @@ const styles = StyleSheet.create({
   rowTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.dark },
   lastContact: { fontSize: 13, color: colors.grey },
+  notice: { textAlign: 'center', color: colors.grey, fontSize: 15, paddingVertical: 32 },
   pills: { flexDirection: 'row', gap: 6, marginTop: 8 },
 });

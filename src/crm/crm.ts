@@ -83,6 +83,21 @@ export function searchContacts(contacts: readonly Contact[], query: string): rea
   );
 }
 
+export const CONTACTS_FAILED_TEXT = 'Gagal memuat data. Tarik untuk mencoba lagi.';
+export const NO_CONTACTS_TEXT = 'Belum ada kontak';
+export const NO_MATCH_TEXT = 'Tidak ada kontak yang cocok';
+
+/** What stands in place of the rows when there are none to show, or nothing when there are. */
+export function listNotice(state: {
+  failed: boolean;
+  contacts: number;
+  rows: number;
+}): string | undefined {
+  if (state.rows > 0) return undefined;
+  if (state.contacts > 0) return NO_MATCH_TEXT;
+  return state.failed ? CONTACTS_FAILED_TEXT : NO_CONTACTS_TEXT;
+}
+
 export function contactsLoadedLine(count: number): string {
   return `[CRM] Contacts loaded: ${count}`;
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { isApiError } from '@/data/ApiError';
 import { maybeEmpty } from '@/data/record';
 import { formatShortDate } from '@/ui/format';
 
@@ -76,4 +77,15 @@ export function detailView(record: Prospect | undefined): DetailView {
     notes: record?.notes ? record.notes : 'Belum ada catatan',
     createdLine: `Dibuat: ${createdText(record?.createdAt)}`,
   };
+}
+
+export const STAGE_CHANGE_FAILED = 'Gagal mengubah tahap';
+
+/** Why a stage change failed, in the backend's words when it gave any. */
+export function stageFailureReason(error: unknown): string {
+  if (isApiError(error)) {
+    if (error.code === 'TIMEOUT') return 'Server tidak menjawab. Coba lagi.';
+    if (error.message) return error.message;
+  }
+  return 'Jawaban server tidak dapat dibaca. Coba lagi.';
 }

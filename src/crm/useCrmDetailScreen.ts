@@ -7,6 +7,7 @@ import { apiGet, apiPut } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
 import { cacheClearByPrefix } from '@/data/responseCache';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
 
@@ -17,6 +18,8 @@ import {
   PROSPECTS_PATH,
   ProspectList,
   ProspectStageAnswer,
+  STAGE_CHANGE_FAILED,
+  stageFailureReason,
   stagePath,
 } from './crmDetail';
 
@@ -54,6 +57,13 @@ export function useCrmDetailScreen() {
   );
   const view = useMemo(() => detailView(record), [record]);
 
+  const { refetch } = query;
+  const { refreshing, refresh } = useExplicitRefresh(
+    [`GET:${PROSPECTS_PATH}:`],
+    refetch,
+    '[CRM]',
+  );
+
   // The stored list answers still hold the old stage for up to 30 minutes; drop them so that
   // the invalidated reads reach the backend and show the change.
   const reload = useCallback(async () => {
@@ -73,8 +83,10 @@ export function useCrmDetailScreen() {
       if (isApiError(error) && error.code === 'QUEUED') {
         platform.alert.show('Offline', 'Tersimpan offline, akan dikirim saat online');
         setWaiting(true);
+        return;
       }
-      // any other failure leaves the screen as it was
+      // the screen keeps the stage it had, and says why the change did not happen
+      platform.alert.show(STAGE_CHANGE_FAILED, stageFailureReason(error));
     },
   });
 
@@ -110,6 +122,8 @@ export function useCrmDetailScreen() {
   return {
     loading: query.isLoading,
     view,
+    refreshing,
+    refresh,
     note,
     setNote,
     // chips are never locked: every press sends its own change

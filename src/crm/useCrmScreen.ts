@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
 
@@ -10,6 +11,7 @@ import {
   CONTACTS_PATH,
   ContactList,
   contactsLoadedLine,
+  listNotice,
   roleParam,
   searchContacts,
   type Contact,
@@ -17,6 +19,9 @@ import {
 } from './crm';
 
 const NO_CONTACTS: readonly Contact[] = [];
+
+/** The stored answers of the list, every filter's. */
+export const CRM_CACHE_PREFIXES = [`GET:${CONTACTS_PATH}:`] as const;
 
 export async function readContacts(tab: CrmTab): Promise<Contact[]> {
   const contacts = await apiGet(CONTACTS_PATH, ContactList, { role: roleParam(tab) });
@@ -26,6 +31,7 @@ export async function readContacts(tab: CrmTab): Promise<Contact[]> {
 
 export function useCrmScreen() {
   const router = useRouter();
+  const queryClient = useQueryClient();
   const [filter, setFilter] = useState<CrmTab>('Semua');
   const [search, setSearch] = useState('');
 
@@ -36,9 +42,15 @@ export function useCrmScreen() {
     networkMode: 'always',
   });
 
-  // a failed read leaves an empty list and no message
   const contacts = query.data ?? NO_CONTACTS;
   const rows = useMemo(() => searchContacts(contacts, search), [contacts, search]);
+
+  // the shown filter is read again at once, the others when they are next shown
+  const readAgain = useCallback(
+    () => queryClient.invalidateQueries({ queryKey: ['crm'] }),
+    [queryClient],
+  );
+  const { refreshing, refresh } = useExplicitRefresh(CRM_CACHE_PREFIXES, readAgain, '[CRM]');
 
   return {
     loading: query.isLoading,
@@ -47,6 +59,9 @@ export function useCrmScreen() {
     search,
     setSearch,
     rows,
+    notice: listNotice({ failed: query.isError, contacts: contacts.length, rows: rows.length }),
+    refreshing,
+    refresh,
     openContact: (contact: Contact) => router.push(ROUTES.CRM_DETAIL(contact.id)),
   };
 }

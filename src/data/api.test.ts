@@ -3,7 +3,16 @@ import { z } from 'zod';
 import { authStore } from '@/session/AuthStore';
 import { createFakeBackend, testPlatform, testUser } from '@/test';
 
-import { api, apiGet, apiPost, apiPut, cacheKeyOf, inferQueueType } from './api';
+import {
+  WRITE_RETRY_DELAYS_MS,
+  api,
+  apiGet,
+  apiPost,
+  apiPut,
+  cacheKeyOf,
+  inferQueueType,
+  setWriteRetryDelays,
+} from './api';
 import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { getQueue } from './offlineQueue';
@@ -161,7 +170,13 @@ describe('reads', () => {
 
 describe('error answers', () => {
   it.each([
-    ['error wins over message', { json: { error: 'Stok habis', message: 'm', code: 'NO_STOCK' } }, 400, 'NO_STOCK', 'Stok habis'],
+    [
+      'error wins over message',
+      { json: { error: 'Stok habis', message: 'm', code: 'NO_STOCK' } },
+      400,
+      'NO_STOCK',
+      'Stok habis',
+    ],
     ['message when no error', { json: { message: 'Tidak valid' } }, 422, 'UNKNOWN', 'Tidak valid'],
     ['empty texts count as absent', { json: { error: '', code: '' } }, 400, 'UNKNOWN', 'HTTP 400'],
     ['empty body', { text: '' }, 500, 'UNKNOWN', 'HTTP 500'],
@@ -196,7 +211,9 @@ describe('writes', () => {
       code: 'QUEUED',
       message: 'Disimpan offline, akan dikirim saat online',
     });
-    await expect(apiPost('/api/kalkulator', { mode: 'FORWARD' }, z.object({}))).rejects.toMatchObject({
+    await expect(
+      apiPost('/api/kalkulator', { mode: 'FORWARD' }, z.object({})),
+    ).rejects.toMatchObject({
       code: 'QUEUED',
     });
     const queue = await getQueue();
@@ -220,8 +237,14 @@ describe('writes', () => {
   it('sends no body for absent, false, 0 or "" and no token header when signed out', async () => {
     const { backend } = setup(false);
     backend.on('POST', '/api/x', {});
-    for (const body of [undefined, false, 0, '']) await api('/api/x', z.object({}), { method: 'POST', body });
-    expect(backend.requests.map((r) => r.body)).toEqual([undefined, undefined, undefined, undefined]);
+    for (const body of [undefined, false, 0, ''])
+      await api('/api/x', z.object({}), { method: 'POST', body });
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(backend.requests[0]?.headers.Authorization).toBeUndefined();
   });
 });
@@ -238,5 +261,124 @@ describe('time-out', () => {
     expect(await call).toMatchObject({ code: 'TIMEOUT', message: 'Request timeout', status: 0 });
     await jest.advanceTimersByTimeAsync(2_000);
     expect(await cacheGet('GET:/api/tim:{}')).toBeUndefined();
+  });
+});
+
+describe('one key per write, sent again while the outcome is unknown', () => {
+  const Saved = z.object({ id: z.number() });
+  const entry = { title: 'Kunjungan' };
+  const keyOf = (r: { headers: Record<string, string> }) => r.headers['Idempotency-Key'];
+
+  it('gives every write a key of its own and reads none', async () => {
+    const { backend } = setup();
+    backend.on('POST', '/api/diary', { id: 1 }, 201);
+    backend.on('GET', '/api/tim', { members: [] });
+    await apiPost('/api/diary', entry, Saved);
+    await apiPost('/api/diary', entry, Saved);
+    await api('/api/diary', Saved, { method: 'POST', body: entry, idempotencyKey: 'given-1' });
+    await apiGet('/api/tim', Tim);
+    const keys = backend.requestsTo('POST', '/api/diary').map(keyOf);
+    expect(keys[0]).toMatch(/^[0-9a-z]+-[0-9a-f]{20}$/);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[2]).toBe('given-1');
+    expect(backend.requestsTo('GET', '/api/tim').map(keyOf)).toEqual([undefined]);
+  });
+
+  it.each([
+    ['a broken connection', { networkError: true }],
+    ['a server failure', { status: 503, json: { error: 'Gangguan' } }],
+    [
+      'the same key still in progress',
+      { status: 409, json: { error: 'Sedang diproses', code: 'IDEMPOTENCY_IN_PROGRESS' } },
+    ],
+  ])(
+    'after %s sends the identical write again and answers what the backend kept',
+    async (_n, first) => {
+      const { backend, mem } = setup();
+      let sends = 0;
+      backend.handle('POST', '/api/diary', () =>
+        ++sends === 1 ? first : { status: 201, json: { id: 9 } },
+      );
+      expect(await apiPost('/api/diary', entry, Saved)).toEqual({ id: 9 });
+      const [a, b] = backend.requestsTo('POST', '/api/diary');
+      expect(b).toEqual(a);
+      expect(a?.headers['Idempotency-Key']).toBeDefined();
+      expect(mem.logText().some((l) => l.startsWith('[API] POST /api/diary outcome unknown'))).toBe(
+        true,
+      );
+    },
+  );
+
+  it.each([
+    ['a refusal', 400, { error: 'Judul harus diisi' }],
+    ['another conflict', 409, { error: 'Email sudah terdaftar', code: 'CONFLICT' }],
+    ['a key used for another write', 422, { error: 'Dipakai', code: 'IDEMPOTENCY_MISMATCH' }],
+  ])('passes %s on after one send', async (_n, status, json) => {
+    const { backend } = setup();
+    backend.on('POST', '/api/diary', json, status);
+    await expect(apiPost('/api/diary', entry, Saved)).rejects.toMatchObject({ status });
+    expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1);
+  });
+
+  it('never sends a sign-in again', async () => {
+    const { backend } = setup(false);
+    backend.handle('POST', '/api/auth/signin', () => ({ networkError: true }));
+    await expect(apiPost('/api/auth/signin', {}, Saved)).rejects.toBeInstanceOf(TypeError);
+    expect(backend.requestsTo('POST', '/api/auth/signin')).toHaveLength(1);
+  });
+
+  describe('with the waits', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      setWriteRetryDelays(WRITE_RETRY_DELAYS_MS);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('waits 0.5 s and 1.5 s, then fails with the last failure after three sends', async () => {
+      const { backend } = setup();
+      backend.on('PUT', '/api/crm/prospek/3/stage', { error: 'Gangguan' }, 503);
+      const call = apiPut('/api/crm/prospek/3/stage', { stage: 'BATAL' }, Saved).catch(
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(499);
+      expect(backend.requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(backend.requests).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(await call).toMatchObject({ status: 503, message: 'Gangguan' });
+      expect(new Set(backend.requests.map(keyOf)).size).toBe(1);
+    });
+
+    it('after a time-out sends again and takes the second answer', async () => {
+      const { backend } = setup();
+      let sends = 0;
+      backend.handle('POST', '/api/checkout', () =>
+        ++sends === 1 ? { json: { id: 1 }, delayMs: 20_000 } : { status: 201, json: { id: 1 } },
+      );
+      const call = apiPost('/api/checkout', { notes: '' }, Saved);
+      await jest.advanceTimersByTimeAsync(15_000 + 500);
+      expect(await call).toEqual({ id: 1 });
+      expect(backend.requests).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+
+    it('gone offline before the re-send: queues the write with the key it was sent with', async () => {
+      const { backend, mem } = setup();
+      backend.handle('POST', '/api/diary', () => {
+        mem.setConnectivity(offline);
+        return { networkError: true };
+      });
+      const call = apiPost('/api/diary', entry, Saved).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(await call).toMatchObject({ code: 'QUEUED' });
+      const queue = await getQueue();
+      expect(queue.map((e) => [e.id, e.payload])).toEqual([
+        [
+          backend.requests[0]?.headers['Idempotency-Key'],
+          { method: 'POST', path: '/api/diary', body: entry },
+        ],
+      ]);
+      expect(backend.requests).toHaveLength(1);
+    });
   });
 });

@@ -1,9 +1,10 @@
 import type { z } from 'zod';
 
 import { platform } from '@/platform';
+import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { authStore } from '@/session/AuthStore';
 
-import { ApiError } from './ApiError';
+import { ApiError, describeError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { addToQueue, type QueueType } from './offlineQueue';
 import { parseRecord, tryParseRecord } from './record';
@@ -11,6 +12,14 @@ import { cacheGet, cacheSet } from './responseCache';
 import { buildUrl, hasBody, type QueryParams } from './url';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** Waits before the re-sends of a write whose outcome is unknown; one re-send per entry. */
+export const WRITE_RETRY_DELAYS_MS: readonly number[] = [500, 1_500];
+let writeRetryDelays = WRITE_RETRY_DELAYS_MS;
+
+/** Screen tests, which do not look at the waits, run without them. */
+export function setWriteRetryDelays(delays: readonly number[]): void {
+  writeRetryDelays = delays;
+}
 
 export interface MultipartBody {
   kind: 'multipart';
@@ -22,6 +31,11 @@ export interface ApiOptions {
   body?: unknown;
   params?: QueryParams;
   noCache?: boolean;
+  /**
+   * The write's Idempotency-Key. By default every call makes one of its own; a caller passes
+   * one to make a later call count as the same action.
+   */
+  idempotencyKey?: string;
 }
 
 const QUEUE_PREFIXES: readonly (readonly [string, QueueType])[] = [
@@ -66,6 +80,55 @@ function textField(body: Record<string, unknown>, name: string): string | undefi
 
 const SECRET_PATHS = ['/api/auth/signin', '/api/auth/signup'];
 
+/** A new Idempotency-Key: time and 80 random bits, unique for a user's writes of a day. */
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(10);
+  const random = globalThis.crypto?.getRandomValues;
+  if (random) random.call(globalThis.crypto, bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(platform.clock.random() * 256);
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${platform.clock.now().toString(36)}-${hex}`;
+}
+
+type Sent = { response: HttpResponse; inProgress?: boolean } | { error: unknown };
+
+/** One send with the time-out; a 409 answer's text is read here to see whether it is busy. */
+async function sendOnce(request: HttpRequest): Promise<Sent> {
+  try {
+    const response = await withTimeout(platform.http.send(request), REQUEST_TIMEOUT_MS);
+    if (response.status !== 409) return { response };
+    const text = await response.text().catch(() => '');
+    let inProgress = false;
+    try {
+      inProgress = (JSON.parse(text) as { code?: unknown }).code === 'IDEMPOTENCY_IN_PROGRESS';
+    } catch {
+      inProgress = false;
+    }
+    return { response: { status: response.status, text: async () => text }, inProgress };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/**
+ * Why a write's outcome is unknown, or undefined when it is known: no answer (time-out, broken
+ * connection), a server failure, or another send of the same key still being handled. The
+ * backend may have applied the write; only a re-send with the same key can tell.
+ */
+function outcomeUnknown(sent: Sent): string | undefined {
+  if ('error' in sent) {
+    const known = sent.error instanceof ApiError && sent.error.code !== 'TIMEOUT';
+    return known ? undefined : describeError(sent.error);
+  }
+  const { status } = sent.response;
+  if (status >= 500) return `status ${status}`;
+  return sent.inProgress ? 'the same write is still being handled' : undefined;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
+}
+
 export async function api<T extends z.ZodType>(
   path: string,
   record: T,
@@ -81,6 +144,25 @@ export async function api<T extends z.ZodType>(
   const key = cacheKeyOf(method, path, options.params);
   const tag = `[API] ${method} ${path}`;
   const isGet = method === 'GET';
+  const idempotencyKey = isGet ? undefined : (options.idempotencyKey ?? newIdempotencyKey());
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+
+  // the entry is in storage before the caller hears QUEUED
+  const queueWrite = async (): Promise<never> => {
+    await addToQueue(
+      inferQueueType(path),
+      {
+        method,
+        path,
+        ...(options.body === undefined ? {} : { body: options.body }),
+        ...(options.params === undefined ? {} : { params: options.params }),
+      },
+      authStore.getState().user?.id,
+      idempotencyKey,
+    );
+    log.info(`${tag} offline -> queued`);
+    throw ApiError.queued();
+  };
 
   log.info(`${tag} start, token: ${Boolean(token)}`);
 
@@ -109,19 +191,7 @@ export async function api<T extends z.ZodType>(
       throw ApiError.offline();
     }
     if (SECRET_PATHS.includes(path)) throw ApiError.offline();
-    // the entry is in storage before the caller hears QUEUED
-    await addToQueue(
-      inferQueueType(path),
-      {
-        method,
-        path,
-        ...(options.body === undefined ? {} : { body: options.body }),
-        ...(options.params === undefined ? {} : { params: options.params }),
-      },
-      authStore.getState().user?.id,
-    );
-    log.info(`${tag} offline -> queued`);
-    throw ApiError.queued();
+    await queueWrite();
   }
 
   log.info(`${tag} fetching...`);
@@ -129,10 +199,24 @@ export async function api<T extends z.ZodType>(
   if (isMultipart(options.body)) body = options.body.form;
   else if (hasBody(options.body)) body = JSON.stringify(options.body);
 
-  const response = await withTimeout(
-    platform.http.send({ method, url, headers, body }),
-    REQUEST_TIMEOUT_MS,
-  );
+  // A write whose outcome is unknown is sent again, identical and with the same key, so that
+  // the backend's stored answer reaches the caller and the write is applied once.
+  const retries = isGet || SECRET_PATHS.includes(path) ? [] : writeRetryDelays;
+  let response: HttpResponse;
+  for (let attempt = 0; ; attempt++) {
+    const sent = await sendOnce({ method, url, headers, body });
+    const unknown = outcomeUnknown(sent);
+    if (attempt >= retries.length || unknown === undefined) {
+      if ('error' in sent) throw sent.error;
+      response = sent.response;
+      break;
+    }
+    log.warn(`${tag} outcome unknown (${unknown}) -> send again ${attempt + 1}`);
+    await sleep(retries[attempt] ?? 0);
+    const now = await platform.connectivity.fetch();
+    // gone offline meanwhile: the queue sends it with the same key once the connection is back
+    if (now.isConnected === false) await queueWrite();
+  }
   log.info(`${tag} response status: ${response.status}`);
 
   if (response.status >= 200 && response.status < 300) {

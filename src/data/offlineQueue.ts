@@ -66,18 +66,23 @@ function newId(): string {
   return `${platform.clock.now()}_${suffix}`;
 }
 
-/** Resolves once the entry is in storage. */
+/**
+ * Resolves once the entry is in storage. A write that already has an Idempotency-Key (it may
+ * have reached the backend before the connection went) keeps it as its id, which the sync
+ * sends as its key.
+ */
 export function addToQueue(
   type: QueueType,
   payload: QueuePayload,
   accountId?: number,
+  idempotencyKey?: string,
 ): Promise<QueueEntry> {
   return serially(async () => {
     const entries = await getQueue();
     const entry: QueueEntry = {
       type,
       payload,
-      id: newId(),
+      id: idempotencyKey ?? newId(),
       createdAt: platform.clock.nowIso(),
       retries: 0,
       ...(accountId === undefined ? {} : { accountId }),

@@ -41,7 +41,17 @@ describe('CompareScenariosScreen', () => {
     open();
     expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
     const table = within(screen.getByTestId('comparison-table'));
-    for (const label of ['Nama', 'Mode', 'Title', 'Blocks', 'Csv', 'Sharing', 'Building', 'Leading', 'Total']) {
+    for (const label of [
+      'Nama',
+      'Mode',
+      'Title',
+      'Blocks',
+      'Csv',
+      'Sharing',
+      'Building',
+      'Leading',
+      'Total',
+    ]) {
       expect(table.getByText(label)).toBeTruthy();
     }
     expect(table.queryByText('Retail')).toBeNull();
@@ -51,5 +61,49 @@ describe('CompareScenariosScreen', () => {
     // FORWARD has no title, blocks or csv; GAP has none of the seven
     expect(table.getAllByText('-')).toHaveLength(10);
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+  });
+
+  it('deletes a scenario only once the question is answered "Hapus"', async () => {
+    stored(
+      buildScenario('REVERSE', { REVERSE: reverseAnswer() }, form, 'Target Maret', 1),
+      buildScenario('FORWARD', { FORWARD: forwardAnswer() }, form, 'Jualan', 2),
+    );
+    const { user, platform } = open();
+    await user.press(await screen.findByRole('button', { name: 'Hapus Jualan' }));
+    expect(await screen.findByText('Skenario "Jualan" akan dihapus.')).toBeTruthy();
+    await user.press(screen.getByLabelText('Batal'));
+    expect(screen.getByText('Jualan')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Hapus Jualan' }));
+    // by its label: the column's own control reads "Hapus" as well
+    await user.press(await screen.findByLabelText('Hapus'));
+    await waitFor(() => expect(screen.queryByText('Jualan')).toBeNull());
+    expect(screen.getByText('Target Maret')).toBeTruthy();
+    await waitFor(() => expect(platform.kv.get(SCENARIOS_KEY)).not.toContain('Jualan'));
+
+    // the last one gone, the empty view shows
+    await user.press(screen.getByRole('button', { name: 'Hapus Target Maret' }));
+    await user.press(await screen.findByLabelText('Hapus'));
+    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeTruthy();
+  });
+
+  it('renames a scenario with the blanks trimmed, and refuses an empty name', async () => {
+    stored(buildScenario('GAP', { GAP: gapAnswer() }, form, 'Jarak', 3));
+    const { user, platform } = open();
+    await user.press(await screen.findByRole('button', { name: 'Ubah nama Jarak' }));
+    const name = await screen.findByLabelText('Nama skenario');
+    expect(name.props.value).toBe('Jarak');
+
+    await user.clear(name);
+    await user.type(name, '   ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+
+    await user.clear(name);
+    await user.type(name, '  Jarak ke Ruby  ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Jarak ke Ruby')).toBeTruthy();
+    expect(screen.queryByLabelText('Nama skenario')).toBeNull();
+    await waitFor(() => expect(platform.kv.get(SCENARIOS_KEY)).toContain('"name":"Jarak ke Ruby"'));
   });
 });

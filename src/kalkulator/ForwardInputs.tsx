@@ -1,11 +1,14 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, formatNumber, formatRupiah, SearchField } from '@/ui';
+import { colors, formatNumber, formatRupiah, SearchField, TextBox } from '@/ui';
+import { cleanNumberText, numberFromText } from '@/ui/numberText';
 
 import {
   BLOCK_OPTIONS,
   PEOPLE_OPTIONS,
   PERCENT_OPTIONS,
+  QTY_MAX_DIGITS,
   RUPIAH_OPTIONS,
   blockPickerValue,
   csvPickerValue,
@@ -144,7 +147,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
   );
 }
 
-const COLUMNS = { name: 150, qty: 104, sv: 70, money: 110, remove: 36 } as const;
+const COLUMNS = { name: 150, qty: 116, sv: 70, money: 110, remove: 36 } as const;
 
 function ProductTable({ model }: { model: KalkulatorScreenModel }) {
   const t = model.rowTotals;
@@ -174,7 +177,11 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
               >
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
-              <Text style={styles.qty}>{formatNumber(row.qty)}</Text>
+              <QtyField
+                productName={row.productName}
+                qty={row.qty}
+                onChange={(qty) => model.setProductQty(row.productId, qty)}
+              />
               <Pressable
                 role="button"
                 accessibilityLabel={`Tambah ${row.productName}`}
@@ -209,6 +216,40 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
         </View>
       </View>
     </ScrollView>
+  );
+}
+
+/**
+ * A quantity typed or pasted: only digits stay. The field keeps its own text while it is being
+ * edited (an emptied field is not snapped to "0" under the cursor) and follows "−" and "+".
+ */
+function QtyField({
+  productName,
+  qty,
+  onChange,
+}: {
+  productName: string;
+  qty: number;
+  onChange: (qty: number) => void;
+}) {
+  const [text, setText] = useState(String(qty));
+  // a quantity changed by "−" or "+" replaces what the field holds
+  const shown = (numberFromText(text) ?? 0) === qty ? text : String(qty);
+  return (
+    <TextBox
+      accessibilityLabel={`Jumlah ${productName}`}
+      value={shown}
+      onChangeText={(typed) => {
+        const cleaned = cleanNumberText(typed, { maxDigits: QTY_MAX_DIGITS });
+        setText(cleaned);
+        onChange(numberFromText(cleaned) ?? 0);
+      }}
+      onBlur={() => setText(String(qty))}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      selectTextOnFocus
+      style={styles.qty}
+    />
   );
 }
 
@@ -284,7 +325,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { fontSize: 16, fontWeight: '700', color: colors.dark },
-  qty: { minWidth: 22, textAlign: 'center', fontSize: 14, color: colors.dark },
+  qty: {
+    width: 40,
+    paddingHorizontal: 2,
+    paddingVertical: 4,
+    textAlign: 'center',
+    fontSize: 14,
+    color: colors.dark,
+  },
   remove: { alignItems: 'center', justifyContent: 'center' },
   removeText: { fontSize: 18, color: colors.danger },
   optional: { marginTop: 6 },

@@ -58,7 +58,9 @@ describe('KalkulatorScreen', () => {
     const gate = held();
     const backend = backendWith().handle('GET', '/api/kalkulator/recommend', gate.reply);
     const { user } = open(backend);
-    expect(screen.getByRole('tab', { name: 'Simulasi Jualan' }).props.accessibilityState.selected).toBe(true);
+    expect(
+      screen.getByRole('tab', { name: 'Simulasi Jualan' }).props.accessibilityState.selected,
+    ).toBe(true);
     expect(screen.getByText('Masukkan rencana penjualan → hitung rincian komisi')).toBeTruthy();
     expect(await screen.findByText('Memuat produk...')).toBeTruthy();
     gate.release({ json: catalog() });
@@ -108,7 +110,11 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByText(/\(hanya 2 Blok\)/)).toBeTruthy();
     expect(screen.getByText('Blok 2 (10%):')).toBeTruthy();
     const body = backend.requestsTo('POST', '/api/kalkulator')[0]?.body as {
-      forwardInput: { blocks: number; consumerCsv: number; productMix: { productId: number; qty: number }[] };
+      forwardInput: {
+        blocks: number;
+        consumerCsv: number;
+        productMix: { productId: number; qty: number }[];
+      };
     };
     expect(body.forwardInput.blocks).toBe(1);
     expect(body.forwardInput.consumerCsv).toBe(450_000);
@@ -128,7 +134,9 @@ describe('KalkulatorScreen', () => {
     const table = within(screen.getByTestId('product-table'));
     expect(table.getByText('Teh Hijau Premium')).toBeTruthy();
     const total = within(screen.getByTestId('product-table-total'));
-    expect([total.getAllByText('0'), total.getAllByText('Rp 0')].map((cells) => cells.length)).toEqual([2, 3]);
+    expect(
+      [total.getAllByText('0'), total.getAllByText('Rp 0')].map((cells) => cells.length),
+    ).toEqual([2, 3]);
     // with no SV left the hand-chosen block count shows again
     expect(pickerShows('Block (tumpukan jualan) bulan ini', 'Ketuk untuk memilih...')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
@@ -140,10 +148,16 @@ describe('KalkulatorScreen', () => {
   it('disables the team pickers at 0 G1 and the G1 minimum while the G1 target is automatic', async () => {
     const { user } = open();
     await screen.findByText('Situasi Tim Anda');
-    expect(screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Porsi Omzet dari Tim Langsung (G1)' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' }),
+    ).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Porsi Omzet dari Tim Langsung (G1)' }),
+    ).toBeDisabled();
     await choose(user, 'Jumlah anggota tim (downline, G1 BR)', '3 Orang');
-    expect(screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' })).toBeEnabled();
+    expect(
+      screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' }),
+    ).toBeEnabled();
 
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeDisabled();
@@ -179,7 +193,12 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByText('4 - 5', { exact: false })).toBeTruthy();
     expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toMatchObject({
       mode: 'GAP',
-      gapInput: { currentG1Br: 5, targetTitle: 'Brand Director (Emerald)', hasBBP: true, monthsPerBr: 3 },
+      gapInput: {
+        currentG1Br: 5,
+        targetTitle: 'Brand Director (Emerald)',
+        hasBBP: true,
+        monthsPerBr: 3,
+      },
     });
   });
 
@@ -192,7 +211,9 @@ describe('KalkulatorScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Brand Partner (Gold)' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
-    expect(within(screen.getByTestId('panel-REVERSE')).getByText('Brand Partner (Gold)')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('panel-REVERSE')).getByText('Brand Partner (Gold)'),
+    ).toBeTruthy();
 
     await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
@@ -213,9 +234,13 @@ describe('KalkulatorScreen', () => {
   });
 
   it('redraws the REVERSE explanation when the strategy changes, without a new request', async () => {
-    const team = [basketItem({ qty: 4, csv: 1_500_000, memberPrice: 1_200_000, sv: 500, totalSv: 2_000 })];
+    const team = [
+      basketItem({ qty: 4, csv: 1_500_000, memberPrice: 1_200_000, sv: 500, totalSv: 2_000 }),
+    ];
     const backend = backendWith({
-      REVERSE: () => ({ json: reverseAnswer({ suggestedTeamBasket: team, teamLegsSv: [4_000, 2_100] }) }),
+      REVERSE: () => ({
+        json: reverseAnswer({ suggestedTeamBasket: team, teamLegsSv: [4_000, 2_100] }),
+      }),
     });
     const { user } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
@@ -229,7 +254,10 @@ describe('KalkulatorScreen', () => {
 
   it('keeps requests of several modes apart: busy state, late answers and errors', async () => {
     const reverse = held();
-    const backend = backendWith({ REVERSE: reverse.reply, GAP: () => ({ status: 500, json: { error: 'x' } }) });
+    const backend = backendWith({
+      REVERSE: reverse.reply,
+      GAP: () => ({ status: 500, json: { error: 'x' } }),
+    });
     const { user } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
@@ -250,7 +278,9 @@ describe('KalkulatorScreen', () => {
 
   it('fails with the one error text for an answer that does not fit and while offline', async () => {
     const badBasket = { ...basketItem(), sku: null };
-    const backend = backendWith({ REVERSE: () => ({ json: { ...reverseAnswer(), suggestedBasket: [badBasket] } }) });
+    const backend = backendWith({
+      REVERSE: () => ({ json: { ...reverseAnswer(), suggestedBasket: [badBasket] } }),
+    });
     const { user, setOnline, platform } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
@@ -301,11 +331,103 @@ describe('KalkulatorScreen', () => {
     const stored = JSON.parse(platform.kv.get('kivo-scenarios') ?? '{}') as {
       state: { scenarios: { name: string; mode: string }[] };
     };
-    expect(stored.state.scenarios.map((s) => [s.name, s.mode])).toEqual([['Target Maret', 'FORWARD']]);
+    expect(stored.state.scenarios.map((s) => [s.name, s.mode])).toEqual([
+      ['Target Maret', 'FORWARD'],
+    ]);
 
     await user.press(screen.getByRole('button', { name: 'Tersimpan (1)' }));
     await waitFor(() => expect(getPathname()).toBe('/compare-scenarios'));
     expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
     expect(screen.getByText('Target Maret')).toBeTruthy();
+  });
+
+  it('a typed or pasted quantity keeps only its digits, and that number is sent', async () => {
+    const { user, backend } = open();
+    await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
+    const qty = screen.getByLabelText('Jumlah Teh Hijau Premium');
+    const cases: [string, 'type' | 'paste', string, string, [number, number][]][] = [
+      ['whole number', 'type', '12', '12', [[1, 12]]],
+      ['point typed', 'type', '12.7', '127', [[1, 127]]],
+      ['letters only', 'type', 'abc', '0', []],
+      ['minus sign', 'type', '-3', '3', [[1, 3]]],
+      ['grouped and padded paste', 'paste', ' 1.500 ', '1500', [[1, 1500]]],
+      ['paste with a unit', 'paste', '25 pcs', '25', [[1, 25]]],
+      ['paste beyond four digits', 'paste', '123456', '1234', [[1, 1234]]],
+    ];
+    for (const [name, how, input, shown, sent] of cases) {
+      await user.clear(qty);
+      if (how === 'type') await user.type(qty, input);
+      else await user.paste(qty, input);
+      expect([name, qty.props.value]).toEqual([name, shown]);
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      await screen.findByText('Perkiraan Komisi Anda');
+      const body = backend.requestsTo('POST', '/api/kalkulator').at(-1)?.body as {
+        forwardInput: { productMix: { productId: number; qty: number }[] };
+      };
+      expect([name, body.forwardInput.productMix.map((e) => [e.productId, e.qty])]).toEqual([
+        name,
+        sent,
+      ]);
+    }
+    // a field left empty reads 0 and keeps its row; "+" counts on from there
+    await user.clear(qty);
+    fireEvent(qty, 'blur');
+    expect(qty.props.value).toBe('0');
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
+    expect(qty.props.value).toBe('1');
+  });
+
+  it.each([
+    ['Seragam, Rp 200 juta', 'Seragam (Semua G1 Sama)', 'Rp 200.000.000', 45_118_340, true],
+    ['a reachable target', 'Seragam (Semua G1 Sama)', 'Rp 10.000.000', 12_400_000, false],
+  ])('REVERSE: %s', async (_case, strategy, target, total, warned) => {
+    const answer = reverseAnswer({
+      commissionBreakdown: {
+        sharingBonus: 0,
+        buildingBonus: total - 1_000_000,
+        leadingBonus: 1_000_000,
+        total,
+      },
+    });
+    const { user, backend } = open(backendWith({ REVERSE: () => ({ json: answer }) }));
+    await user.press(await screen.findByRole('tab', { name: 'Cari Target' }));
+    await choose(user, 'Target penghasilan per bulan (Rp)', target);
+    await choose(user, 'Strategi Kinerja Tim', strategy);
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
+    const sent = backend.requestsTo('POST', '/api/kalkulator')[0]?.body as {
+      reverseInput: { targetIncome: number };
+    };
+    if (!warned) {
+      expect(screen.queryByTestId('reverse-shortfall')).toBeNull();
+      return;
+    }
+    expect(sent.reverseInput.targetIncome).toBe(200_000_000);
+    const card = within(screen.getByTestId('reverse-shortfall'));
+    expect(card.getByText('Target Belum Terjangkau')).toBeTruthy();
+    expect(card.getByText('Rp 200.000.000')).toBeTruthy();
+    expect(card.getByText('Rp 45.118.340')).toBeTruthy();
+    // the card belongs to the answer: choosing a smaller target afterwards does not move it
+    await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 10.000.000');
+    expect(
+      within(screen.getByTestId('reverse-shortfall')).getByText('Rp 200.000.000'),
+    ).toBeTruthy();
+  });
+
+  it('saves a trimmed name and refuses a name of blanks', async () => {
+    const { user, platform } = open();
+    await screen.findByText('Produk yang Akan Dijual');
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    await screen.findByText('Simpan Hasil');
+    await user.type(screen.getByLabelText('Nama skenario'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+    expect(platform.kv.get('kivo-scenarios')).toBeUndefined();
+
+    await user.clear(screen.getByLabelText('Nama skenario'));
+    await user.type(screen.getByLabelText('Nama skenario'), '  Target April ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Skenario "Target April" disimpan')).toBeTruthy();
+    expect(platform.kv.get('kivo-scenarios')).toContain('"name":"Target April"');
   });
 });

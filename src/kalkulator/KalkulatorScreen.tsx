@@ -90,6 +90,7 @@ export function KalkulatorScreen() {
         {mode === 'REVERSE' && answers.REVERSE ? (
           <ReversePanelView
             answer={answers.REVERSE}
+            targetIncome={model.reverseTarget}
             legStrategy={form.reverse.legStrategy}
             minG1Psv={form.reverse.minG1Psv}
           />

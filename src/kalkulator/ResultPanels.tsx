@@ -7,6 +7,7 @@ import {
   forwardPanel,
   gapPanel,
   reversePanel,
+  reverseShortfall,
   type ProductLine,
   type RowModel,
   type TwoLines,
@@ -67,16 +68,33 @@ function TwoLineList({ entries }: { entries: TwoLines[] }) {
 /** The REVERSE explanation follows the strategy and minimum inputs as they stand now. */
 export function ReversePanelView({
   answer,
+  targetIncome,
   legStrategy,
   minG1Psv,
 }: {
   answer: Reverse;
+  /** the target the answer was calculated for */
+  targetIncome: number;
   legStrategy: LegStrategy;
   minG1Psv: string;
 }) {
   const panel = reversePanel(answer, legStrategy, minG1Psv);
+  const shortfall = reverseShortfall(answer, targetIncome);
   return (
     <View style={styles.panel} testID="panel-REVERSE">
+      {shortfall ? (
+        <View style={styles.warning} role="alert" testID="reverse-shortfall">
+          <Text style={styles.warningTitle} role="heading">
+            Target Belum Terjangkau
+          </Text>
+          <Text style={styles.noteText}>
+            Target ini melebihi batas rencana kompensasi. Perhitungan di bawah menunjukkan penghasilan tertinggi
+            yang dapat dicapai.
+          </Text>
+          <Row label="Target penghasilan Anda" value={shortfall.target} bold />
+          <Row label="Penghasilan maksimal rencana ini" value={shortfall.reachable} bold />
+        </View>
+      ) : null}
       <Card style={styles.card}>
         <Heading>Yang Harus Anda Capai</Heading>
         <Text style={styles.text}>Ini target minimal. Semakin banyak Anda menjual, semakin cepat tercapai.</Text>
@@ -317,6 +335,15 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: colors.muted, marginTop: 2 },
   footnote: { fontSize: 12, fontStyle: 'italic', color: colors.muted, marginTop: 6 },
   yellowNote: { backgroundColor: '#FEF9C3', borderRadius: 8, padding: 10, marginVertical: 6 },
+  warning: {
+    backgroundColor: '#FFEDD5',
+    borderColor: '#F97316',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  warningTitle: { fontSize: 16, fontWeight: '700', color: '#9A3412', marginBottom: 4 },
   orangeNote: { backgroundColor: '#FFEDD5', borderRadius: 8, padding: 10, marginTop: 4 },
   redBox: { backgroundColor: '#FEE2E2', borderRadius: 8, padding: 10, marginBottom: 8 },
   noteText: { fontSize: 13, color: colors.dark, lineHeight: 19 },

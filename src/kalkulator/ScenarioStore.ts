@@ -70,6 +70,11 @@ export function createScenarioStore() {
     saveScenario(scenario: SavedScenario): Promise<void> {
       return afterHydration(() => change({ scenarios: [...state.scenarios, scenario] }));
     },
+    renameScenario(id: string, name: string): Promise<void> {
+      return afterHydration(() =>
+        change({ scenarios: state.scenarios.map((s) => (s.id === id ? { ...s, name } : s)) }),
+      );
+    },
     deleteScenario(id: string): Promise<void> {
       return afterHydration(() => change({ scenarios: state.scenarios.filter((s) => s.id !== id) }));
     },

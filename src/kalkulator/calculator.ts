@@ -351,6 +351,19 @@ export function stepMixQty(
   return mix.map((e) => (e.productId === productId ? { ...e, qty: Math.max(0, e.qty + step) } : e));
 }
 
+/** Longest quantity a product row takes: four digits, far beyond a month of selling. */
+export const QTY_MAX_DIGITS = 4;
+
+/** A typed quantity; the entry stays, also at 0. */
+export function setMixQty(
+  mix: readonly CalculatorProduct[],
+  productId: number,
+  qty: number,
+): CalculatorProduct[] {
+  const whole = Number.isFinite(qty) ? Math.max(0, Math.floor(qty)) : 0;
+  return mix.map((e) => (e.productId === productId ? { ...e, qty: whole } : e));
+}
+
 export function removeFromMix(mix: readonly CalculatorProduct[], productId: number): CalculatorProduct[] {
   return mix.filter((e) => e.productId !== productId);
 }

@@ -29,9 +29,11 @@ export const SavedScenario = z.object({
 });
 export type SavedScenario = z.infer<typeof SavedScenario>;
 
+export const SCENARIO_NAME_REQUIRED = 'Nama skenario wajib diisi';
+
 export const ScenarioName = z.object({
-  // untrimmed: a name of blanks is a name
-  name: z.string().min(1, 'Nama skenario wajib diisi'),
+  // blanks around a name are dropped; a name of blanks only is no name
+  name: z.string().trim().min(1, SCENARIO_NAME_REQUIRED),
 });
 export type ScenarioName = z.infer<typeof ScenarioName>;
 
@@ -121,6 +123,12 @@ function plainCell(value: unknown): string {
 }
 
 /** Rows come from the oldest scenario alone; keys only later scenarios hold are not shown. */
+/** How many text lines a row of the comparison gives each cell: the names may take two. */
+export function comparisonRowLines(row: ComparisonRow, index: number): 1 | 2 {
+  if (index === 0) return 2;
+  return row.cells.some((cell) => cell.length > 16) ? 2 : 1;
+}
+
 export function comparisonTable(scenarios: readonly SavedScenario[]): ComparisonRow[] {
   const first = scenarios[0];
   if (!first) return [];

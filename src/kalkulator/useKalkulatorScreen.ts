@@ -25,6 +25,7 @@ import {
   recommendationChips,
   removeFromMix,
   searchProducts,
+  setMixQty,
   stepMixQty,
   tableRows,
   tableTotals,
@@ -56,6 +57,8 @@ export function useKalkulatorScreen() {
   const [form, setForm] = useState<CalculatorForm>(initialCalculatorForm);
   const [error, setError] = useState('');
   const [answers, setAnswers] = useState<ScreenAnswers>({});
+  // the target the REVERSE answer was calculated for; the picker may have moved on since
+  const [reverseTarget, setReverseTarget] = useState(0);
   const [titlePickerOpen, setTitlePickerOpen] = useState(false);
   const [titleTarget, setTitleTarget] = useState<TitleTarget>('rev');
   const [search, setSearch] = useState('');
@@ -68,8 +71,9 @@ export function useKalkulatorScreen() {
   const onFailure = () => setError(CALCULATION_FAILED);
   const reverseCall = useMutation({
     mutationFn: (body: CalculatorRequest) => apiPost(CALCULATE_PATH, body, Reverse),
-    onSuccess: (answer) => {
+    onSuccess: (answer, body) => {
       setAnswers((a) => ({ ...a, REVERSE: answer }));
+      setReverseTarget(body.mode === 'REVERSE' ? body.reverseInput.targetIncome : 0);
       setError('');
     },
     onError: onFailure,
@@ -179,6 +183,7 @@ export function useKalkulatorScreen() {
     matches,
     addProduct,
     stepProduct: (productId: number, step: 1 | -1) => changeMix((m) => stepMixQty(m, productId, step)),
+    setProductQty: (productId: number, qty: number) => changeMix((m) => setMixQty(m, productId, qty)),
     removeProduct: (productId: number) => changeMix((m) => removeFromMix(m, productId)),
     totals,
     rows,
@@ -188,6 +193,7 @@ export function useKalkulatorScreen() {
     calculate,
     error,
     answers,
+    reverseTarget,
     anyAnswer: Boolean(answers.REVERSE || answers.GAP || answers.FORWARD),
 
     saveForm,

@@ -37,4 +37,26 @@ describe('LoginScreen', () => {
     expect(platform.secure.get('auth_token')).toBe('tok-1');
     expect(platform.logText().some((l) => l.includes('rahasia123') || l.includes('tok-1'))).toBe(false);
   });
+
+  it("shows the backend's own text when sign-ins are held back, and the usual text otherwise", async () => {
+    const held = 'Terlalu banyak percobaan masuk. Coba lagi dalam 840 detik.';
+    let status = 429;
+    const backend = createFakeBackend().handle('POST', '/api/auth/signin', () =>
+      status === 429
+        ? { status, json: { error: held, code: 'TOO_MANY_ATTEMPTS' } }
+        : { status, json: { error: 'Email atau password salah' } },
+    );
+    const { user } = renderScreen({ screen: LoginScreen, path: 'auth/login', role: null, backend });
+    await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
+    await user.type(screen.getByLabelText('Password'), 'rahasia123');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText(held)).toBeTruthy();
+    expect(screen.queryByText('Email atau password salah')).toBeNull();
+    expect(authStore.getState().token).toBeUndefined();
+
+    status = 401;
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
+    expect(screen.queryByText(held)).toBeNull();
+  });
 });

@@ -6,7 +6,7 @@ import { Button, SafeScreen, TextField, colors } from '@/ui';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
-  const { form, failed, busy, submit, openRegister } = useLoginScreen();
+  const { form, failure, busy, submit, openRegister } = useLoginScreen();
   const { control, formState } = form;
   return (
     <SafeScreen style={styles.white}>
@@ -47,7 +47,7 @@ export function LoginScreen() {
             />
           )}
         />
-        {failed ? <Text style={styles.failure}>Email atau password salah</Text> : null}
+        {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
         <Button label="Masuk" loading={busy} onPress={submit} />
         <Pressable role="link" accessibilityLabel="Daftar" onPress={openRegister} style={styles.link}>
           <Text style={styles.linkText}>

@@ -1,15 +1,30 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiPost } from '@/data/api';
-import { describeError } from '@/data/ApiError';
+import { describeError, isApiError } from '@/data/ApiError';
 import { cacheClear } from '@/data/responseCache';
 import { platform } from '@/platform';
 
 import { authStore } from './AuthStore';
 import { SignInResult, SignUpResult, type SignInForm, type SignUpForm } from './authForms';
 
-/** Resolves true when the session is stored; every failure resolves false. */
-export async function signIn(values: SignInForm, queryClient: QueryClient): Promise<boolean> {
+/** The text the login screen shows after a failed attempt. */
+export const SIGNIN_FAILED = 'Email atau password salah';
+
+/**
+ * The text to show for a failed sign-in: the backend's own when it holds sign-ins back (429,
+ * it says how long to wait), else the one failure text for everything else.
+ */
+export function signInFailureText(error: unknown): string {
+  return isApiError(error) && error.status === 429 && error.message.trim() !== ''
+    ? error.message
+    : SIGNIN_FAILED;
+}
+
+export type SignInOutcome = { ok: true } | { ok: false; message: string };
+
+/** Resolves ok when the session is stored; every failure resolves the text to show. */
+export async function signIn(values: SignInForm, queryClient: QueryClient): Promise<SignInOutcome> {
   const { log } = platform;
   log.info(`[Auth] Login attempt: ${values.email}`);
   try {
@@ -28,10 +43,10 @@ export async function signIn(values: SignInForm, queryClient: QueryClient): Prom
       // the token is stored: the guard moves on and the user refresh brings the user
       log.warn(`[Auth] storing user failed: ${describeError(error)}`);
     }
-    return true;
+    return { ok: true };
   } catch (error) {
     log.error(`[Auth] Login failed: ${describeError(error)}`);
-    return false;
+    return { ok: false, message: signInFailureText(error) };
   }
 }
 

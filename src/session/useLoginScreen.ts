@@ -18,21 +18,23 @@ export function useLoginScreen() {
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
   const submit = form.handleSubmit(async (values) => {
-    setFailed(false);
+    setFailure(null);
     setBusy(true);
-    const ok = await signIn(values, queryClient);
+    const outcome = await signIn(values, queryClient);
     setBusy(false);
     // on success the route guard leaves this screen by itself
-    if (!ok) setFailed(true);
+    if (!outcome.ok) setFailure(outcome.message);
   });
 
   return {
     form,
-    failed,
+    failed: failure !== null,
+    /** The failure text of the last attempt, or null. */
+    failure,
     busy,
     submit,
     openRegister: () => router.push(ROUTES.REGISTER),

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { cleanup } from '@testing-library/react-native';
 
+import { setWriteRetryDelays } from '@/data/api';
 import { platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
@@ -55,6 +56,8 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  // the re-sends of a write with an unknown outcome go at once; api.test.ts looks at the waits
+  setWriteRetryDelays([0, 0]);
   const mem = createMemoryPlatform();
   current = mem;
   setTestPlatform(mem);

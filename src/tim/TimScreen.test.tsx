@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { cacheKeyOf } from '@/data/api';
+import { cacheSet } from '@/data/responseCache';
 import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
 
 import { TimScreen } from './TimScreen';
@@ -185,7 +187,7 @@ describe('TimScreen', () => {
     expect(await screen.findByText('Belum ada downline baru.')).toBeTruthy();
   });
 
-  it('shows the error view for the failed read of the current view only, and refreshes both reads', async () => {
+  it('keeps the way back and the view chips on the error view, and each view fails on its own read', async () => {
     let teamFails = true;
     const backend = createFakeBackend()
       .handle('GET', '/api/tim', (): FakeReply =>
@@ -194,7 +196,11 @@ describe('TimScreen', () => {
       .on('GET', '/api/tim/onboarding', { nope: true });
     const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
     expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tree' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
+    for (const chip of ['Tree', 'Leaderboard', 'Onboarding']) {
+      expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+    }
 
     teamFails = false;
     // pulling the error view down
@@ -206,5 +212,31 @@ describe('TimScreen', () => {
 
     await user.press(screen.getByRole('button', { name: 'Onboarding' }));
     expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
+    // the failed onboarding read does not take the working views with it
+    await user.press(screen.getByRole('button', { name: 'Tree' }));
+    expect(await screen.findByText('Bayu')).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    expect(await screen.findByText('5 turunan')).toBeTruthy();
+  });
+
+  it('a pull to refresh reads past the stored answers; opening the screen uses them', async () => {
+    await cacheSet(cacheKeyOf('GET', '/api/tim'), team({ tree: [m(11, { name: 'Bayu' })] }));
+    await cacheSet(cacheKeyOf('GET', '/api/tim/onboarding'), { downlines: [] });
+    const fresh = team({ tree: [...TREE, m(13, { name: 'Gita Baru' })] });
+    const backend = createFakeBackend()
+      .on('GET', '/api/tim', fresh)
+      .on('GET', '/api/tim/onboarding', ONBOARDING);
+    const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
+    expect(await screen.findByText('Total Anggota: 1')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Gita Baru')).toBeTruthy();
+    expect(screen.getByText('Total Anggota: 5')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/tim')).toHaveLength(1);
+    expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    expect(await screen.findByText('67%')).toBeTruthy();
   });
 });

@@ -8,13 +8,15 @@ import {
   ChipRow,
   colors,
   formatNumber,
-  LoadingScreen,
+  Loading,
   RefreshableScrollView,
   refreshControl,
   SafeScreen,
   ScreenTitle,
   WebRefreshButton,
 } from '@/ui';
+
+import { ROUTES } from '@/shell/routes';
 
 import { AncestorChain } from './AncestorChain';
 import { OrgChartTree } from './OrgChartTree';
@@ -33,24 +35,11 @@ type Model = ReturnType<typeof useTimScreen>;
 
 export function TimScreen() {
   const model = useTimScreen();
-  if (model.loading) return <LoadingScreen />;
-  if (model.failed) {
-    return (
-      <SafeScreen>
-        <RefreshableScrollView
-          refreshing={model.refreshing}
-          onRefresh={model.onRefresh}
-          contentContainerStyle={styles.errorBox}
-        >
-          <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
-        </RefreshableScrollView>
-      </SafeScreen>
-    );
-  }
+  // the header stays while a view loads or fails: the way back and the other views stay in reach
   return (
     <SafeScreen>
       <View style={styles.header}>
-        <BackButton onPress={model.back} style={styles.back} />
+        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
         <ScreenTitle style={styles.title}>Tim</ScreenTitle>
         <Card style={styles.total}>
           <Text style={styles.totalText}>{`Total Anggota: ${formatNumber(model.total)}`}</Text>
@@ -64,12 +53,29 @@ export function TimScreen() {
         />
       </View>
       <View style={styles.body}>
-        {model.view === 'Tree' ? <TreeView model={model} /> : null}
-        {model.view === 'Leaderboard' ? <LeaderboardView model={model} /> : null}
-        {model.view === 'Onboarding' ? <OnboardingView model={model} /> : null}
+        <CurrentView model={model} />
       </View>
     </SafeScreen>
   );
+}
+
+function CurrentView({ model }: { model: Model }) {
+  if (model.loading) return <Loading />;
+  if (model.failed) {
+    return (
+      <RefreshableScrollView
+        testID="tim-error"
+        refreshing={model.refreshing}
+        onRefresh={model.onRefresh}
+        contentContainerStyle={styles.errorBox}
+      >
+        <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
+      </RefreshableScrollView>
+    );
+  }
+  if (model.view === 'Leaderboard') return <LeaderboardView model={model} />;
+  if (model.view === 'Onboarding') return <OnboardingView model={model} />;
+  return <TreeView model={model} />;
 }
 
 function TreeView({ model }: { model: Model }) {

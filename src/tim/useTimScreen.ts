@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useAuth } from '@/session/AuthStore';
-import { ROUTES } from '@/shell/routes';
 
 import {
   leaderboardOrder,
@@ -21,11 +20,12 @@ import {
 const NO_MEMBERS: readonly TeamMember[] = [];
 const NO_DOWNLINES: readonly OnboardingDownline[] = [];
 
+/** The screen's stored answers in the response cache: the tree and the onboarding list. */
+export const TIM_CACHE_PREFIXES = [`GET:${TEAM_PATH}:`, `GET:${ONBOARDING_PATH}:`] as const;
+
 export function useTimScreen() {
-  const router = useRouter();
   const { user } = useAuth();
   const [view, setView] = useState<TimView>('Tree');
-  const [refreshing, setRefreshing] = useState(false);
 
   // offline the API client answers from its stored answers, so the reads never wait for a network
   const team = useQuery({
@@ -49,15 +49,14 @@ export function useTimScreen() {
   const { refetch: refetchTeam } = team;
   const { refetch: refetchOnboarding } = onboarding;
   // both reads start together; the flag clears once both have ended, whatever their outcome
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await Promise.allSettled([refetchTeam(), refetchOnboarding()]);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetchTeam, refetchOnboarding]);
+  const readBoth = useCallback(
+    () => Promise.allSettled([refetchTeam(), refetchOnboarding()]),
+    [refetchTeam, refetchOnboarding],
+  );
+  // a pull or "Muat ulang" asks the backend, not the stored answers
+  const { refreshing, refresh } = useExplicitRefresh(TIM_CACHE_PREFIXES, readBoth, '[Tim]');
 
+  // each view waits for and fails with its own read only
   const current = view === 'Onboarding' ? onboarding : team;
 
   return {
@@ -66,13 +65,12 @@ export function useTimScreen() {
     loading: current.isLoading,
     failed: current.isError,
     refreshing,
-    onRefresh: () => void onRefresh(),
+    onRefresh: refresh,
     total: team.data?.downlineCount ?? 0,
     root,
     tree,
     ancestors,
     leaderboard,
     downlines: onboarding.data?.downlines ?? NO_DOWNLINES,
-    back: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.PROFILE)),
   };
 }

@@ -2,15 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import {
+  bearerToken,
   currentUser,
   findUserById,
   hashPassword,
   issueToken,
+  newPasswordRule,
+  pruneExpiredTokens,
+  revokeToken,
   userRecord,
   verifyPassword,
 } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError, conflict, parseInput } from '../errors';
+import { tooManyAttempts } from '../throttle';
 
 const email = z
   .string()
@@ -34,10 +39,7 @@ const SignUp = z.object({
     .string()
     .min(10, { error: 'No telepon minimal 10 digit' })
     .max(30, { error: 'No telepon maksimal 30 karakter' }),
-  password: z
-    .string()
-    .min(6, { error: 'Password minimal 6 karakter' })
-    .max(200, { error: 'Password maksimal 200 karakter' }),
+  password: newPasswordRule('Password minimal 6 karakter'),
 });
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -46,13 +48,26 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     'SELECT id, password_hash FROM users WHERE email = ?',
   );
 
-  app.post('/api/auth/signin', async (req) => {
+  app.post('/api/auth/signin', async (req, reply) => {
     const body = parseInput(SignIn, req.body);
+    const wait = await app.signInThrottle.attempt(req, body.email);
+    if (wait !== undefined)
+      return reply.code(429).header('retry-after', String(wait)).send(tooManyAttempts(wait));
     const row = byEmail.get(body.email);
     const ok = await verifyPassword(body.password, row?.password_hash);
     const user = ok && row ? findUserById(db, row.id) : undefined;
     if (!user) throw new HttpError(401, 'Email atau password salah', 'INVALID_CREDENTIALS');
+    await app.signInThrottle.succeeded(req, body.email);
+    pruneExpiredTokens(ctx);
     return { token: issueToken(ctx, user.id), user: userRecord(user) };
+  });
+
+  // Ends the session of the token that signs the request; the token answers 401 from then on.
+  app.post('/api/auth/signout', async (req) => {
+    currentUser(req);
+    const token = bearerToken(req);
+    if (token) revokeToken(ctx, token);
+    return { success: true };
   });
 
   app.post('/api/auth/signup', async (req, reply) => {

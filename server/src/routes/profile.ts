@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { currentUser, hashPassword, verifyPassword } from '../auth';
+import {
+  bearerToken,
+  currentUser,
+  hashPassword,
+  newPasswordRule,
+  revokeOtherTokens,
+  verifyPassword,
+} from '../auth';
 import type { Ctx } from '../context';
 import { badRequest, conflict, parseInput } from '../errors';
 import { seal, unseal } from '../secrets';
@@ -60,10 +67,7 @@ const UpdateProfile = z.object({
 const ChangePassword = z
   .object({
     currentPassword: z.string().min(1, { error: 'Password saat ini harus diisi' }).max(200),
-    newPassword: z
-      .string()
-      .min(6, { error: 'Password baru minimal 6 karakter' })
-      .max(200, { error: 'Password maksimal 200 karakter' }),
+    newPassword: newPasswordRule('Password baru minimal 6 karakter'),
     confirmPassword: z.string().min(1, { error: 'Konfirmasi password harus diisi' }).max(200),
   })
   .refine((b) => b.confirmPassword === b.newPassword, {
@@ -159,11 +163,17 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
       throw badRequest('Password saat ini salah');
     }
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      await hashPassword(body.newPassword),
-      ctx.now().toISOString(),
-      user.id,
-    );
+    const hash = await hashPassword(body.newPassword);
+    const token = bearerToken(req);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        ctx.now().toISOString(),
+        user.id,
+      );
+      // the other sessions of the account end; the one that changed the password goes on
+      if (token) revokeOtherTokens(ctx, user.id, token);
+    })();
     return { success: true, message: 'Password berhasil diubah' };
   });
 

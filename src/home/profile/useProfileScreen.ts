@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { describeError } from '@/data/ApiError';
 import { platform } from '@/platform';
-import { authStore, useAuth } from '@/session/AuthStore';
+import { useAuth } from '@/session/AuthStore';
+import { signOut } from '@/session/signOut';
 import { ROUTES } from '@/shell/routes';
 
 import { profileName, profileTitle, type MenuPath } from './profileMenu';
@@ -16,7 +17,7 @@ export function useProfileScreen() {
   const logout = async () => {
     setLeaving(true);
     try {
-      await authStore.logout();
+      await signOut();
       router.replace(ROUTES.LOGIN);
     } catch (error) {
       platform.log.warn(`[Auth] Logout failed: ${describeError(error)}`);

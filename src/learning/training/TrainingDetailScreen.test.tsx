@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { createFakeBackend, renderScreen, type FakeBackend } from '@/test';
 
 import { TrainingDetailScreen } from './TrainingDetailScreen';
@@ -87,7 +88,12 @@ describe('TrainingDetailScreen', () => {
       .handle('POST', '/api/training/quiz', () => answer);
     const { user } = open(backend);
     await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
-    await waitFor(() => expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1));
+    // a server failure is sent again with the same key before the screen hears of it
+    await waitFor(() =>
+      expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(
+        1 + WRITE_RETRY_DELAYS_MS.length,
+      ),
+    );
     expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeTruthy();
 
     answer = { status: 200, json: result(false, 40) };

@@ -1,0 +1,121 @@
+/**
+ * Serving the built web app: compressed (brotli or gzip, as the browser accepts), fingerprinted
+ * files cached for a year, everything else (index.html, the service worker, the manifest)
+ * revalidated on every load, and index.html for every unknown app path.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** A file whose name carries its content hash: the bundler's output, or name.<hash>.ext. */
+export function isFingerprinted(urlPath: string): boolean {
+  if (urlPath.startsWith('/_expo/static/')) return true;
+  const name = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/.test(name);
+}
+
+/**
+ * The types worth compressing. Pictures, fonts in woff/woff2, audio and video are already
+ * compressed (and video is read in ranges), so they travel as they are.
+ */
+export function isCompressible(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  if (/^(video|audio)\//.test(type)) return false;
+  return (
+    type.startsWith('text/') ||
+    /[/+](json|xml|javascript|ecmascript)$/.test(type) ||
+    /^application\/(manifest\+json|wasm|x-font-ttf)$/.test(type) ||
+    /^font\/(ttf|otf)$/.test(type) ||
+    type === 'image/svg+xml' ||
+    type === 'image/x-icon' ||
+    type === 'image/vnd.microsoft.icon'
+  );
+}
+
+/** The encoding to answer with for an Accept-Encoding header: br, then gzip, else none. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return undefined;
+}
+
+interface IndexFile {
+  mtimeMs: number;
+  plain: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+/** index.html of the web app, with its compressed forms, read again when the file changes. */
+function indexFile(webRoot: string) {
+  const file = path.join(webRoot, 'index.html');
+  let cached: IndexFile | undefined;
+  return (): IndexFile => {
+    const mtimeMs = fs.statSync(file).mtimeMs;
+    if (cached?.mtimeMs !== mtimeMs) {
+      const plain = fs.readFileSync(file);
+      cached = {
+        mtimeMs,
+        plain,
+        br: zlib.brotliCompressSync(plain),
+        gzip: zlib.gzipSync(plain, { level: 9 }),
+      };
+    }
+    return cached;
+  };
+}
+
+export interface WebApp {
+  /** Answers index.html (the app decides what the path shows). */
+  sendIndex(req: FastifyRequest, reply: FastifyReply): FastifyReply;
+}
+
+/**
+ * Registers the web app's files. Compression of the other answers (the API's JSON) is set up
+ * by the caller with @fastify/compress; files sent here that it may compress carry no
+ * Content-Encoding yet, and it compresses them on the way out.
+ */
+export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<WebApp> {
+  const index = indexFile(webRoot);
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    prefix: '/',
+    wildcard: true,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const urlPath = `/${path.relative(webRoot, filePath).split(path.sep).join('/')}`;
+      res.setHeader('cache-control', isFingerprinted(urlPath) ? LONG_CACHE : REVALIDATE);
+    },
+  });
+
+  const sendIndex = (req: FastifyRequest, reply: FastifyReply) => {
+    const file = index();
+    const encoding = pickEncoding(
+      typeof req.headers['accept-encoding'] === 'string' ? req.headers['accept-encoding'] : '',
+    );
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', REVALIDATE)
+      .header('vary', 'accept-encoding');
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.send(encoding ? file[encoding] : file.plain);
+  };
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+  return { sendIndex };
+}
