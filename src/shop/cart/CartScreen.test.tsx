@@ -202,4 +202,34 @@ describe('CartScreen', () => {
       { productId: 9, qty: 12 },
     ]);
   });
+
+  it('a line is busy while its change runs: more presses on "+", "-" or "X" are ignored', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const backend = cartBackend(TWO_LINES).handle('POST', '/api/cart/update', async () => {
+      await held;
+      return { json: { id: 9 } };
+    });
+    openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    const plus = screen.getByRole('button', { name: 'Tambah Teh Hijau' });
+    await act(async () => {
+      fireEvent.press(plus);
+      fireEvent.press(plus);
+    });
+    for (const name of ['Tambah Teh Hijau', 'Kurangi Teh Hijau', 'Hapus Teh Hijau']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    // the other line stays usable
+    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
+    await act(async () => release());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Tambah Teh Hijau' })).toBeEnabled(),
+    );
+    expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
+  });
 });
