@@ -237,7 +237,8 @@ test('the payment screen frames only the payment origins', async ({ page, api })
     expect(sandbox).not.toMatch(/allow-top-navigation|allow-popups/);
     const inner = page.frames().find((f) => f !== page.mainFrame());
     if (!inner) throw new Error('no payment frame');
-    await inner.goto(site.url).catch(() => undefined);
+    // the served policy may refuse the navigation itself, or the frame may go away under it
+    void inner.goto(site.url, { timeout: 10_000 }).catch(() => undefined);
     await expect(page.getByText('Halaman pembayaran tidak dapat dibuka')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page).toHaveURL(/\/doku-payment\?/);

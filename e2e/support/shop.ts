@@ -50,7 +50,12 @@ export async function foreignSite(): Promise<{
   return {
     url: `http://127.0.0.1:${port}/`,
     hits,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // a browser keeps idle connections open; they would hold the close forever
+        server.closeAllConnections();
+      }),
   };
 }
 
