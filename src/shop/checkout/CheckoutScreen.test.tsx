@@ -211,4 +211,20 @@ describe('CheckoutScreen', () => {
     expect(getPathname()).toBe('/katalog');
     expect(screen.queryByText('Checkout')).toBeNull();
   });
+
+  it('without a default address the hint leads to the address list', async () => {
+    const backend = shopBackend().on('GET', '/api/shipping/addresses', []);
+    const { user, getPathname } = renderScreen({
+      screen: CheckoutScreen,
+      path: 'cart/checkout',
+      routes: { 'alamat/index': () => null },
+      backend,
+    });
+    const hint = await screen.findByRole('link', {
+      name: 'Tambah alamat default di profil dahulu.',
+    });
+    expect(radio('Kirim ke alamat tercatat di Ze Voro')).toBeDisabled();
+    await user.press(hint);
+    expect(getPathname()).toBe('/alamat');
+  });
 });
