@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { UserRole } from '@/session/user';
 import { createFakeBackend, renderScreen } from '@/test';
 
+import { addToQueue, removeFromQueue } from '@/data/offlineQueue';
+
 import { CartScreen } from './CartScreen';
+import { followQueuedShopWrites, stopFollowing } from './queuedShopWrites';
 import { typedQty } from './useCartScreen';
 
 interface Line {
@@ -231,5 +234,35 @@ describe('CartScreen', () => {
     );
     expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1);
     expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
+  });
+
+  it('reads the cart again once the offline queue has sent a waiting cart change', async () => {
+    let qty = 2;
+    const backend = createFakeBackend().handle('GET', '/api/cart/add', () => ({
+      json: [
+        {
+          id: 1,
+          productId: 9,
+          qty,
+          product: { name: 'Teh Hijau', sku: 'SK-9', commissionReferences: [] },
+        },
+      ],
+    }));
+    const { queryClient } = openCart(backend);
+    await screen.findByText('Keranjang (2)');
+    // a change made offline waits in the queue; the cart follows the queue from then on
+    const entry = await addToQueue(
+      'order',
+      { method: 'POST', path: '/api/cart/add', body: { productId: 9, qty: 1 } },
+      7,
+    );
+    await act(async () => followQueuedShopWrites(queryClient));
+    // "Sinkron" sends it: the server's cart grows and the entry leaves the queue
+    qty = 3;
+    await act(async () => {
+      await removeFromQueue(entry.id);
+    });
+    expect(await screen.findByText('Keranjang (3)', {}, { timeout: 4000 })).toBeTruthy();
+    stopFollowing();
   });
 });
