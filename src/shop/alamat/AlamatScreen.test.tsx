@@ -5,6 +5,10 @@ import { createFakeBackend, renderScreen } from '@/test';
 
 import { AlamatFormScreen } from './AlamatFormScreen';
 import { AlamatScreen } from './AlamatScreen';
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
+
+// a queued shop write starts following the queue; each test starts without it
+afterEach(stopFollowing);
 
 const stored = (over: Record<string, unknown> = {}) => ({
   id: 1,

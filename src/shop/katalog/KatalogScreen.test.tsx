@@ -4,6 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/test';
 
 import { KatalogScreen } from './KatalogScreen';
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
+
+// a queued shop write starts following the queue; each test starts without it
+afterEach(stopFollowing);
 
 function product(id: string, name: string, overrides: Record<string, unknown> = {}) {
   return {
