@@ -1,11 +1,11 @@
-import { getQueue } from '@/data/offlineQueue';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getQueue } from '@/data/offlineQueue';
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { AlamatFormScreen } from './AlamatFormScreen';
 import { AlamatScreen } from './AlamatScreen';
-import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 
 // a queued shop write starts following the queue; each test starts without it
 afterEach(stopFollowing);

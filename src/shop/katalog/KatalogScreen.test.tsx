@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/test';
 
 import { KatalogScreen } from './KatalogScreen';
-import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 
 // a queued shop write starts following the queue; each test starts without it
 afterEach(stopFollowing);
