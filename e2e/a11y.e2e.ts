@@ -97,6 +97,7 @@ const MEMBER_SCREENS = [
   '/pengetahuan',
   '/profile',
   '/profil',
+  '/antrian',
 ];
 
 test('every control on every screen has a role and a name, and every text field a label', async ({

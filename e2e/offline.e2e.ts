@@ -1,7 +1,19 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import {
+  DEMO,
+  button,
+  dialog,
+  expectOnDashboard,
+  expectOnLogin,
+  field,
+  fillSignIn,
+  readableStorage,
+  signIn,
+  skipWelcome,
+  tab,
+} from './support/app';
 import { banner } from './support/offlineApp';
 
 const prospect = { id: SEED.member.prospectId, name: SEED.member.prospectName };
@@ -95,4 +107,53 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
     { token },
   );
   expect(diary.data.filter((e) => e.title === title)).toHaveLength(1);
+});
+
+test('"Keluar" removes the stored answers and keeps the waiting write, which the same member finds and sends after signing in again', async ({
+  page,
+  context,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const stageOf = async () =>
+    (
+      await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', { token })
+    ).find((p) => p.id === prospect.id)?.stage;
+  const before = await stageOf();
+  if (!before) throw new Error('the seeded prospect is missing');
+  const target = before === 'PERTIMBANGAN' ? 'KONTAK_AWAL' : 'PERTIMBANGAN';
+  try {
+    await signIn(page, DEMO.member);
+    await tab(page, 'CRM').click();
+    await button(page, prospect.name).click();
+    await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
+
+    await context.setOffline(true);
+    await button(page, target === 'PERTIMBANGAN' ? 'Pertimbangan' : 'Kontak Awal').click();
+    const offline = dialog(page, 'Offline');
+    await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
+    await offline.getByRole('button').click();
+    await context.setOffline(false);
+    await expect(banner(page)).toContainText('1 tindakan pending');
+
+    await button(page, 'Kembali').click();
+    await tab(page, 'Profile').click();
+    await button(page, 'Keluar').click();
+    await expectOnLogin(page);
+    const stored = await readableStorage(page);
+    expect(stored.filter((text) => text.startsWith('cache:'))).toEqual([]);
+    expect(stored.filter((text) => text.startsWith('offline_queue='))).toHaveLength(1);
+    // the write belongs to the member: nobody signed in sees it
+    await expect(banner(page)).toHaveCount(0);
+
+    await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+    await expectOnDashboard(page);
+    await expect(banner(page)).toContainText('1 tindakan pending');
+    await button(page, 'Sinkron').click();
+    await expect(banner(page)).toContainText('1 terkirim, 0 gagal');
+    await expect(banner(page)).toHaveCount(0);
+    expect(await stageOf()).toBe(target);
+  } finally {
+    await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, { token, body: { stage: before } });
+  }
 });

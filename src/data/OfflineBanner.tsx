@@ -1,48 +1,100 @@
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authStore } from '@/session/AuthStore';
+import { platform } from '@/platform';
+import { authStore, useAuth } from '@/session/AuthStore';
+import { ROUTES } from '@/shell/routes';
 
 import { API_BASE_URL } from './config';
 import { useConnectivity } from './NetworkProvider';
-import { bannerView } from './offlineBanner';
-import { entriesOf, getQueue, syncQueue } from './offlineQueue';
+import {
+  NO_COUNTS,
+  SYNC_SUMMARY_MS,
+  bannerView,
+  queueCounts,
+  type QueueCounts,
+} from './offlineBanner';
+import { getQueue, subscribeQueue, syncQueue, type SyncResult } from './offlineQueue';
 
 export function OfflineBanner() {
   const connectivity = useConnectivity();
-  const [pending, setPending] = useState(0);
+  const { token, user } = useAuth();
+  const accountId = user?.id;
+  const [counts, setCounts] = useState<QueueCounts>(NO_COUNTS);
   const [syncing, setSyncing] = useState(false);
+  const [summary, setSummary] = useState<SyncResult>();
   // the banner stands above every screen, so it keeps clear of the status bar itself
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    if (!connectivity.isConnected) return;
+  // A count read is dropped when a sending started or ended after it began: the sending sets
+  // the count itself.
+  const generation = useRef(0);
+  const sending = useRef(false);
+  const takeCount = useCallback(() => {
+    if (sending.current) return () => undefined;
+    const started = generation.current;
     let active = true;
     getQueue()
       .then((entries) => {
-        if (active) setPending(entriesOf(entries, authStore.getState().user?.id).length);
+        if (active && started === generation.current) setCounts(queueCounts(entries, accountId));
       })
       .catch(() => undefined);
     return () => {
       active = false;
     };
-  }, [connectivity.isConnected]);
+  }, [accountId]);
 
-  const view = bannerView(connectivity, pending);
+  // when the connection comes back, and whenever another account signs in (or none)
+  useEffect(() => {
+    if (!connectivity.isConnected) return;
+    return takeCount();
+  }, [connectivity.isConnected, takeCount]);
+
+  // changes of the queue: the list screen's "Kirim ulang" and "Hapus", other tabs of the app
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const unsubscribe = subscribeQueue(() => {
+      cancel();
+      cancel = takeCount();
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [takeCount]);
+
+  useEffect(() => {
+    if (!summary) return;
+    const timer = platform.clock.setTimeout(() => setSummary(undefined), SYNC_SUMMARY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [summary]);
+
+  const view = bannerView(connectivity, counts.pending, counts.failed, summary);
   if (!view.visible) return null;
 
   const onSync = async () => {
-    const { token, user } = authStore.getState();
-    if (!token) return;
+    const session = authStore.getState();
+    if (!session.token) return;
+    sending.current = true;
+    generation.current++;
     setSyncing(true);
+    let result: SyncResult | undefined;
     try {
-      await syncQueue(API_BASE_URL, token, user?.id);
+      result = await syncQueue(API_BASE_URL, session.token, session.user?.id);
     } finally {
+      sending.current = false;
+      generation.current++;
       setSyncing(false);
-      setPending(0);
+      // hidden after a sending, also when some failed: the next count shows them again
+      setCounts(NO_COUNTS);
+      setSummary(result);
     }
   };
+
+  // the waiting writes belong to a signed-in account; the sign-in screens only count them
+  const opensQueue = view.opensQueue && Boolean(token);
 
   return (
     <View
@@ -50,7 +102,23 @@ export function OfflineBanner() {
       role="status"
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{view.text}</Text>
+      {opensQueue ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={view.extra ? `${view.text}, ${view.extra}` : view.text}
+          accessibilityHint="Buka antrian offline"
+          onPress={() => router.push(ROUTES.ANTRIAN)}
+          hitSlop={8}
+          style={styles.texts}
+        >
+          <Text style={[styles.text, styles.link]}>{view.text}</Text>
+          {view.extra ? <Text style={[styles.extra, styles.link]}>{view.extra}</Text> : null}
+        </Pressable>
+      ) : (
+        <View style={styles.texts}>
+          <Text style={styles.text}>{view.text}</Text>
+        </View>
+      )}
       {view.showSync ? (
         <Pressable
           role="button"
@@ -75,9 +143,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
   },
-  text: { color: '#1A1A1A', fontWeight: '600', flexShrink: 1 },
-  button: { backgroundColor: '#1A1A1A', borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  texts: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
+  text: { color: '#1A1A1A', fontWeight: '600' },
+  extra: { color: '#7F1D1D', fontWeight: '600' },
+  link: { textDecorationLine: 'underline' },
+  button: {
+    backgroundColor: '#1A1A1A',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   busy: { opacity: 0.6 },
   buttonText: { color: '#fff', fontWeight: '600' },
 });

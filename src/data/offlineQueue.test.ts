@@ -1,6 +1,15 @@
 import { testPlatform } from '@/test';
 
-import { addToQueue, getQueue, syncQueue } from './offlineQueue';
+import {
+  addToQueue,
+  getQueue,
+  removeFromQueue,
+  resendEntry,
+  subscribeQueue,
+  syncQueue,
+} from './offlineQueue';
+import { createChainLock, type QueueLock } from './queueLock';
+import { createTabLock, QUEUE_LOCK_NAME } from './queueLock.web';
 
 const BASE = 'https://api.kivo.test';
 
@@ -41,14 +50,19 @@ describe('offline queue', () => {
 
   it('sends in order with the token and idempotency key, counting results and the retry limit', async () => {
     const mem = testPlatform();
-    const sent: { url: string; headers: Record<string, string>; body?: unknown; method: string }[] = [];
+    const sent: { url: string; headers: Record<string, string>; body?: unknown; method: string }[] =
+      [];
     mem.setHttpHandler((req) => {
       sent.push({ url: req.url, headers: req.headers, body: req.body, method: req.method });
       if (req.url.includes('/fail')) return { status: 500, text: async () => '' };
       if (req.url.includes('/drop')) throw new TypeError('Network request failed');
       return { status: 201, text: async () => '{}' };
     });
-    await addToQueue('order', { method: 'POST', path: '/api/ok', body: { a: 1 }, params: { x: '1' } }, 7);
+    await addToQueue(
+      'order',
+      { method: 'POST', path: '/api/ok', body: { a: 1 }, params: { x: '1' } },
+      7,
+    );
     await addToQueue('order', { method: 'POST', path: '/api/fail', body: 0 }, 7);
     await addToQueue('order', { path: '/api/drop' }, 7);
     await addToQueue('order', {}, 7);
@@ -60,7 +74,10 @@ describe('offline queue', () => {
       `POST ${BASE}/api/drop`,
       `POST ${BASE}/api/orders`,
     ]);
-    expect(sent[0]?.headers).toMatchObject({ Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
+    expect(sent[0]?.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
     expect(sent[0]?.headers['Idempotency-Key']).toMatch(/^\d+_/);
     expect(sent[0]?.body).toBe('{"a":1}');
     expect(sent[1]?.body).toBeUndefined();
@@ -110,10 +127,131 @@ describe('offline queue', () => {
   });
 });
 
+describe('failures the user can see', () => {
+  it('keeps the last failure’s text: the backend’s reason, its status, or no answer at all', async () => {
+    const mem = testPlatform();
+    const replies: Record<string, () => { status: number; text: () => Promise<string> }> = {
+      '/api/reason': () => ({ status: 422, text: async () => '{"error":"Tahap tidak valid"}' }),
+      '/api/message': () => ({ status: 400, text: async () => '{"message":"Judul wajib diisi"}' }),
+      '/api/plain': () => ({ status: 503, text: async () => '<html>busy</html>' }),
+    };
+    mem.setHttpHandler((req) => {
+      const reply = replies[new URL(req.url).pathname];
+      if (!reply) throw new TypeError('Network request failed');
+      return reply();
+    });
+    for (const path of ['/api/reason', '/api/message', '/api/plain', '/api/gone']) {
+      await addToQueue('order', { method: 'POST', path }, 7);
+    }
+    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 0, failed: 4 });
+    expect((await getQueue()).map((e) => [e.retries, e.lastError])).toEqual([
+      [1, 'Tahap tidak valid'],
+      [1, 'Judul wajib diisi'],
+      [1, 'HTTP 503'],
+      [1, 'Tidak ada jawaban dari server'],
+    ]);
+  });
+
+  it('"Kirim ulang" sends an entry at the retry limit once more, and only the account’s own', async () => {
+    const mem = testPlatform();
+    let status = 500;
+    const sent: string[] = [];
+    mem.setHttpHandler((req) => {
+      sent.push(`${req.headers.Authorization} ${req.headers['Idempotency-Key']}`);
+      return { status, text: async () => '{}' };
+    });
+    const entry = await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
+    for (let i = 0; i < 5; i++) await syncQueue(BASE, 'tok', 7);
+    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 0, failed: 1 });
+    expect(sent).toHaveLength(5);
+
+    expect(await resendEntry(BASE, 'other', 8, entry.id)).toBeUndefined();
+    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toEqual({ ok: false, error: 'HTTP 500' });
+    expect((await getQueue())[0]?.retries).toBe(6);
+    status = 201;
+    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toEqual({ ok: true });
+    expect(await getQueue()).toEqual([]);
+    expect(sent.slice(5)).toEqual([`Bearer tok ${entry.id}`, `Bearer tok ${entry.id}`]);
+  });
+
+  it('tells its listeners after every change', async () => {
+    const heard = jest.fn();
+    const stop = subscribeQueue(heard);
+    const entry = await addToQueue('order', { path: '/api/a' });
+    await removeFromQueue(entry.id);
+    stop();
+    await addToQueue('order', { path: '/api/b' });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the queue shared by several tabs', () => {
+  /** A lock manager as the browser keeps it: one per origin, granting a name to one holder at a time. */
+  function originLocks() {
+    const held = new Map<string, Promise<unknown>>();
+    const names: string[] = [];
+    return {
+      names,
+      request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+        names.push(name);
+        const run = (held.get(name) ?? Promise.resolve()).then(callback, callback);
+        held.set(
+          name,
+          run.catch(() => undefined),
+        );
+        return run;
+      },
+    };
+  }
+
+  /** 100 whole-list appends from each of two tabs at the same moment, over one storage. */
+  async function twoTabsAppend(tabA: QueueLock, tabB: QueueLock): Promise<number> {
+    const mem = testPlatform();
+    const append = (lock: QueueLock, n: string) =>
+      lock(async () => {
+        const list = JSON.parse(
+          (await mem.platform.kv.getItem('offline_queue')) ?? '[]',
+        ) as string[];
+        await new Promise((r) => setTimeout(r, 0));
+        await mem.platform.kv.setItem('offline_queue', JSON.stringify([...list, n]));
+      });
+    await Promise.all(
+      Array.from({ length: 100 }, (_, i) => [append(tabA, `a${i}`), append(tabB, `b${i}`)]).flat(),
+    );
+    return (JSON.parse(mem.kv.get('offline_queue') ?? '[]') as string[]).length;
+  }
+
+  it('keeps all 200 entries when both tabs take the origin’s lock', async () => {
+    const locks = originLocks();
+    expect(await twoTabsAppend(createTabLock(locks), createTabLock(locks))).toBe(200);
+    expect(new Set(locks.names)).toEqual(new Set([QUEUE_LOCK_NAME]));
+  });
+
+  it('loses entries with a chain of each tab’s own (why the lock is needed)', async () => {
+    expect(await twoTabsAppend(createChainLock(), createChainLock())).toBeLessThan(200);
+  });
+
+  it('falls back to the tab’s own chain without the Web Locks API', async () => {
+    const lock = createTabLock(undefined);
+    const order: number[] = [];
+    await Promise.all(
+      [30, 0, 10].map((ms, i) =>
+        lock(async () => {
+          await new Promise((r) => setTimeout(r, ms));
+          order.push(i);
+        }),
+      ),
+    );
+    expect(order).toEqual([0, 1, 2]);
+  });
+});
+
 describe('offline queue across a restart', () => {
   it('keeps every entry for a new app instance over the same storage', async () => {
     await Promise.all(
-      Array.from({ length: 20 }, (_, i) => addToQueue('order', { method: 'POST', path: `/api/w/${i}` }, 7)),
+      Array.from({ length: 20 }, (_, i) =>
+        addToQueue('order', { method: 'POST', path: `/api/w/${i}` }, 7),
+      ),
     );
     let restarted: typeof import('./offlineQueue') | undefined;
     jest.isolateModules(() => {
@@ -123,6 +261,8 @@ describe('offline queue across a restart', () => {
       restarted = jest.requireActual<typeof import('./offlineQueue')>('./offlineQueue');
     });
     const queue = await restarted?.getQueue();
-    expect(queue?.map((e) => e.payload.path)).toEqual(Array.from({ length: 20 }, (_, i) => `/api/w/${i}`));
+    expect(queue?.map((e) => e.payload.path)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `/api/w/${i}`),
+    );
   });
 });

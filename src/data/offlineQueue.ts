@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import { platform } from '@/platform';
 
+import { withQueueLock } from './queueLock';
+import { readQueueText, writeQueueText } from './queueStorage';
+import { watchQueueElsewhere } from './queueWatch';
 import { buildUrl, hasBody, type QueryParams } from './url';
 
 export const QUEUE_KEY = 'offline_queue';
@@ -25,23 +28,52 @@ export const QueueEntry = z.object({
   retries: z.number(),
   /** The account that queued the write; its writes are only ever sent with its own token. */
   accountId: z.number().optional(),
+  /** What the last failed sending was told (the backend's reason, or why nothing came back). */
+  lastError: z.string().optional(),
 });
 export type QueueEntry = z.infer<typeof QueueEntry>;
 
 const StoredList = z.array(z.unknown());
 
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let stopWatching: (() => void) | undefined;
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/**
+ * Calls `listener` after every change of the stored queue, made here or (on the web) in another
+ * tab of the app. Returns the unsubscribe function.
+ */
+export function subscribeQueue(listener: Listener): () => void {
+  listeners.add(listener);
+  stopWatching ??= watchQueueElsewhere(QUEUE_KEY, notify);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
+}
+
 // Every change is a read of the whole list followed by a write of it; they run strictly one
-// after another so that writes queued at the same moment are all kept.
-let chain: Promise<unknown> = Promise.resolve();
-function serially<T>(change: () => Promise<T>): Promise<T> {
-  const run = chain.then(change, change);
-  chain = run.catch(() => undefined);
-  return run;
+// after another (on the web across all tabs) so that writes queued at the same moment are kept.
+async function change<T>(apply: (entries: QueueEntry[]) => { next: QueueEntry[]; result: T }) {
+  const result = await withQueueLock(async () => {
+    const { next, result: value } = apply(await getQueue());
+    await writeQueue(next);
+    return value;
+  });
+  notify();
+  return result;
 }
 
 export async function getQueue(): Promise<QueueEntry[]> {
   try {
-    const text = await platform.kv.getItem(QUEUE_KEY);
+    const text = await readQueueText(QUEUE_KEY);
     if (!text) return [];
     const parsed = StoredList.safeParse(JSON.parse(text));
     if (!parsed.success) return [];
@@ -56,7 +88,7 @@ export async function getQueue(): Promise<QueueEntry[]> {
 }
 
 async function writeQueue(entries: QueueEntry[]): Promise<void> {
-  await platform.kv.setItem(QUEUE_KEY, JSON.stringify(entries));
+  await writeQueueText(QUEUE_KEY, JSON.stringify(entries));
 }
 
 function newId(): string {
@@ -77,8 +109,7 @@ export function addToQueue(
   accountId?: number,
   idempotencyKey?: string,
 ): Promise<QueueEntry> {
-  return serially(async () => {
-    const entries = await getQueue();
+  return change((entries) => {
     const entry: QueueEntry = {
       type,
       payload,
@@ -87,23 +118,29 @@ export function addToQueue(
       retries: 0,
       ...(accountId === undefined ? {} : { accountId }),
     };
-    await writeQueue([...entries, entry]);
-    return entry;
+    return { next: [...entries, entry], result: entry };
   });
 }
 
 export function removeFromQueue(id: string): Promise<void> {
-  return serially(async () => {
-    const entries = await getQueue();
-    await writeQueue(entries.filter((e) => e.id !== id));
-  });
+  return change((entries) => ({ next: entries.filter((e) => e.id !== id), result: undefined }));
 }
 
-export function incrementRetry(id: string): Promise<void> {
-  return serially(async () => {
-    const entries = await getQueue();
-    await writeQueue(entries.map((e) => (e.id === id ? { ...e, retries: e.retries + 1 } : e)));
-  });
+/** Counts one more failed sending, with what it was told when there is a text for it. */
+export function incrementRetry(id: string, error?: string): Promise<void> {
+  return change((entries) => ({
+    next: entries.map((e) =>
+      e.id === id
+        ? { ...e, retries: e.retries + 1, ...(error === undefined ? {} : { lastError: error }) }
+        : e,
+    ),
+    result: undefined,
+  }));
+}
+
+/** An entry that reached the retry limit: "Sinkron" skips it until the user sends it again. */
+export function isFailed(entry: QueueEntry): boolean {
+  return entry.retries >= RETRY_LIMIT;
 }
 
 /** Entries that belong to the given account (the ones a sync with its token may send). */
@@ -116,10 +153,61 @@ export interface SyncResult {
   failed: number;
 }
 
+export type SendOutcome = { ok: true } | { ok: false; error: string };
+
+const NO_ANSWER = 'Tidak ada jawaban dari server';
+
+/** The reason an error answer gives ("error", else "message"), else its status. */
+async function failureText(status: number, text: () => Promise<string>): Promise<string> {
+  try {
+    const body: unknown = JSON.parse(await text());
+    if (typeof body === 'object' && body !== null) {
+      for (const name of ['error', 'message'] as const) {
+        const value = (body as Record<string, unknown>)[name];
+        if (typeof value === 'string' && value.trim() !== '') return value.slice(0, 300);
+      }
+    }
+  } catch {
+    // an empty or non-JSON body says nothing beyond its status
+  }
+  return `HTTP ${status}`;
+}
+
 /**
- * Sends the waiting writes of one account in list order, each after the one before.
- * Each carries its entry id as Idempotency-Key so that a resend after a lost answer is not
- * applied twice.
+ * Sends one waiting write directly (no cache, no time-out, no validation; a 401 does not sign
+ * out), then removes it on success or counts the failure. It carries its entry id as
+ * Idempotency-Key so that a resend after a lost answer is not applied twice.
+ */
+async function sendEntry(baseUrl: string, token: string, entry: QueueEntry): Promise<SendOutcome> {
+  const { payload } = entry;
+  const url = buildUrl(baseUrl, payload.path ?? '/api/orders', payload.params);
+  let outcome: SendOutcome;
+  try {
+    const response = await platform.http.send({
+      method: payload.method ?? 'POST',
+      url,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        'Idempotency-Key': entry.id,
+      },
+      body: hasBody(payload.body) ? JSON.stringify(payload.body) : undefined,
+    });
+    outcome =
+      response.status >= 200 && response.status < 300
+        ? { ok: true }
+        : { ok: false, error: await failureText(response.status, () => response.text()) };
+  } catch {
+    outcome = { ok: false, error: NO_ANSWER };
+  }
+  if (outcome.ok) await removeFromQueue(entry.id);
+  else await incrementRetry(entry.id, outcome.error);
+  return outcome;
+}
+
+/**
+ * Sends the waiting writes of one account in list order, each after the one before. Entries at
+ * the retry limit are counted as failed and not sent.
  */
 export async function syncQueue(
   baseUrl: string,
@@ -130,37 +218,30 @@ export async function syncQueue(
   let synced = 0;
   let failed = 0;
   for (const entry of entries) {
-    if (entry.retries >= RETRY_LIMIT) {
+    if (isFailed(entry)) {
       failed++;
       continue;
     }
-    const { payload } = entry;
-    const url = buildUrl(baseUrl, payload.path ?? '/api/orders', payload.params);
-    let ok = false;
-    try {
-      const response = await platform.http.send({
-        method: payload.method ?? 'POST',
-        url,
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-          'Idempotency-Key': entry.id,
-        },
-        body: hasBody(payload.body) ? JSON.stringify(payload.body) : undefined,
-      });
-      ok = response.status >= 200 && response.status < 300;
-    } catch {
-      ok = false;
-    }
-    if (ok) {
-      await removeFromQueue(entry.id);
-      synced++;
-    } else {
-      await incrementRetry(entry.id);
-      failed++;
-    }
+    const outcome = await sendEntry(baseUrl, token, entry);
+    if (outcome.ok) synced++;
+    else failed++;
   }
   return { synced, failed };
+}
+
+/**
+ * "Kirim ulang": sends one of the account's waiting writes now, also one at the retry limit.
+ * Undefined when the entry is gone (sent or deleted meanwhile, here or in another tab).
+ */
+export async function resendEntry(
+  baseUrl: string,
+  token: string,
+  accountId: number | undefined,
+  id: string,
+): Promise<SendOutcome | undefined> {
+  const entry = entriesOf(await getQueue(), accountId).find((e) => e.id === id);
+  if (!entry) return undefined;
+  return sendEntry(baseUrl, token, entry);
 }
 
 export type { QueryParams };

@@ -1,5 +1,10 @@
-import { testPlatform } from '@/test';
+import { z } from 'zod';
 
+import { authStore } from '@/session/AuthStore';
+import { createFakeBackend, testPlatform, testUser } from '@/test';
+
+import { apiGet } from './api';
+import { addToQueue } from './offlineQueue';
 import { cacheClear, cacheClearByPrefix, cacheGet, cacheSet } from './responseCache';
 
 describe('response cache', () => {
@@ -51,5 +56,60 @@ describe('response cache', () => {
 
     await cacheClear();
     expect([...mem.kv.keys()].sort()).toEqual(['kivo-scenarios', 'offline_queue', 'welcome_shown']);
+  });
+});
+
+describe('stored answers when the session ends', () => {
+  const Tim = z.object({ members: z.array(z.string()) });
+
+  async function signedInWithStoredAnswers() {
+    const mem = testPlatform();
+    const backend = createFakeBackend();
+    mem.setHttpHandler((req) => backend.send(req));
+    authStore.replaceState({ token: 'tok', user: testUser(), isLoading: false });
+    await cacheSet('GET:/api/tim:{}', { members: ['Sari'] });
+    await cacheSet('GET:/api/shipping/addresses:{}', [{ phoneNumber: '0812' }]);
+    await addToQueue('prospek', { method: 'PUT', path: '/api/crm/prospek/3/stage' }, 7);
+    mem.kv.set('welcome_shown', 'true');
+    return { mem, backend };
+  }
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('a 401 removes every stored answer; the waiting writes and other keys stay', async () => {
+    const { mem, backend } = await signedInWithStoredAnswers();
+    backend.on('GET', '/api/dashboard/points', { error: 'Unauthorized' }, 401);
+    await expect(apiGet('/api/dashboard/points', z.object({}))).rejects.toMatchObject({
+      status: 401,
+    });
+    await settle();
+    expect(authStore.getState().token).toBeUndefined();
+    expect([...mem.kv.keys()].sort()).toEqual(['offline_queue', 'welcome_shown']);
+  });
+
+  it('signing out removes them too, and an answer that arrives afterwards is not kept', async () => {
+    const { mem, backend } = await signedInWithStoredAnswers();
+    let answer: () => void = () => undefined;
+    backend.handle(
+      'GET',
+      '/api/crm',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { members: [] } }))),
+    );
+    const late = apiGet('/api/crm', Tim);
+    await settle();
+    await authStore.logout();
+    await settle();
+    answer();
+    await late;
+    expect([...mem.kv.keys()].filter((k) => k.startsWith('cache:'))).toEqual([]);
+    expect(mem.kv.has('offline_queue')).toBe(true);
+  });
+
+  it('leaves them alone while nobody was signed in (start-up, a fresh test)', async () => {
+    const mem = testPlatform();
+    await cacheSet('GET:/api/tim:{}', 1);
+    authStore.replaceState({ token: undefined, user: undefined, isLoading: false });
+    await settle();
+    expect(mem.kv.has('cache:GET:/api/tim:{}')).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { authStore } from '@/session/AuthStore';
 
 export const CACHE_PREFIX = 'cache:';
 export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
@@ -37,6 +38,8 @@ export async function cacheGet(key: string): Promise<unknown> {
 }
 
 export async function cacheSet(key: string, value: unknown, lifeMs?: number): Promise<void> {
+  // an answer that arrives after its session ended is not kept for whoever signs in next
+  if (sessionEnded()) return;
   const life = lifeMs ?? DEFAULT_CACHE_LIFE_MS;
   const entry = { data: value, expiry: platform.clock.now() + life };
   await platform.kv.setItem(CACHE_PREFIX + key, JSON.stringify(entry));
@@ -52,3 +55,38 @@ export async function cacheClearByPrefix(prefix: string): Promise<void> {
   const matching = keys.filter((key) => key.startsWith(wanted));
   if (matching.length > 0) await platform.kv.multiRemove(matching);
 }
+
+interface SessionSource {
+  getState(): { token: string | undefined; isLoading: boolean };
+  subscribe(listener: () => void): () => void;
+}
+
+let watched: SessionSource | undefined;
+
+function sessionEnded(): boolean {
+  if (!watched) return false;
+  const { token, isLoading } = watched.getState();
+  return !token && !isLoading;
+}
+
+/**
+ * A session that ends ("Keluar", or a 401 from the backend) takes its stored answers with it:
+ * the next person on this phone or browser must not read them. The waiting writes stay; they
+ * belong to their account and are sent when it signs in again.
+ */
+export function clearCacheOnSignOut(session: SessionSource): () => void {
+  watched = session;
+  let signedIn = Boolean(session.getState().token);
+  const unsubscribe = session.subscribe(() => {
+    const { token, isLoading } = session.getState();
+    const ended = signedIn && !token && !isLoading;
+    signedIn = Boolean(token);
+    if (ended) void cacheClear().catch(() => undefined);
+  });
+  return () => {
+    unsubscribe();
+    if (watched === session) watched = undefined;
+  };
+}
+
+clearCacheOnSignOut(authStore);

@@ -26,6 +26,7 @@ export const ROUTES = {
   DAILY_DIARY_NEW: '/daily-diary/new',
   DAILY_DIARY_DETAIL: (id: string | number) => `/daily-diary/${id}` as const,
   DAILY_DIARY_HABITS: '/daily-diary/habits',
+  ANTRIAN: '/antrian',
 } as const;
 
 /** Sections a customer may not enter. */

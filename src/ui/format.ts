@@ -58,6 +58,18 @@ export function formatDate(value: Date | string, timeZone?: string): string {
   }).format(toDate(value));
 }
 
+/** "5 Mei 2025 14.30": day, short month, year and the time of day. */
+export function formatDateTime(value: Date | string, timeZone?: string): string {
+  return new Intl.DateTimeFormat(LOCALE, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone,
+  }).format(toDate(value));
+}
+
 /** "05/05/2025". */
 export function formatShortDate(value: Date | string, timeZone?: string): string {
   return new Intl.DateTimeFormat(LOCALE, { timeZone }).format(toDate(value));

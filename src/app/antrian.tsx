@@ -1,0 +1,1 @@
+export { AntrianScreen as default } from '@/data/antrian/AntrianScreen';

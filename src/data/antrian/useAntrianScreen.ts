@@ -1,0 +1,82 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { platform } from '@/platform';
+import { authStore, useAuth } from '@/session/AuthStore';
+
+import { API_BASE_URL } from '../config';
+import { entriesOf, getQueue, removeFromQueue, resendEntry, subscribeQueue } from '../offlineQueue';
+
+import { antrianItems, deleteQuestion, type AntrianItem } from './antrian';
+
+export const antrianQueryKey = (accountId: number | undefined) =>
+  ['offline-queue', accountId ?? null] as const;
+
+export function useAntrianScreen() {
+  const { user } = useAuth();
+  const accountId = user?.id;
+  const queryClient = useQueryClient();
+  const [sendingId, setSendingId] = useState<string>();
+
+  const query = useQuery({
+    queryKey: antrianQueryKey(accountId),
+    queryFn: async () => entriesOf(await getQueue(), accountId),
+    // the list lives on this device: no network involved, always read it fresh
+    networkMode: 'always',
+    staleTime: 0,
+    retry: false,
+  });
+
+  // "Sinkron" in the banner, another tab of the app, or this screen changed the queue
+  useEffect(
+    () =>
+      subscribeQueue(() => {
+        void queryClient.invalidateQueries({ queryKey: antrianQueryKey(accountId) });
+      }),
+    [queryClient, accountId],
+  );
+
+  const items = useMemo(() => antrianItems(query.data ?? []), [query.data]);
+
+  const resend = useCallback(
+    async (item: AntrianItem) => {
+      const { token } = authStore.getState();
+      if (!token) return;
+      const state = await platform.connectivity.fetch();
+      if (state.isConnected === false) {
+        platform.alert.show('Offline', 'Tidak ada koneksi internet');
+        return;
+      }
+      setSendingId(item.id);
+      try {
+        const outcome = await resendEntry(API_BASE_URL, token, accountId, item.id);
+        if (!outcome) return;
+        if (outcome.ok) platform.alert.show('Berhasil', `${item.title} terkirim`);
+        else platform.alert.show('Gagal', outcome.error);
+      } finally {
+        setSendingId(undefined);
+      }
+    },
+    [accountId],
+  );
+
+  const remove = useCallback((item: AntrianItem) => {
+    const question = deleteQuestion(item);
+    platform.alert.show(question.title, question.message, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () => void removeFromQueue(item.id).catch(() => undefined),
+      },
+    ]);
+  }, []);
+
+  return {
+    loading: query.isLoading,
+    items,
+    sendingId,
+    resend: (item: AntrianItem) => void resend(item),
+    remove,
+  };
+}
