@@ -1,14 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { cacheClearByPrefix } from '@/data/responseCache';
-import { entriesOf, getQueue, RETRY_LIMIT, type QueueEntry } from '@/data/offlineQueue';
-import { platform } from '@/platform';
+import {
+  entriesOf,
+  getQueue,
+  RETRY_LIMIT,
+  subscribeQueue,
+  type QueueEntry,
+} from '@/data/offlineQueue';
 import { authStore } from '@/session/AuthStore';
 
 import { cartQueryKey } from './serverCart';
-
-/** How often the local queue is looked at while shop writes wait in it. */
-export const QUEUE_WATCH_MS = 1500;
 
 const SHOP_PATHS = ['/api/cart/', '/api/checkout', '/api/shipping/addresses'];
 
@@ -46,39 +48,37 @@ export async function rereadShop(queryClient: QueryClient): Promise<void> {
   ]);
 }
 
-let timer: ReturnType<typeof setInterval> | undefined;
+let unsubscribe: (() => void) | undefined;
 let last = '';
-let looking = false;
+
+async function onQueueChange(queryClient: QueryClient): Promise<void> {
+  const next = await shopFingerprint();
+  if (next === last) return;
+  const sent = last !== '';
+  last = next;
+  // a shop write went out (or failed once more): what the server holds has changed
+  if (sent) await rereadShop(queryClient).catch(() => undefined);
+  if (next === '') stopFollowing();
+}
 
 /**
  * Follows the shop's writes that wait in the offline queue: as soon as the queue's sending has
- * taken one out (or failed it once more), the shop reads the server again. Nothing is watched
+ * taken one out (or failed it once more), the shop reads the server again. Nothing is followed
  * while no shop write waits, so this costs one queue read at start and after a queued write.
  */
 export function followQueuedShopWrites(queryClient: QueryClient): void {
-  if (timer !== undefined || looking) return;
-  looking = true;
+  if (unsubscribe !== undefined) return;
+  unsubscribe = subscribeQueue(() => void onQueueChange(queryClient));
   void shopFingerprint()
     .then((now) => {
       last = now;
-      if (now === '' || timer !== undefined) return;
-      timer = platform.clock.setInterval(() => {
-        void shopFingerprint().then((next) => {
-          if (next === last) return;
-          last = next;
-          void rereadShop(queryClient).catch(() => undefined);
-          if (next === '') stopFollowing();
-        });
-      }, QUEUE_WATCH_MS);
+      if (now === '') stopFollowing();
     })
-    .catch(() => undefined)
-    .finally(() => {
-      looking = false;
-    });
+    .catch(() => undefined);
 }
 
 export function stopFollowing(): void {
-  if (timer !== undefined) platform.clock.clearInterval(timer);
-  timer = undefined;
+  unsubscribe?.();
+  unsubscribe = undefined;
   last = '';
 }
