@@ -136,8 +136,9 @@ export function useServerCart(): ServerCart {
   const queryClient = useQueryClient();
   const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart, staleTime: 0 });
   const { refetch: refetchQuery } = query;
+  // a read already running answers the request (a screen's first focus comes with its mount read)
   const refetch = useCallback(() => {
-    void refetchQuery();
+    void refetchQuery({ cancelRefetch: false });
   }, [refetchQuery]);
 
   useEffect(() => {
