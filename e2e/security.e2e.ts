@@ -42,11 +42,23 @@ test('the payment page loads only http and https addresses', async ({ page, base
   await expect(page.locator('iframe')).toHaveCount(1);
 });
 
-test('"Keluar" ends the session and clears it from storage', async ({ page, journal }) => {
+test('"Keluar" ends the session on the backend and clears it from storage', async ({
+  page,
+  journal,
+  api,
+}) => {
   await signIn(page, DEMO.all);
   await tab(page, 'Profile').click();
+  // the app's own token, as its requests carried it
+  await expect.poll(() => journal.tokens.size).toBeGreaterThan(0);
+  const tokens = [...journal.tokens];
+  for (const token of tokens)
+    expect((await api.call('GET', '/api/auth/me', { token })).status).toBe(200);
   await button(page, 'Keluar').click();
   await expectOnLogin(page);
+  // the backend no longer takes the token: a copy of it kept anywhere is worth nothing
+  for (const token of tokens)
+    expect((await api.call('GET', '/api/auth/me', { token })).status).toBe(401);
   const stored = await readableStorage(page);
   journal.storageChecks++;
   expect(stored.filter((text) => text.startsWith('kivo-secure:'))).toEqual([]);

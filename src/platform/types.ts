@@ -93,6 +93,8 @@ export interface WebViewProps {
 export interface VideoPlayerProps {
   source: string;
   testID?: string;
+  /** Called once when the source cannot be loaded or played. */
+  onError?: () => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
