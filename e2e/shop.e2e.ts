@@ -102,7 +102,9 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
   await expect(page.getByText('PAID', { exact: true })).toBeVisible();
   await expect(page.getByText(multivitamin.name)).toBeVisible();
-  await expect(page.getByText(`2 × ${rupiah(multivitamin.price * 2)}`)).toBeVisible();
+  await expect(
+    page.getByText(`2 × ${rupiah(multivitamin.price)} = ${rupiah(multivitamin.price * 2)}`),
+  ).toBeVisible();
 
   // the backend holds the paid order, and the cart is empty again
   const orders = await api.ok<{ orders: { invoiceNumber: string; status: string }[] }>(

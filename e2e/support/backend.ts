@@ -22,6 +22,8 @@ export interface BackendPlace {
   /** An existing database file to serve (it is kept when the backend stops). */
   dbFile?: string;
   port?: number;
+  /** The built web app to serve (dist/ unless given). */
+  webDir?: string;
 }
 
 function freePort(): Promise<number> {
@@ -71,7 +73,7 @@ function stopChild(child: ChildProcess): Promise<void> {
  * file in a temporary folder, with the fault controls switched on.
  */
 export async function startBackend(name: string, place: BackendPlace = {}): Promise<Backend> {
-  const webDir = process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist');
+  const webDir = place.webDir ?? process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: build the web app first (scripts/build-web.sh)');
   }

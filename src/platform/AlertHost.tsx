@@ -9,7 +9,12 @@ export function AlertHost({ store = appAlerts }: { store?: AlertStore }) {
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => store.dismiss(current.id)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => store.dismiss(current.id)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title} role="heading">
@@ -50,6 +55,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, backgroundColor: '#1A1A1A' },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: '#1A1A1A',
+  },
   buttonText: { color: '#fff', fontWeight: '600' },
 });

@@ -78,8 +78,15 @@ export interface AlertPresenter {
 
 export interface WebViewProps {
   uri: string;
+  /**
+   * The origins whose pages the view may show. The first address and every navigation inside the
+   * view are checked; anything else is not loaded (and `onBlocked` is told).
+   */
+  allowedOrigins: readonly string[];
   /** Called with the page address at every navigation the page makes (the first load included). */
   onNavigation?: (url: string) => void;
+  /** Called when the view refused to load or left a page outside the allowed origins. */
+  onBlocked?: (url: string) => void;
   testID?: string;
 }
 

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { NetworkProvider } from '@/data/NetworkProvider';
 import { OfflineBanner } from '@/data/OfflineBanner';
 import { AlertHost } from '@/platform';
+import { UpdateNotice, holdSplashUntilSessionRestored } from '@/pwa';
 
 import { AuthProvider } from './AuthProvider';
 import { QueryProvider } from './QueryProvider';
@@ -19,6 +20,8 @@ const OPTIONS: Partial<Record<string, Parameters<typeof Stack.Screen>[0]['option
 
 const screens = (names: readonly string[]) =>
   names.map((name) => <Stack.Screen key={name} name={name} options={OPTIONS[name]} />);
+
+holdSplashUntilSessionRestored();
 
 export function RootStack() {
   const { signedIn, member } = useAccess();
@@ -48,6 +51,7 @@ export function RootLayout() {
           </NetworkProvider>
         </AuthProvider>
         <AlertHost />
+        <UpdateNotice />
       </KeyboardAvoidingView>
     </QueryProvider>
   );

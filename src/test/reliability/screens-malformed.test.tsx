@@ -204,7 +204,7 @@ const CASES: ScreenCase[] = [
     url: '/orders/9',
     reads: [{ path: '/api/orders/:id', valid: A.orderDetail }],
     data: 'INV-9',
-    failure: () => screen.queryByTestId('loading') !== null,
+    failure: 'Gagal memuat pesanan',
   },
   {
     name: 'payment page status',
