@@ -25,6 +25,12 @@ module.exports = defineConfig([
             name,
             message: 'Reach the device through @/platform only.',
           })),
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw glyphs with Icon from @/ui/Icon (add new ones in scripts/icons.js).',
+            },
+          ],
         },
       ],
     },

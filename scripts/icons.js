@@ -15,6 +15,7 @@ const GLYPHS = {
   calculate: 'mdiCalculator',
   'chevron-down': 'mdiChevronDown',
   dashboard: 'mdiViewDashboard',
+  'error-outline': 'mdiAlertCircleOutline',
   'expand-less': 'mdiChevronUp',
   'expand-more': 'mdiChevronDown',
   'eye-off-outline': 'mdiEyeOffOutline',
@@ -24,6 +25,7 @@ const GLYPHS = {
   'shopping-cart': 'mdiCart',
   stars: 'mdiStarCircle',
   store: 'mdiStore',
+  'videocam-off': 'mdiVideoOff',
 };
 
 const ROOT = path.dirname(require.resolve('../package.json'));

@@ -1,16 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccess } from './useAccess';
+import { Icon, type IconName } from '@/ui/Icon';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+import { useAccess } from './useAccess';
 
 interface Tab {
   name: string;
   title: string;
-  glyph: Glyph;
+  glyph: IconName;
   /** Only members see the tab; for anyone else it is not mounted and has no button. */
   membersOnly?: boolean;
 }
@@ -42,7 +40,7 @@ export function TabLayout() {
             options={{
               title: tab.title,
               tabBarAccessibilityLabel: tab.title,
-              tabBarIcon: ({ color }) => <MaterialIcons name={tab.glyph} size={22} color={color} />,
+              tabBarIcon: ({ color }) => <Icon name={tab.glyph} size={22} color={color} />,
             }}
           />
         </Tabs.Protected>

@@ -26,18 +26,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// glyph fonts load asynchronously and cause act() warnings; a Text with the glyph name is enough
-function mockIconFamily() {
+// a glyph shows as a Text with its name, which screen tests can find ("[expand-more]")
+jest.mock('@/ui/Icon', () => {
   const React = require('react');
   const { Text } = require('react-native');
   const Icon = ({ name, testID }: { name: string; testID?: string }) =>
     React.createElement(Text, { testID }, `[${name}]`);
-  Icon.glyphMap = {};
-  return { __esModule: true, default: Icon };
-}
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily());
-jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily());
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconFamily());
+  return { __esModule: true, Icon };
+});
 
 // an error thrown outside a promise, or caught by an error boundary, fails the test as well
 failOnUncaught();

@@ -1,9 +1,10 @@
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
+
 import { ArrowDown } from './ArrowDown';
 import { ConnectorLine } from './ConnectorLine';
-import { Icon } from './Icon';
 import { NodeCard } from './NodeCard';
 import {
   ancestorsStartCollapsed,

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { Icon } from './Icon';
+import type * as IconModule from './Icon';
 import { ICON_PATHS } from './iconPaths';
+
+// the shared test setup draws glyphs as their names; this file checks the real drawing
+const { Icon } = jest.requireActual<typeof IconModule>('./Icon');
 
 describe('Icon', () => {
   it('draws the glyph path at the asked size and colour, hidden from screen readers', () => {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -9,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { TextBox } from './TextBox';
 import { colors } from './theme';
 
@@ -69,11 +69,7 @@ export function TextField({
             onPress={() => setShown((s) => !s)}
             style={styles.eye}
           >
-            <Ionicons
-              name={shown ? 'eye-off-outline' : 'eye-outline'}
-              size={22}
-              color={colors.grey}
-            />
+            <Icon name={shown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.grey} />
           </Pressable>
         ) : null}
       </View>

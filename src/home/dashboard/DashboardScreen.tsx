@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -77,7 +77,7 @@ export function DashboardScreen() {
               onPress={() => model.openAction(action)}
               style={styles.action}
             >
-              <MaterialIcons name={action.glyph} size={24} color={colors.dark} />
+              <Icon name={action.glyph} size={24} color={colors.dark} />
               <Text style={styles.actionText}>{action.label}</Text>
             </Pressable>
           ))}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
@@ -48,7 +48,7 @@ export function WelcomeModal({ name }: { name: string }) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="Selamat Datang">
-          <MaterialIcons name="stars" size={48} color={colors.dark} />
+          <Icon name="stars" size={48} color={colors.dark} />
           <Text style={styles.title}>{`Selamat Datang, ${name}!`}</Text>
           <Text style={styles.intro}>
             Jelajahi fitur Kivo untuk mengoptimalkan bisnis Ze Voro Anda.

@@ -1,11 +1,10 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { z } from 'zod';
 
 import { maybeEmpty } from '@/data/record';
 import type { UserRole } from '@/session/user';
 import { ROUTES } from '@/shell/routes';
 import { formatNumber, formatPlain, formatRupiah } from '@/ui/format';
+import type { IconName } from '@/ui/Icon';
 
 import { offeredTo } from '../memberSections';
 
@@ -137,7 +136,7 @@ export function statsCards(summary: DashboardSummary | undefined): StatsCardView
 
 export interface QuickAction {
   label: string;
-  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  glyph: IconName;
   path: typeof ROUTES.KATALOG | typeof ROUTES.KALKULATOR | typeof ROUTES.CRM;
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, SafeScreen, colors } from '@/ui';
@@ -12,7 +12,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <View style={styles.avatar}>
-            <MaterialIcons name="person" size={40} color={colors.white} />
+            <Icon name="person" size={40} color={colors.white} />
           </View>
           <Text style={styles.name} role="heading">
             {model.name}

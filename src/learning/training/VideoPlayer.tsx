@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -31,7 +31,7 @@ export function VideoPlayer({
     <View style={[styles.box, { height }]} testID={testID}>
       {notice ? (
         <View style={styles.notice} role="alert">
-          <MaterialIcons name={failed ? 'error-outline' : 'videocam-off'} size={32} color="#FFF" />
+          <Icon name={failed ? 'error-outline' : 'videocam-off'} size={32} color="#FFF" />
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       ) : (

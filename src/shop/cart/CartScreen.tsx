@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -30,7 +30,7 @@ export function CartScreen() {
       <SafeScreen>
         <TopBar />
         <View style={styles.empty}>
-          <MaterialIcons name="shopping-cart" size={72} color="#BDBDBD" />
+          <Icon name="shopping-cart" size={72} color="#BDBDBD" />
           <Text style={styles.emptyText}>Keranjang kosong</Text>
           <Button label="Belanja Sekarang" variant="secondary" onPress={model.shop} />
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +30,7 @@ export function FloatingCart() {
         style={styles.button}
         testID="floating-cart"
       >
-        <MaterialIcons name="shopping-cart" size={26} color={colors.white} />
+        <Icon name="shopping-cart" size={26} color={colors.white} />
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="floating-cart-count">
             {count}

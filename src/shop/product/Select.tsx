@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +33,7 @@ export function Select({ value, options, onChange, placeholder }: SelectProps) {
         <Text style={[styles.value, !current && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.grey} />
+        <Icon name="chevron-down" size={18} color={colors.grey} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
