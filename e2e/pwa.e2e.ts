@@ -56,13 +56,15 @@ test('offline from a cold start: the stored session, stored answers and the queu
   if (!prospect) throw new Error('the member has no second prospect');
   const [target, label] =
     prospect.stage === 'PERTIMBANGAN' ? ['DISKUSI', 'Diskusi'] : ['PERTIMBANGAN', 'Pertimbangan'];
-  // records whether the start-up spinner showed before the first screen
+  // records whether the login screen showed before the first screen (the stored session is
+  // read as the app's code starts, often before the first frame, so the start-up spinner may
+  // never be needed)
   await context.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="auth-hydrating"]') !== null;
-    const flags = window as unknown as { sawSpinner?: boolean };
-    flags.sawSpinner = false;
+    const seen = () => document.querySelector('input[type="password"]') !== null;
+    const flags = window as unknown as { sawLogin?: boolean };
+    flags.sawLogin = false;
     new MutationObserver(() => {
-      if (seen()) flags.sawSpinner = true;
+      if (seen()) flags.sawLogin = true;
     }).observe(document, { childList: true, subtree: true });
   });
 
@@ -79,9 +81,9 @@ test('offline from a cold start: the stored session, stored answers and the queu
 
   await context.setOffline(true);
   await page.reload();
-  // the app itself came from the service worker: the spinner, then the dashboard
+  // the app itself came from the service worker: the dashboard, the login screen never
   await expectOnDashboard(page);
-  expect(await page.evaluate(() => (window as { sawSpinner?: boolean }).sawSpinner)).toBe(true);
+  expect(await page.evaluate(() => (window as { sawLogin?: boolean }).sawLogin)).toBe(false);
   await expect(
     page.getByRole('heading', { name: `Halo, ${SEED.users.member.name}` }),
   ).toBeVisible();
