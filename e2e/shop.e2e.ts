@@ -227,9 +227,9 @@ test('the product detail: pictures, sections, choices and the add that returns t
   const before = (await description.textContent()) ?? '';
   await description.click();
   await expect.poll(async () => (await description.textContent()) ?? '').not.toBe(before);
-  await button(page, 'Gambar 2').click();
-  await button(page, 'Vanila').click();
-  await page.getByRole('button', { name: /^Langganan/ }).click();
+  await page.getByRole('radio', { name: 'Gambar 2', exact: true }).click();
+  await page.getByRole('radio', { name: 'Vanila', exact: true }).click();
+  await page.getByRole('radio', { name: /^Langganan/ }).click();
 
   await button(page, '+ Tambah ke Keranjang').click();
   await expect(page).toHaveURL(/\/katalog$/);

@@ -54,7 +54,7 @@ export function tab(page: Page, name: string) {
 }
 
 export function dialog(page: Page, title: string) {
-  return page.getByRole('alertdialog', { name: title });
+  return page.getByRole('dialog', { name: title });
 }
 
 export async function expectOnDashboard(page: Page): Promise<void> {

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
+import { BottomTabBar } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -17,6 +19,12 @@ export function TabLayout() {
   const insets = useSafeAreaInsets();
   return (
     <Tabs
+      // the bar is the app's main navigation; on the web it is a navigation landmark
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Menu utama">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#1A1A1A',

@@ -32,7 +32,7 @@ describe('TrainingScreen', () => {
     expect(await screen.findByText('Produk Dasar')).toBeTruthy();
     expect(
       screen
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel)
         .slice(0, 3),
     ).toEqual(['Semua', 'Produk', 'Bisnis']);
@@ -40,11 +40,11 @@ describe('TrainingScreen', () => {
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
     expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '130%' });
 
-    await user.press(screen.getByRole('button', { name: 'Bisnis' }));
+    await user.press(screen.getByRole('radio', { name: 'Bisnis' }));
     expect(screen.queryByText('Produk Dasar')).toBeNull();
     expect(screen.getByText('Cara Closing')).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Semua' }));
+    await user.press(screen.getByRole('radio', { name: 'Semua' }));
     await user.press(screen.getByRole('button', { name: 'Produk Lanjut' }));
     expect(getPathname()).toBe('/training/c3');
   });
@@ -53,6 +53,6 @@ describe('TrainingScreen', () => {
     const backend = createFakeBackend().on('GET', '/api/training/courses', { error: 'x' }, 500);
     renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
     expect(await screen.findByText('Training')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
   });
 });
