@@ -178,7 +178,8 @@ async function axeSweep(page: Page, screen: string): Promise<AxeFinding[]> {
         const colours = data?.fgColor
           ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 ${data.fontSize}`
           : '';
-        return `${n.target.join(' ')}${colours}`;
+        const why = (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim();
+        return `${n.target.join(' ')}${colours} ${why}`;
       });
     if (nodes.length > 0) {
       findings.push({ screen, rule: v.id, impact: (v.impact ?? 'minor') as Impact, nodes });
@@ -211,7 +212,9 @@ const OPENED: readonly {
     name: 'category sheet',
     open: async (page) => {
       await page.getByRole('button', { name: /^Kategori/ }).click();
-      await expect(page.getByRole('heading', { name: 'Kategori', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Kategori' }) }),
+      ).toBeVisible();
     },
   },
   {
@@ -219,7 +222,9 @@ const OPENED: readonly {
     name: 'picker sheet',
     open: async (page) => {
       await page.getByRole('button', { name: /^Jumlah anggota tim/ }).click();
-      await expect(page.getByRole('heading', { name: /^Pilih / })).toBeVisible();
+      await expect(
+        page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: /^Pilih / }) }),
+      ).toBeVisible();
     },
   },
   {
@@ -231,6 +236,15 @@ const OPENED: readonly {
     },
   },
 ];
+
+/**
+ * Violations still drawn by a feature screen's own rows, by rule and screen; they are printed
+ * with the tally, and anything else fails the sweep.
+ */
+const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [];
+
+const isKnownAxe = (f: AxeFinding) =>
+  KNOWN_AXE.some((k) => k.rule === f.rule && k.screens.test(f.screen));
 
 function tally(findings: AxeFinding[]) {
   const byRule = new Map<string, { impact: Impact; count: number; screens: string[] }>();
@@ -290,6 +304,13 @@ test('axe finds no critical or serious violation on any screen, dialog or sheet'
   const summary = tally(findings);
   console.log(`axe: ${findings.length} finding(s) by rule\n${summary.join('\n')}`);
   test.info().annotations.push(...summary.map((description) => ({ type: 'axe', description })));
-  const blocking = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
-  expect(blocking).toEqual([]);
+  const serious = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  for (const f of serious) {
+    const known = isKnownAxe(f) ? ' (known)' : '';
+    console.log(`axe ${f.rule} on ${f.screen}${known}:\n  ${f.nodes.join('\n  ')}`);
+  }
+  for (const f of serious.filter(isKnownAxe)) {
+    test.info().annotations.push({ type: 'axe known', description: `${f.rule} on ${f.screen}` });
+  }
+  expect(serious.filter((f) => !isKnownAxe(f))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, dialog, field, radio, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -29,20 +29,20 @@ test('the contact list filters and searches, and a prospect moves through the pi
   await field(page, 'Cari').fill('tidak ada nama seperti ini');
   await expect(button(page, prospect.name)).toHaveCount(0);
   await field(page, 'Cari').fill('');
-  await button(page, 'Pelanggan').click();
+  await radio(page, 'Pelanggan').click();
   await expect(button(page, prospect.name)).toHaveCount(0);
-  await button(page, 'Prospek').click();
+  await radio(page, 'Prospek').click();
   await expect(button(page, prospect.name)).toBeVisible();
 
   await button(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
-  await expect(button(page, 'Diskusi')).toHaveAttribute('aria-selected', 'true');
+  await expect(radio(page, 'Diskusi')).toHaveAttribute('aria-checked', 'true');
 
-  await button(page, 'Pertimbangan').click();
+  await radio(page, 'Pertimbangan').click();
   await expect(page.getByText('Prospek: Pertimbangan')).toBeVisible();
-  await expect(button(page, 'Pertimbangan')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Diskusi')).toHaveAttribute('aria-selected', 'false');
+  await expect(radio(page, 'Pertimbangan')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'Diskusi')).toHaveAttribute('aria-checked', 'false');
   const after = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
     token,
   });
@@ -63,9 +63,9 @@ test('"Pelanggan" → "Semua" starts the list at its first contact', async ({ pa
   await signIn(page, DEMO.member);
   await tab(page, 'CRM').click();
   await expect(button(page, first.nama)).toBeInViewport();
-  await button(page, 'Pelanggan').click();
+  await radio(page, 'Pelanggan').click();
   await expect(button(page, first.nama)).toHaveCount(0);
-  await button(page, 'Semua').click();
+  await radio(page, 'Semua').click();
   await expect(button(page, first.nama)).toBeInViewport();
   const scrolled = await button(page, first.nama).evaluate((row) => {
     for (let el = row.parentElement; el; el = el.parentElement) {
@@ -92,7 +92,7 @@ test('a stage change the backend refuses says why and keeps the stage', async ({
   await tab(page, 'CRM').click();
   await button(page, SEED.member.prospectName).click();
   await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
-  await button(page, 'Closing').click();
+  await radio(page, 'Closing').click();
   const alert = dialog(page, 'Gagal mengubah tahap');
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Server sedang pemeliharaan');

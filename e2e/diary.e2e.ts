@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
-import { button, dialog, field, skipWelcome, tab } from './support/app';
+import { button, dialog, field, radio, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -18,7 +18,7 @@ async function closeAlert(page: Page, title: string, message: string) {
 async function newEntry(page: Page, type: string, title: string, fill?: () => Promise<void>) {
   await button(page, 'Tambah catatan').click();
   await expect(page.getByRole('heading', { name: 'Catatan Baru' })).toBeVisible();
-  await button(page, type).click();
+  await radio(page, type).click();
   await field(page, 'Judul').fill(title);
   await fill?.();
   await button(page, 'Simpan Catatan').click();
@@ -62,10 +62,10 @@ test('a diary entry of each type, the list filter, and a target edited in the de
     await page.getByText('Minum air 8 gelas').last().click();
   });
 
-  await button(page, 'Target').click();
+  await radio(page, 'Target').click();
   await expect(button(page, 'Jual empat paket')).toBeVisible();
   await expect(button(page, 'Refleksi sore')).toHaveCount(0);
-  await button(page, 'Semua').click();
+  await radio(page, 'Semua').click();
   await expect(button(page, 'Refleksi sore')).toBeVisible();
 
   await button(page, 'Jual empat paket').click();

@@ -5,11 +5,12 @@ import { SEED } from '../server/src/seed';
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
 import {
-  DEMO,
   button,
+  DEMO,
   dialog,
   expectOnLogin,
   fillSignIn,
+  radio,
   readableStorage,
   rupiah,
   signIn,
@@ -159,7 +160,7 @@ test('the connection lost during "Sinkron": the failed change stays queued and g
   await context.setOffline(true);
   for (const p of [first, second]) {
     await button(page, p.name).click();
-    await button(page, 'Batal').click();
+    await radio(page, 'Batal').click();
     const offline = dialog(page, 'Offline');
     await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
     await offline.getByRole('button').click();

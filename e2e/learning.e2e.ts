@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, radio, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -15,10 +15,10 @@ test('training: the course filter, a failed quiz, then a passed one with its cer
   await tab(page, 'Profile').click();
   await page.getByRole('link', { name: 'Training' }).click();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
-  await button(page, 'Bisnis').click();
+  await radio(page, 'Bisnis').click();
   await expect(button(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
   await expect(button(page, COURSE)).toHaveCount(0);
-  await button(page, 'Semua').click();
+  await radio(page, 'Semua').click();
   await expect(button(page, COURSE)).toContainText('% selesai');
 
   // unanswered questions go with their first option: one of three is right

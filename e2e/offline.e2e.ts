@@ -2,13 +2,14 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import {
-  DEMO,
   button,
+  DEMO,
   dialog,
   expectOnDashboard,
   expectOnLogin,
   field,
   fillSignIn,
+  radio,
   readableStorage,
   signIn,
   skipWelcome,
@@ -68,7 +69,7 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
   await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
   await button(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
-  await button(page, 'Closing').click();
+  await radio(page, 'Closing').click();
   const offline = dialog(page, 'Offline');
   await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
   await offline.getByRole('button').click();
@@ -154,6 +155,9 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
     await expect(banner(page)).toHaveCount(0);
     expect(await stageOf()).toBe(target);
   } finally {
-    await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, { token, body: { stage: before } });
+    await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, {
+      token,
+      body: { stage: before },
+    });
   }
 });

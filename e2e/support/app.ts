@@ -49,6 +49,11 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** A chip of a radio group (a filter, a kind, a stage). */
+export function radio(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true });
+}
+
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }

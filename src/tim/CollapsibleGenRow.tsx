@@ -36,6 +36,10 @@ export const CollapsibleGenRow = memo(function CollapsibleGenRow({
         <View>
           <FlashList
             horizontal
+            // reachable with Tab, so the arrow keys scroll the cards sideways
+            focusable
+            role="group"
+            aria-label={title}
             data={members}
             keyExtractor={(member) => String(member.id)}
             renderItem={({ item }) => <NodeCard member={item} />}

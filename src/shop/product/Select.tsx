@@ -47,16 +47,16 @@ export function Select({ value, options, onChange, placeholder }: SelectProps) {
             <Text style={styles.title} role="heading">
               {placeholder}
             </Text>
-            <ScrollView>
+            <ScrollView role="radiogroup" aria-label={placeholder}>
               {options.map((option) => {
                 const selected = option.value === value;
                 return (
                   <Pressable
                     key={option.value}
-                    role="button"
+                    role="radio"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => {
                       onChange(option.value);
                       close();
