@@ -246,6 +246,19 @@ const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [];
 const isKnownAxe = (f: AxeFinding) =>
   KNOWN_AXE.some((k) => k.rule === f.rule && k.screens.test(f.screen));
 
+/** Waits until an opened dialog or sheet holds the focus (it is then fully shown). */
+async function dialogReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="dialog"]')).some((d) =>
+          d.contains(document.activeElement),
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
 function tally(findings: AxeFinding[]) {
   const byRule = new Map<string, { impact: Impact; count: number; screens: string[] }>();
   for (const f of findings) {
@@ -278,6 +291,7 @@ test('axe finds no critical or serious violation on any screen, dialog or sheet'
   await sweep(page, '/auth/register');
   await signIn(page, DEMO.member);
   await expect(page.getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+  await dialogReady(page);
   findings.push(...(await axeSweep(page, '/ welcome dialog')));
   await page.getByRole('button', { name: 'Mulai', exact: true }).click();
 
@@ -287,6 +301,7 @@ test('axe finds no critical or serious violation on any screen, dialog or sheet'
     await page.goto(opened.screen);
     await page.waitForLoadState('networkidle');
     await opened.open(page);
+    await dialogReady(page);
     findings.push(...(await axeSweep(page, `member ${opened.screen} ${opened.name}`)));
   }
 

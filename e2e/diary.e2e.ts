@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
-import { button, dialog, field, radio, skipWelcome, tab } from './support/app';
+import { button, dialog, field, radio, row, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -24,7 +24,7 @@ async function newEntry(page: Page, type: string, title: string, fill?: () => Pr
   await button(page, 'Simpan Catatan').click();
   await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
   await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
-  await expect(button(page, title)).toBeVisible();
+  await expect(row(page, title)).toBeVisible();
 }
 
 test('a diary entry of each type, the list filter, and a target edited in the detail', async ({
@@ -63,12 +63,12 @@ test('a diary entry of each type, the list filter, and a target edited in the de
   });
 
   await radio(page, 'Target').click();
-  await expect(button(page, 'Jual empat paket')).toBeVisible();
-  await expect(button(page, 'Refleksi sore')).toHaveCount(0);
+  await expect(row(page, 'Jual empat paket')).toBeVisible();
+  await expect(row(page, 'Refleksi sore')).toHaveCount(0);
   await radio(page, 'Semua').click();
-  await expect(button(page, 'Refleksi sore')).toBeVisible();
+  await expect(row(page, 'Refleksi sore')).toBeVisible();
 
-  await button(page, 'Jual empat paket').click();
+  await row(page, 'Jual empat paket').click();
   await expect(page.getByText('Progress Target')).toBeVisible();
   await expect(page.getByText('3 / 4')).toBeVisible();
   await expect(page.getByText('75%')).toBeVisible();
@@ -81,11 +81,11 @@ test('a diary entry of each type, the list filter, and a target edited in the de
   await expect(page.getByText('125%')).toBeVisible();
   await page.goBack();
 
-  await button(page, 'Rutinitas malam').click();
+  await row(page, 'Rutinitas malam').click();
   await expect(page.getByText('Habit Checklist')).toBeVisible();
   await expect(page.getByText('Baca buku 10 halaman').filter({ visible: true })).toBeVisible();
   await page.goBack();
-  await button(page, 'Refleksi sore').click();
+  await row(page, 'Refleksi sore').click();
   await expect(page.getByText('#refleksi').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('#harian').filter({ visible: true })).toBeVisible();
 

@@ -4,7 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { freshCustomer } from './support/accounts';
-import { DEMO, expectOnDashboard, signIn, skipWelcome } from './support/app';
+import { DEMO, expectOnDashboard, row, signIn, skipWelcome } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -68,7 +68,7 @@ test('signing in, adding a product to the cart and opening the checkout with the
 
   await tabTo(page, page.getByRole('textbox', { name: 'Cari produk', exact: true }));
   await page.keyboard.type('nutri shake');
-  await expect(page.getByRole('button', { name: product, exact: true })).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
   await tabTo(page, page.getByRole('button', { name: `Tambah ${product} ke keranjang` }));
   await page.keyboard.press('Enter');
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { button, DEMO, radio, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, radio, row, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -16,13 +16,13 @@ test('training: the course filter, a failed quiz, then a passed one with its cer
   await page.getByRole('link', { name: 'Training' }).click();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
   await radio(page, 'Bisnis').click();
-  await expect(button(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
-  await expect(button(page, COURSE)).toHaveCount(0);
+  await expect(row(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
+  await expect(row(page, COURSE)).toHaveCount(0);
   await radio(page, 'Semua').click();
-  await expect(button(page, COURSE)).toContainText('% selesai');
+  await expect(row(page, COURSE)).toContainText('% selesai');
 
   // unanswered questions go with their first option: one of three is right
-  await button(page, COURSE).click();
+  await row(page, COURSE).click();
   await expect(page.getByRole('heading', { name: `Quiz: ${COURSE}` })).toBeVisible();
   await expect(page.getByText('Quiz: 3 soal')).toBeVisible();
   await button(page, 'Kumpulkan Jawaban').click();
@@ -31,7 +31,7 @@ test('training: the course filter, a failed quiz, then a passed one with its cer
   await expect(button(page, 'Ambil Sertifikat')).toHaveCount(0);
   await page.goBack();
 
-  await button(page, COURSE).click();
+  await row(page, COURSE).click();
   for (const option of RIGHT) {
     const radio = page.getByRole('radio', { name: option, exact: true });
     await radio.click();

@@ -4,7 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { emptyCart, signInFresh } from './support/accounts';
-import { DEMO, button, field, rupiah, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, field, row, rupiah, signIn, skipWelcome, tab } from './support/app';
 
 const { multivitamin, serum, pastaGigi } = SEED.products;
 const FEES = SEED.settings.transactionFeeAmount + SEED.settings.bankFeeAmount;
@@ -20,7 +20,7 @@ function floatingCart(page: Page) {
 async function addFromCatalog(page: Page, search: string, product: string, times = 1) {
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill(search);
-  await expect(page.getByRole('button', { name: product, exact: true })).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
   for (let i = 0; i < times; i++) {
     const before = (await floatingCart(page).count())
       ? await floatingCart(page).getAttribute('aria-label')
@@ -59,8 +59,8 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   // the search keeps only matching names, whatever the case
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill('MULTIVITAMIN');
-  await expect(page.getByRole('button', { name: multivitamin.name, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: serum.name, exact: true })).toHaveCount(0);
+  await expect(row(page, multivitamin.name)).toBeVisible();
+  await expect(row(page, serum.name)).toHaveCount(0);
   await expect(floatingCart(page)).toHaveCount(0);
 
   await addFromCatalog(page, 'multivitamin', multivitamin.name, 2);

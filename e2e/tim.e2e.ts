@@ -32,8 +32,8 @@ test('the team: generations of the tree, the leaderboard and the onboarding list
   await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
 
   // generations 1 and 2 start open, deeper ones folded
-  const gen1 = page.getByRole('button', { name: /^Generasi 1, / });
-  const gen3 = page.getByRole('button', { name: /^Generasi 3, / });
+  const gen1 = page.getByRole('button', { name: /^Generasi 1\b/ });
+  const gen3 = page.getByRole('button', { name: /^Generasi 3\b/ });
   await expect(gen1).toHaveAttribute('aria-expanded', 'true');
   await expect(gen3).not.toHaveAttribute('aria-expanded', 'true');
   const deep = team.tree.find((m) => m.level === 3 && m.name);
@@ -92,7 +92,7 @@ test('a failed onboarding read keeps the view chips and the way back', async ({ 
   await radio(page, 'Onboarding').click();
   await expect(page.getByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeVisible();
   await radio(page, 'Tree').click();
-  await expect(page.getByRole('button', { name: /^Generasi 1, / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
   await button(page, 'Kembali').click();
   await expect(page).toHaveURL(/\/profile$/);
 });

@@ -1,7 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, Text, type KeyboardTypeOptions } from 'react-native';
 
-import { Button, SafeScreen, TextField } from '@/ui';
+import { Button, rowLabel, SafeScreen, TextField } from '@/ui';
 
 import { lowerFirstCapital, type SignUpForm } from './authForms';
 import { authStyles as styles } from './LoginScreen';
@@ -62,7 +62,7 @@ export function RegisterScreen() {
         ))}
         {failed ? <Text style={styles.failure}>Pendaftaran gagal</Text> : null}
         <Button label="Daftar" loading={busy} onPress={submit} />
-        <Pressable role="link" accessibilityLabel="Masuk" onPress={openLogin} style={styles.link}>
+        <Pressable role="link" {...rowLabel('Masuk')} onPress={openLogin} style={styles.link}>
           <Text style={styles.linkText}>
             Sudah punya akun? <Text style={styles.strong}>Masuk</Text>
           </Text>

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, ChipRow, colors, LoadingScreen, SafeScreen, ScreenTitle } from '@/ui';
+import { Card, ChipRow, colors, LoadingScreen, rowLabel, SafeScreen, ScreenTitle } from '@/ui';
 
 import { progressText, progressWidth, type Course } from './training';
 import { useTrainingScreen } from './useTrainingScreen';
@@ -34,7 +34,7 @@ export function TrainingScreen() {
 
 function CourseRow({ course, onPress }: { course: Course; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={course.title} onPress={onPress} style={styles.row}>
+    <Pressable role="button" {...rowLabel(course.title)} onPress={onPress} style={styles.row}>
       <Card>
         <Text style={styles.courseTitle}>{course.title}</Text>
         <View style={styles.track}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { Button, Card, SafeScreen, ScreenTitle, colors } from '@/ui';
+import { Button, Card, colors, rowLabel, SafeScreen, ScreenTitle } from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -17,7 +17,7 @@ function MethodRow({
   return (
     <Pressable
       role="radio"
-      accessibilityLabel={option.title}
+      {...rowLabel(option.title)}
       accessibilityState={{ checked: chosen, disabled: option.disabled }}
       aria-checked={chosen}
       aria-disabled={option.disabled}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, cardSurface, colors } from '@/ui';
+import { Badge, cardSurface, colors, rowLabel } from '@/ui';
 
 import { kivoCardTexts, type OrderSummary } from './orders';
 import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
@@ -17,7 +17,7 @@ export const KivoCard = memo(function KivoCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={texts.title}
+      {...rowLabel(texts.title)}
       onPress={() => onPress(order)}
       style={styles.card}
     >

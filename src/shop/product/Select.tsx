@@ -35,7 +35,13 @@ export function Select({ value, options, onChange, placeholder }: SelectProps) {
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={placeholder}
+      >
         <View style={styles.backdrop}>
           <Pressable
             role="button"

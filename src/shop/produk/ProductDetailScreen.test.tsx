@@ -106,7 +106,7 @@ describe('ProductDetailScreen', () => {
     const { user } = open(detail({ canSubscribe: true, subscriptionPrice: 120_000 }));
     await screen.findByText('Serum Vitamin C');
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 150.000');
-    await user.press(screen.getByRole('radio', { name: 'Langganan Rp 120.000' }));
+    await user.press(screen.getByRole('radio', { name: 'Langganan' }));
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 120.000');
     // struck against the price in both modes
     expect(screen.getByText('Rp 180.000')).toBeTruthy();

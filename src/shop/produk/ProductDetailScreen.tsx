@@ -7,12 +7,13 @@ import {
   Badge,
   Button,
   Chip,
-  LoadingScreen,
-  SafeScreen,
   colors,
   formatPlain,
   formatRupiah,
   formatShortDate,
+  LoadingScreen,
+  rowLabel,
+  SafeScreen,
 } from '@/ui';
 
 import {
@@ -227,7 +228,7 @@ function ModeHalf({
   return (
     <Pressable
       role="radio"
-      accessibilityLabel={amount !== undefined ? `${title} ${formatRupiah(amount)}` : title}
+      {...rowLabel(title)}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
