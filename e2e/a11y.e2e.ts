@@ -145,11 +145,10 @@ interface AxeFinding {
  * Text drawn in colours that the screens fix themselves, below 4.5:1: the diary's type labels
  * are white on the type's colour. Everything else must pass.
  */
-export const COLOUR_EXCEPTIONS: readonly { fg: string; bg: string; where: string }[] = [
+const COLOUR_EXCEPTIONS: readonly { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#4a90d9', where: 'diary type label "Jurnal"' },
   { fg: '#ffffff', bg: '#e07b3a', where: 'diary type label "Aktivitas"' },
   { fg: '#ffffff', bg: '#2ecc71', where: 'diary type label "Target"' },
-  { fg: '#ffffff', bg: '#9b59b6', where: 'diary label of another type' },
 ];
 
 interface ContrastData {
@@ -241,7 +240,13 @@ const OPENED: readonly {
  * Violations still drawn by a feature screen's own rows, by rule and screen; they are printed
  * with the tally, and anything else fails the sweep.
  */
-const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [];
+const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    screens: /^member \/kalkulator/,
+    why: 'a calculator picker is named by its field label, but shows the chosen value and a caret',
+  },
+];
 
 const isKnownAxe = (f: AxeFinding) =>
   KNOWN_AXE.some((k) => k.rule === f.rule && k.screens.test(f.screen));

@@ -51,11 +51,14 @@ export function button(page: Page, name: string) {
 
 /**
  * A pressable row or card by the name it shows (a contact, a course, an entry, a product): the
- * browser names it by all the texts it shows, so the name is found among them.
+ * browser names it by all the texts it shows (it carries no label of its own), so the name is
+ * found among them.
  */
 export function row(page: Page, name: string) {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`(^|\\s)${escaped}(\\s|$)`) });
+  return page
+    .getByRole('button', { name: new RegExp(`(^|\\s)${escaped}(\\s|$)`) })
+    .and(page.locator(':not([aria-label])'));
 }
 
 /** A chip of a radio group (a filter, a kind, a stage). */
