@@ -8,6 +8,8 @@ export const BARE = path.join(BUILD, 'bare');
 
 /** The marker text of the bare app's first screen (what the cold-start bench waits for). */
 export const BARE_MARKER = 'Bare home';
+/** The text of its second screen. */
+export const BARE_SECOND_MARKER = 'Second screen';
 
 const files: Record<string, string> = {
   'package.json': JSON.stringify(
@@ -66,7 +68,7 @@ const files: Record<string, string> = {
     'export default function Second() {',
     '  return (',
     '    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>',
-    '      <Text>Second screen</Text>',
+    `      <Text>${BARE_SECOND_MARKER}</Text>`,
     '    </View>',
     '  );',
     '}',

@@ -1,117 +1,288 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+/**
+ * Figures measured in Chromium against the app and the bare expo-router app, both served by
+ * the reference backend (the same compression, cache and security headers), runs interleaved
+ * so that both see the same machine load.
+ */
+import { mkdirSync } from 'node:fs';
 
-import { DEMO_PASSWORD, startBackend } from '../e2e/support/backend';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { ARTIFACTS, DEMO_PASSWORD, startBackend, type Backend } from '../e2e/support/backend';
 
-import { BARE_MARKER } from './bareApp';
-import { serveDir } from './staticServer';
+import { BARE_MARKER, BARE_SECOND_MARKER } from './bareApp';
+import {
+  firstScreen,
+  heapKb,
+  keystrokeLatency,
+  launch,
+  newProfile,
+  removeScratch,
+  tapLatency,
+} from './browser';
 import { stat, type Figure } from './stats';
 
-/** A text that the dashboard draws only once its figures are on screen. */
-export const DASHBOARD_MARKER = 'PSV Bulan Ini';
-const RUNS = 9;
+/** What each first screen shows once it is really there. */
+export const LOGIN_MARKER = 'Masuk';
+export const DASHBOARD_MARKER = 'Halo,';
 
-declare global {
-  interface Window {
-    __firstDraw?: number;
+// KIVO_BENCH_RUNS makes a quick trial of the bench itself; the figures want the defaults
+const RUNS = Number(process.env.KIVO_BENCH_RUNS) || 9;
+const INTERACTION_RUNS = Number(process.env.KIVO_BENCH_RUNS) || 5;
+const SLOW_CPU = 4;
+
+/** Each tab, and a text its screen shows once its content is there. */
+const TABS: [string, string][] = [
+  ['Katalog', 'V3 Nutri Shake'],
+  ['Kalkulator', 'Kalkulator Komisi'],
+  ['CRM', 'Andi Wijaya'],
+  ['Profile', 'Keluar'],
+];
+const TYPED = 'nutri';
+
+async function serve(webDir: string, name: string): Promise<Backend> {
+  const saved = process.env.KIVO_E2E_WEB_DIR;
+  process.env.KIVO_E2E_WEB_DIR = webDir;
+  try {
+    return await startBackend(name);
+  } finally {
+    if (saved === undefined) delete process.env.KIVO_E2E_WEB_DIR;
+    else process.env.KIVO_E2E_WEB_DIR = saved;
   }
 }
 
-// Records, relative to the start of navigation, the first frame after the marker text appears.
-// Given as source text: a compiled function would carry code that the compiler adds into the page.
-function markerWatch(marker: string): string {
-  return `(() => {
-    const marker = ${JSON.stringify(marker)};
-    const seen = (node) => (node.textContent || '').includes(marker);
-    const observer = new MutationObserver((mutations) => {
-      for (const m of mutations) {
-        const nodes = m.type === 'characterData' ? [m.target] : Array.from(m.addedNodes);
-        if (nodes.some(seen)) {
-          observer.disconnect();
-          requestAnimationFrame(() => { window.__firstDraw = performance.now(); });
-          return;
-        }
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
-
-async function newContext(browser: Browser, marker: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  await context.addInitScript({ content: markerWatch(marker) });
-  return context;
-}
-
-async function runs(context: BrowserContext, url: string): Promise<number[]> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  // every start loads the bundle again, for the app and the baseline alike
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__firstDraw, null, {
-      timeout: 30_000,
-      polling: 20,
-    });
-    const ms = Number(await handle.jsonValue());
-    if (i > 0) samples.push(ms);
-  }
-  await page.close();
-  return samples;
-}
-
-/** Signs in once through the login screen, so that the session and the answers are stored. */
-async function prepareSession(context: BrowserContext, url: string): Promise<void> {
+/** A profile folder that holds a signed-in session (and nothing cached once copied). */
+async function signedInProfile(url: string): Promise<string> {
+  const profile = newProfile();
+  const started = await launch(profile, DASHBOARD_MARKER);
   // a returning user: the welcome dialog was dismissed long ago
-  await context.addInitScript({
+  await started.context.addInitScript({
     content: "try { localStorage.setItem('welcome_shown', 'true'); } catch (e) {}",
   });
-  const page = await context.newPage();
+  const { page } = started;
   await page.goto(`${url}/auth/login`);
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill('member@kivo.test');
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByText(DASHBOARD_MARKER).first().waitFor({ timeout: 30_000 });
-  // let the dashboard's reads land in the response cache
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  await page.close();
+  await started.close();
+  return profile;
 }
 
-export async function coldStartFigure(bareDist: string): Promise<Figure> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const backend = await startBackend('bench');
-  const bare = await serveDir(bareDist);
+interface Sample {
+  ms: number;
+  bytes?: { all: number; scripts: number };
+}
+
+/** One cold start on a profile; at full speed also the bytes until the network is quiet. */
+async function coldStart(
+  profile: string,
+  url: string,
+  marker: string,
+  cpu: number,
+): Promise<Sample> {
+  const started = await launch(profile, marker, cpu);
   try {
-    const appContext = await newContext(browser, DASHBOARD_MARKER);
-    await prepareSession(appContext, backend.url);
-    const bareContext = await newContext(browser, BARE_MARKER);
-    // alternate so that both see the same machine load
-    const app: number[] = [];
-    const base: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      const a = await runs(appContext, `${backend.url}/`);
-      const b = await runs(bareContext, `${bare.url}/`);
-      app.push(...a);
-      base.push(...b);
-    }
-    return {
-      id: '2-cold-start',
-      title: 'Cold start to the first drawn dashboard (stored session, warm cache)',
-      unit: 'ms',
-      value: stat(app),
-      baselineTitle: "bare app's first drawn screen",
-      baseline: stat(base),
-      target: { kind: 'ratio', max: 1.3 },
-      note: `3 rounds of ${RUNS} loads each, app and baseline alternating; bundle loaded afresh every time (HTTP cache off)`,
-    };
+    const ms = await firstScreen(started, url);
+    if (cpu !== 1) return { ms };
+    // fonts and pictures are asked for by the first render: quiet twice, a second apart
+    await started.page.waitForLoadState('networkidle', { timeout: 30_000 });
+    await started.page.waitForTimeout(1000);
+    await started.page.waitForLoadState('networkidle', { timeout: 30_000 });
+    return { ms, bytes: started.bytes() };
   } finally {
-    await bare.close();
-    await backend.stop();
-    await browser.close();
+    await started.close();
   }
+}
+
+function figure(
+  id: string,
+  title: string,
+  unit: string,
+  value: number[],
+  baselineTitle: string,
+  baseline: number[],
+  target?: Figure['target'],
+  note?: string,
+): Figure {
+  return {
+    id,
+    title,
+    unit,
+    value: stat(value),
+    baselineTitle,
+    baseline: stat(baseline),
+    ...(target ? { target } : {}),
+    ...(note ? { note } : {}),
+  };
+}
+
+export async function browserFigures(bareDist: string): Promise<Figure[]> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const app = await startBackend('bench-app');
+  const bare = await serve(bareDist, 'bench-bare');
+  try {
+    const stored = await signedInProfile(app.url);
+    const figures: Figure[] = [];
+    const freshBytes: { all: number; scripts: number }[] = [];
+    const bareBytes: { all: number; scripts: number }[] = [];
+
+    for (const cpu of [1, SLOW_CPU]) {
+      const times = { bare: [] as number[], fresh: [] as number[], stored: [] as number[] };
+      // one start of each first, not counted: the server's and the disk's first reads
+      for (let i = 0; i < RUNS + 1; i++) {
+        const b = await coldStart(newProfile(), `${bare.url}/`, BARE_MARKER, cpu);
+        const f = await coldStart(newProfile(), `${app.url}/`, LOGIN_MARKER, cpu);
+        const s = await coldStart(newProfile(stored), `${app.url}/`, DASHBOARD_MARKER, cpu);
+        if (i === 0) continue;
+        times.bare.push(b.ms);
+        times.fresh.push(f.ms);
+        times.stored.push(s.ms);
+        if (b.bytes) bareBytes.push(b.bytes);
+        if (f.bytes) freshBytes.push(f.bytes);
+      }
+      const slow = cpu === 1 ? '' : `, CPU ×${cpu}`;
+      const slowId = cpu === 1 ? '1' : '4';
+      const bareTitle = `bare app's first screen ("${BARE_MARKER}")${slow}`;
+      figures.push(
+        figure(
+          `2-first-screen-${slowId}-a`,
+          `First real screen, fresh profile ("${LOGIN_MARKER}")${slow}`,
+          'ms',
+          times.fresh,
+          bareTitle,
+          times.bare,
+          { kind: 'ratio', max: 1.15 },
+        ),
+        figure(
+          `2-first-screen-${slowId}-b`,
+          `First real screen, stored session ("${DASHBOARD_MARKER}")${slow}`,
+          'ms',
+          times.stored,
+          bareTitle,
+          times.bare,
+          { kind: 'ratio', max: 1.15 },
+        ),
+      );
+      console.log(
+        `cpu ×${cpu}: fresh ${stat(times.fresh).median.toFixed(0)} ms, stored ${stat(times.stored).median.toFixed(0)} ms, bare ${stat(times.bare).median.toFixed(0)} ms`,
+      );
+    }
+
+    const kb = (list: { all: number; scripts: number }[], key: 'all' | 'scripts') =>
+      list.map((b) => b[key] / 1024);
+    figures.push(
+      figure(
+        '3-bytes-a',
+        'Bytes on a cold start, fresh profile (as sent, until the network is quiet)',
+        'KB',
+        kb(freshBytes, 'all'),
+        'bare app',
+        kb(bareBytes, 'all'),
+        { kind: 'ratio', max: 1.3 },
+      ),
+      figure(
+        '3-bytes-b',
+        'JavaScript for the first screen, fresh profile (as sent: brotli)',
+        'KB',
+        kb(freshBytes, 'scripts'),
+        'bare app',
+        kb(bareBytes, 'scripts'),
+        { kind: 'ratio', max: 1.25 },
+      ),
+    );
+
+    figures.push(...(await interactionFigures(app.url, bare.url, stored)));
+    return figures;
+  } finally {
+    await bare.stop();
+    await app.stop();
+    removeScratch();
+  }
+}
+
+/** First tap of each tab and catalog keystrokes at CPU ×4; the heap after every tab. */
+async function interactionFigures(
+  appUrl: string,
+  bareUrl: string,
+  stored: string,
+): Promise<Figure[]> {
+  const taps = new Map<string, number[]>(TABS.map(([name]) => [name, []]));
+  const keys: number[] = [];
+  const heap: number[] = [];
+  const bareTaps: number[] = [];
+  const bareHeap: number[] = [];
+
+  for (let run = 0; run < INTERACTION_RUNS; run++) {
+    const started = await launch(newProfile(stored), DASHBOARD_MARKER, SLOW_CPU);
+    try {
+      const { page, cdp } = started;
+      await firstScreen(started, `${appUrl}/`);
+      await page.waitForLoadState('networkidle');
+      for (const [name, marker] of TABS) {
+        const tab = page.getByRole('tab', { name, exact: true });
+        const ms = await tapLatency(page, () => tab.click(), marker);
+        if (ms !== undefined) taps.get(name)?.push(ms);
+        await page.waitForLoadState('networkidle');
+      }
+      await page.getByRole('tab', { name: 'Katalog', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Cari produk' }).click();
+      for (const key of TYPED) {
+        const ms = await keystrokeLatency(page, key);
+        if (ms !== undefined) keys.push(ms);
+      }
+      await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+      await page.waitForLoadState('networkidle');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      heap.push(await heapKb(cdp));
+    } finally {
+      await started.close();
+    }
+
+    const bareStarted = await launch(newProfile(), BARE_MARKER, SLOW_CPU);
+    try {
+      const { page, cdp } = bareStarted;
+      await firstScreen(bareStarted, `${bareUrl}/`);
+      await page.waitForLoadState('networkidle');
+      const next = page.getByText('Next', { exact: true });
+      const ms = await tapLatency(page, () => next.click(), BARE_SECOND_MARKER);
+      if (ms !== undefined) bareTaps.push(ms);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      bareHeap.push(await heapKb(cdp));
+    } finally {
+      await bareStarted.close();
+    }
+  }
+
+  const bareTapTitle = `bare app's first tap to its second screen, CPU ×${SLOW_CPU}`;
+  const figures: Figure[] = TABS.map(([name], i) =>
+    figure(
+      `4-tap-${i}`,
+      `First tap on "${name}" to its content, CPU ×${SLOW_CPU}`,
+      'ms',
+      taps.get(name) ?? [],
+      bareTapTitle,
+      bareTaps,
+      { kind: 'absolute', max: 300 },
+    ),
+  );
+  figures.push(
+    figure(
+      '4-tap-9-keystroke',
+      `Catalog search keystroke to the grid updated ("${TYPED}" typed), CPU ×${SLOW_CPU}`,
+      'ms',
+      keys,
+      bareTapTitle,
+      bareTaps,
+      { kind: 'absolute', max: 100 },
+    ),
+    figure(
+      '5-heap',
+      'JavaScript heap after visiting every tab (after a full GC)',
+      'KB',
+      heap,
+      'bare app after both of its screens',
+      bareHeap,
+    ),
+  );
+  return figures;
 }

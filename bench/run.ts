@@ -7,7 +7,7 @@ import { buildBareApp, BUILD, ROOT } from './bareApp';
 import { bundleFigure } from './bundle';
 import { bundleComposition, type Share } from './composition';
 import { bundleModules } from './bundleModules';
-import { coldStartFigure } from './coldStart';
+import { browserFigures } from './coldStart';
 import {
   figureLine,
   loadFigures,
@@ -22,19 +22,47 @@ function step(name: string) {
   console.log(`\n== ${name}`);
 }
 
+function table(figures: Figure[]): string[] {
+  return [
+    '| Figure | Measured | Baseline | Ratio | Target |',
+    '|---|---|---|---|---|',
+    ...figures.map((f) => {
+      const met = targetMet(f);
+      const target = f.target
+        ? f.target.kind === 'ratio'
+          ? `≤ ${f.target.max}×`
+          : `≤ ${f.target.max} ${f.unit}`
+        : '';
+      return `| ${f.title} | ${statText(f.value, f.unit)} | ${f.baselineTitle}: ${statText(f.baseline, f.unit)} | ${ratio(f).toFixed(2)}× | ${target} ${met === undefined ? '' : met ? 'met' : '**missed**'} |`;
+    }),
+  ];
+}
+
+/** What the size and the baseline of each of the app's module benchmarks mean. */
+const MODULE_NOTES = [
+  '- Cache read: one `apiGet` answered from the response cache (20 products of a dozen fields,',
+  '  a typical list). The baseline is the least any cache read must do (read the stored text,',
+  '  parse the JSON, check it against the record), so the ratio is what the API client adds.',
+  '- Catalog keystroke: the derivation behind one keystroke (filter and sort) over 10,000',
+  '  products, 250 times the seeded catalog, to show that the derivation is not what a',
+  "  keystroke waits for; the baseline is the same filter and sort without the app's rules",
+  '  (the name order collates with `id-ID`, the baseline compares code points). What the user',
+  '  feels is the browser figure "Catalog search keystroke" above.',
+  '- Team: grouping into generations and the leaderboard for 50,000 members, the size of a',
+  "  whole large organisation rather than one member's downline; the baseline is the cheapest",
+  '  grouping and sort by a number.',
+  '- Queue: one add at 100 and 1,000 waiting writes against one at 10 waiting: the whole list is',
+  '  written back on every add, so the cost grows with the queue (a queue of 1,000 waiting',
+  '  writes is an extreme offline day). 1,000 concurrent adds against the same adds one after',
+  '  another: the price of keeping every concurrent add.',
+];
+
 function markdown(figures: Figure[], composition: Share[]): string {
   const date = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   const cores = availableParallelism();
   const cpu = cpus()[0]?.model ?? 'unknown CPU';
-  const rows = figures.map((f) => {
-    const met = targetMet(f);
-    const target = f.target
-      ? f.target.kind === 'ratio'
-        ? `≤ ${f.target.max}×`
-        : `≤ ${f.target.max} ${f.unit}`
-      : '';
-    return `| ${f.title} | ${statText(f.value, f.unit)} | ${f.baselineTitle}: ${statText(f.baseline, f.unit)} | ${ratio(f).toFixed(2)}× | ${target} ${met === undefined ? '' : met ? 'met' : '**missed**'} |`;
-  });
+  const browser = figures.filter((f) => !f.id.startsWith('m'));
+  const modules = figures.filter((f) => f.id.startsWith('m'));
   const notes = figures.filter((f) => f.note).map((f) => `- ${f.title}: ${f.note}`);
   return [
     '# Benchmark results',
@@ -44,9 +72,35 @@ function markdown(figures: Figure[], composition: Share[]): string {
     'Each figure is the median of several runs (min and max beside it) and its ratio against a',
     'baseline measured in the same run. `npm run bench` rewrites this file.',
     '',
-    '| Figure | Measured | Baseline | Ratio | Target |',
-    '|---|---|---|---|---|',
-    ...rows,
+    '## The app in the browser',
+    '',
+    'Chromium, a 420×860 window. The baseline is a bare expo-router app of two screens built from',
+    'the same package versions. Both are served by the reference backend (the same compression,',
+    'cache and security headers) and measured in alternation.',
+    '',
+    '- Cold start: every start is a new browser process on a new profile folder: no warm',
+    '  renderer, no HTTP, code or service-worker cache. "Stored session" copies a profile that',
+    '  signed in once, without its caches. The time runs from the start of navigation to the',
+    '  first frame whose rendered text holds the first real screen\'s text ("Masuk" on the login',
+    '  screen, "Halo," on the dashboard, "Bare home" in the bare app). CPU ×4 is DevTools\'',
+    '  throttling (`Emulation.setCPUThrottlingRate`).',
+    '- Bytes: what the network delivered (compressed, as sent) from the start until the network',
+    '  was quiet, on a fresh profile at full speed.',
+    '- Taps: the first tap on each tab after a cold start with a stored session, at CPU ×4, from',
+    "  the press to the first frame that shows the tab's content (a product, the calculator's",
+    '  title, a contact, "Keluar"). Keystrokes: letters typed into the catalog search, from the',
+    "  key to the first frame whose text differs. Their baseline is the bare app's first tap to",
+    '  its second screen: the cheapest screen change of this stack on this machine.',
+    '- Heap: JavaScript heap in use after a full garbage collection, after visiting every tab',
+    '  and typing in the catalog.',
+    '',
+    ...table(browser),
+    '',
+    "## The app's own modules (Node)",
+    '',
+    ...table(modules),
+    '',
+    ...MODULE_NOTES,
     '',
     '## Notes',
     '',
@@ -82,8 +136,8 @@ async function main() {
     ),
   );
 
-  step('cold start in Chromium');
-  saveFigures('coldstart', [await coldStartFigure(bareDist)]);
+  step('cold start, taps, keystrokes and heap in Chromium');
+  saveFigures('browser', await browserFigures(bareDist));
 
   step("the app's own modules (response cache, catalog, team, offline queue)");
   const modules = await bundleModules();

@@ -123,12 +123,11 @@ test.describe('the route guard', () => {
       await page.goto(path);
       await expectOnDashboard(page);
     }
-    // the profile menu shows every row, but the member ones lead back to the dashboard
-    for (const row of ['Training', 'Tim']) {
-      await tab(page, 'Profile').click();
-      await page.getByRole('link', { name: row, exact: true }).click();
-      await expectOnDashboard(page);
-    }
+    // the profile menu offers no rows of the member sections
+    await tab(page, 'Profile').click();
+    await expect(page.getByRole('link', { name: 'Pusat Pengetahuan', exact: true })).toBeVisible();
+    for (const row of ['Training', 'Tim'])
+      await expect(page.getByRole('link', { name: row, exact: true })).toHaveCount(0);
     // the sections open to customers stay open
     await tab(page, 'Katalog').click();
     await expect(page).toHaveURL(/\/katalog$/);

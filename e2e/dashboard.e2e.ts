@@ -1,7 +1,7 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, expectOnDashboard, signIn, skipWelcome } from './support/app';
+import { DEMO, button, expectOnDashboard, signIn, skipWelcome, tab } from './support/app';
 
 const member = SEED.users.member;
 
@@ -55,14 +55,46 @@ test('the welcome dialog shows once, the figures, the quick actions and the refr
   await expect(page).toHaveURL(/\/kalkulator$/);
 });
 
-test("a customer's quick actions to the member sections lead back to the dashboard", async ({
+test('a customer is offered no member sections, and their addresses still lead to the dashboard', async ({
   page,
   context,
 }) => {
   await skipWelcome(context);
   await signIn(page, DEMO.customer);
-  await button(page, 'Kalkulator').click();
-  await expectOnDashboard(page);
-  await button(page, 'CRM').click();
-  await expectOnDashboard(page);
+  await expect(page.getByText('Quick Actions')).toBeVisible();
+  await expect(button(page, 'Katalog')).toBeVisible();
+  await expect(button(page, 'Kalkulator')).toHaveCount(0);
+  await expect(button(page, 'CRM')).toHaveCount(0);
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('link', { name: 'Pusat Pengetahuan' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Alamat Pengiriman' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Training' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Tim' })).toHaveCount(0);
+
+  for (const address of ['/training', '/tim', '/kalkulator', '/crm']) {
+    await page.goto(address);
+    await expectOnDashboard(page);
+  }
+});
+
+test('a rank progress past 100 % keeps its figure and draws its bar inside the card', async ({
+  page,
+  context,
+}) => {
+  await skipWelcome(context);
+  await page.route('**/api/dashboard/points', async (route) => {
+    const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...answer, titleProgress: 120, nextTitle: 'Gold' } });
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, DEMO.member);
+  await expect(page.getByText('120% menuju Gold')).toBeVisible();
+  const card = await page.getByTestId('my-points').boundingBox();
+  const track = await page.getByTestId('rank-track').boundingBox();
+  const bar = await page.getByTestId('rank-progress').boundingBox();
+  if (!card || !track || !bar) throw new Error('the points card is not drawn');
+  expect(bar.width).toBeCloseTo(track.width, 0);
+  expect(bar.x + bar.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(card.x + card.width).toBeLessThanOrEqual(390);
 });

@@ -103,3 +103,64 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
   await page.reload();
   await expect(page.getByText('Target 25 juta', { exact: true })).toBeVisible();
 });
+
+test('a target beyond the plan is called out; scenarios are renamed and deleted, labels stay in view', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, DEMO.member);
+  await tab(page, 'Kalkulator').click();
+
+  // typed and pasted quantities keep their digits only
+  await page
+    .getByRole('button', { name: /\(Terlaris\)$/ })
+    .first()
+    .click();
+  const qty = page.getByRole('textbox', { name: /^Jumlah / }).first();
+  await qty.fill('12.7');
+  await expect(qty).toHaveValue('127');
+  await qty.fill('abc');
+  await expect(qty).toHaveValue('');
+  await qty.fill('3');
+  await button(page, 'Hitung').click();
+  await expect(page.getByText('Perkiraan Komisi Anda')).toBeVisible();
+  await saveScenario(page, 'Jualan April');
+
+  await page.getByRole('tab', { name: 'Cari Target' }).click();
+  await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 200.000.000');
+  await choose(page, 'Strategi Kinerja Tim', 'Seragam (Semua G1 Sama)');
+  await button(page, 'Hitung').click();
+  const warning = page.getByRole('alert').filter({ hasText: 'Target Belum Terjangkau' });
+  await expect(warning).toBeVisible();
+  await expect(warning).toContainText('Rp 200.000.000');
+  await expect(warning).toContainText(/Penghasilan maksimal rencana ini\s*Rp [\d.]+/);
+  await saveScenario(page, 'Target 200 juta');
+
+  await button(page, 'Tersimpan (2)').click();
+  await expect(page).toHaveURL(/\/compare-scenarios$/);
+  const label = page.getByTestId('comparison-table').getByText('Nama', { exact: true });
+  const before = await label.boundingBox();
+  await page.getByTestId('comparison-columns').evaluate((el) => {
+    el.scrollLeft = 400;
+  });
+  await expect(button(page, 'Ubah nama Target 200 juta')).toBeInViewport();
+  expect((await label.boundingBox())?.x).toBe(before?.x);
+  await expect(label).toBeInViewport();
+
+  await button(page, 'Ubah nama Target 200 juta').click();
+  await field(page, 'Nama skenario').fill('   ');
+  await button(page, 'Simpan').click();
+  await expect(page.getByText('Nama skenario wajib diisi')).toBeVisible();
+  await field(page, 'Nama skenario').fill('  Target Juni ');
+  await button(page, 'Simpan').click();
+  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+
+  await button(page, 'Hapus Jualan April').click();
+  const ask = dialog(page, 'Hapus Skenario');
+  await expect(ask).toContainText('Skenario "Jualan April" akan dihapus.');
+  await ask.getByRole('button', { name: 'Hapus', exact: true }).click();
+  await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+  await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
+});

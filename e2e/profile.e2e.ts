@@ -1,3 +1,5 @@
+import { SEED } from '../server/src/seed';
+
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
 import {
@@ -91,4 +93,37 @@ test('"Sync Data Ze Voro" imports the member\'s data', async ({ page }) => {
   await expect(
     page.getByText(/^Periode .+ — \d+ downline, \d+ order, \d+ snapshot$/),
   ).toBeVisible();
+});
+
+test('profile → "Alamat Pengiriman": an address added there is offered by the checkout', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'alamatprofil');
+  await tab(page, 'Profile').click();
+  await page.getByRole('link', { name: 'Alamat Pengiriman' }).click();
+  await expect(page).toHaveURL(/\/alamat$/);
+  await button(page, 'Tambah Alamat').click();
+  await field(page, 'Nama Penerima').fill(customer.name);
+  await field(page, 'No. Telepon').fill(customer.phone);
+  await field(page, 'Alamat').fill('Jl. Kenanga No. 3');
+  await field(page, 'Provinsi').fill('Jawa Timur');
+  await field(page, 'Kota/Kabupaten').fill('Malang');
+  await field(page, 'Kode Pos').fill('65111');
+  const makeDefault = page.getByRole('switch', { name: 'Jadikan alamat default' });
+  await makeDefault.first().click();
+  await expect(makeDefault.last()).toBeChecked();
+  await button(page, 'Simpan Alamat').click();
+  await expect(page).toHaveURL(/\/alamat$/);
+  await expect(page.getByText('Malang, Jawa Timur 65111')).toBeVisible();
+
+  const { pastaGigi } = SEED.products;
+  await api.ok('POST', '/api/cart/add', {
+    token: customer.token,
+    body: { productId: pastaGigi.id, qty: 1 },
+  });
+  await page.goto('/cart/checkout');
+  await expect(
+    page.getByRole('radio', { name: 'Kirim ke alamat tercatat di Ze Voro' }),
+  ).toContainText(`${customer.name} - Jl. Kenanga No. 3, Malang, Jawa Timur`);
 });

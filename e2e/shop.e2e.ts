@@ -4,7 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { emptyCart, signInFresh } from './support/accounts';
-import { button, DEMO, field, row, rupiah, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, field, radio, row, rupiah, signIn, skipWelcome, tab } from './support/app';
 
 const { multivitamin, serum, pastaGigi } = SEED.products;
 const FEES = SEED.settings.transactionFeeAmount + SEED.settings.bankFeeAmount;
@@ -102,7 +102,9 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
   await expect(page.getByText('PAID', { exact: true })).toBeVisible();
   await expect(page.getByText(multivitamin.name)).toBeVisible();
-  await expect(page.getByText(`2 × ${rupiah(multivitamin.price * 2)}`)).toBeVisible();
+  await expect(
+    page.getByText(`2 × ${rupiah(multivitamin.price)} = ${rupiah(multivitamin.price * 2)}`),
+  ).toBeVisible();
 
   // the backend holds the paid order, and the cart is empty again
   const orders = await api.ok<{ orders: { invoiceNumber: string; status: string }[] }>(
@@ -219,7 +221,7 @@ test('the product detail: pictures, sections, choices and the add that returns t
   const { shake } = SEED.products;
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill('nutri shake');
-  await page.getByRole('button', { name: shake.name, exact: true }).click();
+  await row(page, shake.name).click();
   await expect(page).toHaveURL(new RegExp(`/produk/${shake.id}$`));
   await expect(page.getByRole('heading', { name: shake.name })).toBeVisible();
 
@@ -260,7 +262,7 @@ test('the order history: pages, the status filter and the orders imported from Z
   await button(page, 'Prev').click();
   await expect(page.getByText(`Halaman 1 / ${pages}`)).toBeVisible();
 
-  await button(page, 'Dibayar').click();
+  await radio(page, 'Dibayar').click();
   const cards = orderCards(page);
   await expect(cards.first()).toBeVisible();
   for (const text of await cards.allTextContents()) expect(text).toContain('Dibayar');

@@ -5,4 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 npx expo export -p web --output-dir dist >/tmp/kivo-web-build.log 2>&1 || { cat /tmp/kivo-web-build.log; exit 1; }
+# the service worker precaches exactly the files this export wrote
+node scripts/make-service-worker.js dist
 echo "Web app built into dist/"

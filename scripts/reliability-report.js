@@ -1,9 +1,11 @@
-// Writes docs/reliability.md from the figures that the test suites left in a report folder:
+// Prints the reliability figures of this test run and writes them to reliability.md in the run's
+// report folder (docs/reliability.md says how each figure is obtained):
 //   node scripts/reliability-report.js <report dir>
 // Reads log-scan-*.json (summed), records-malformed.json, screens-malformed.json,
-// corrupt-storage.json and sync-under-faults.json from the folder, and docs/reliability-e2e.json
-// when the browser journeys have written it. Exits non-zero when a figure shows a fault: a
-// secret in a log line, a write lost or applied twice, a screen that did not survive.
+// corrupt-storage.json, sync-under-faults.json, crash-restart.json and the browser journeys'
+// e2e.json from the folder; a figure whose file this run did not leave shows "not run". Exits
+// non-zero when a figure shows a fault: a secret in a log line, a write lost or applied twice, a
+// screen that did not survive, a lost-answer journey that failed, a crash that left two records.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -42,9 +44,10 @@ const logs = logScans.reduce(
     tests: sum.tests + (r.tests || 0),
     logLines: sum.logLines + (r.logLines || 0),
     secrets: sum.secrets + (r.secrets || 0),
+    distinct: new Set([...sum.distinct, ...(r.distinct || [])]),
     leaks: sum.leaks + (r.leaks || 0),
   }),
-  { files: 0, tests: 0, logLines: 0, secrets: 0, leaks: 0 },
+  { files: 0, tests: 0, logLines: 0, secrets: 0, distinct: new Set(), leaks: 0 },
 );
 
 const at = (name) => path.join(reportDir, name);
@@ -52,10 +55,8 @@ const records = readJson(at('records-malformed.json'), 'records-malformed.json')
 const screens = readJson(at('screens-malformed.json'), 'screens-malformed.json');
 const storage = readJson(at('corrupt-storage.json'), 'corrupt-storage.json');
 const sync = readJson(at('sync-under-faults.json'), 'sync-under-faults.json');
-const e2eFile = path.join(root, 'docs', 'reliability-e2e.json');
-const e2e = fs.existsSync(e2eFile) ? readJson(e2eFile, 'docs/reliability-e2e.json') : undefined;
-if (!e2e && !missing.includes('docs/reliability-e2e.json'))
-  missing.push('docs/reliability-e2e.json');
+const crash = readJson(at('crash-restart.json'), 'crash-restart.json');
+const e2e = readJson(at('e2e.json'), 'e2e.json (browser journeys)');
 
 const n = (value) => (typeof value === 'number' ? value.toLocaleString('en-US') : 'not run');
 const NOT_RUN = 'not run';
@@ -70,13 +71,13 @@ const rows = [
   [
     'Malformed answers tried on the records',
     records
-      ? `${n(records.cases)} (${n(records.refused)} refused, ${n(records.requiredKeyCases)} of them without a required key; none threw)`
+      ? `${n(records.cases)} (${n(records.refused)} refused, ${n(records.requiredKeyCases)} of them without a key written down as required; none threw)`
       : NOT_RUN,
   ],
   [
     'Screens × malformed answers',
     screens
-      ? `${n(screens.screens)} screens, ${n(screens.reads)} reads × ${n(screens.answers)} answers = ${n(screens.cases)} cases, ${n(screens.survived)} survived`
+      ? `${n(screens.screens)} screens, ${n(screens.reads)} reads × ${n(screens.answers)} answers = ${n(screens.cases)} cases, ${n(screens.survived)} survived; ${n(screens.reads - (screens.readsWithoutFailureView || 0))} reads show a failure view of their own, ${n(screens.readsWithoutFailureView || 0)} have none (frame kept, no data)`
       : NOT_RUN,
   ],
   [
@@ -98,9 +99,21 @@ const rows = [
     }, ${faultsBrowser === undefined ? NOT_RUN : n(faultsBrowser)} in the browser journeys`,
   ],
   [
-    'Queued writes delivered / still queued / duplicates / lost',
+    'Queued writes delivered / waiting / stuck at the retry limit / duplicates / lost',
     sync
-      ? `${n(sync.delivered)} of ${n(sync.writes)} / ${n(sync.waiting)} (${n(Math.max(0, sync.waiting - (sync.writes - sync.delivered)))} of them already applied, only their answer lost) / ${n(sync.duplicates)} / ${n(sync.lost)}, after ${n(sync.rounds)} sync rounds`
+      ? `${n(sync.delivered)} of ${n(sync.writes)} / ${n(sync.waiting)} / ${n(sync.stuck)} (${n(sync.queuedButApplied)} of the queued ones already applied, only their answer lost) / ${n(sync.duplicates)} / ${n(sync.lost)}, after ${n(sync.rounds)} sync rounds`
+      : NOT_RUN,
+  ],
+  [
+    'Online writes with a lost answer (browser)',
+    e2e && typeof e2e.lostAnswerJourneys === 'number'
+      ? `${n(e2e.lostAnswerJourneysPassed)} of ${n(e2e.lostAnswerJourneys)} journeys ended with one record in the backend`
+      : NOT_RUN,
+  ],
+  [
+    'Backend killed between a write and its answer',
+    crash
+      ? `${n(crash.kills)} SIGKILL, then a restart on the same file: ${n(crash.recordsAfterKill)} records before the retry, ${n(crash.recordsAfterRetry)} after it; the retry with the same key answered ${crash.retryStatus}`
       : NOT_RUN,
   ],
   [
@@ -117,22 +130,13 @@ const rows = [
   ],
   [
     'Tokens and passwords looked for',
-    `${n(logs.secrets)} token and password checks over the app tests' logs${
+    `${n(logs.distinct.size)} distinct tokens and passwords over the app tests' logs (${n(logs.secrets)} checks in ${n(logs.tests)} tests)${
       e2e
         ? `; in the browser ${n(e2e.bearerTokensChecked)} tokens, ${n(e2e.passwordsChecked)} passwords and ${n(e2e.browserStorageChecks)} storage checks`
         : ''
     }`,
   ],
   ['Secrets found', String(secretsFound)],
-];
-
-const proofs = [
-  '**Records**: every GET the app makes is answered by the real backend on a fresh database; each answer fits the record the app validates it with, and the record never throws on a malformed variant of it, refuses every variant that no answer could be, and refuses the answer without any key it requires, also inside nested records and list items (`server/test/records-malformed.test.ts`).',
-  '**Screens**: every screen with a first read, answered with a body that is not JSON, an empty body and JSON of the wrong shape, shows its own failure view (or keeps its frame where it has none) and none of the data; no test ends with an uncaught error or an unhandled promise rejection (`src/test/reliability/screens-malformed.test.tsx`).',
-  '**Storage**: corrupt text under "welcome_shown", "kivo-scenarios", "cache:…", "offline_queue" and "auth_user" does not stop the screen that reads it: it shows the backend\'s data, keeps working, and what it writes next is clean (`src/test/reliability/storage-corrupt.test.tsx`).',
-  '**Sync under faults**: writes queued offline and sent through error answers, dropped connections and lost answers arrive exactly once or still wait; none is lost or applied twice (`server/test/reliability-sync.test.ts`).',
-  '**Browser**: the journeys run against the web build and the reference backend, with faults injected in the browser, and the browser console, the backend output and browser storage hold no token or password (`e2e/`).',
-  '**Logs**: every app test scans its captured log lines for each token and password it handled and fails on a hit (`src/test/setup.ts`).',
 ];
 
 /** A markdown table with its columns padded, as the formatter leaves it. */
@@ -143,34 +147,20 @@ function table(head, body) {
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)];
 }
 
-const shownDir = path.relative(root, reportDir).startsWith('..')
-  ? path.basename(reportDir)
-  : path.relative(root, reportDir);
 const lines = [
-  '# Reliability figures',
+  '# Reliability figures of this run',
   '',
-  `Written ${new Date().toISOString().slice(0, 10)} by \`scripts/reliability-report.js\` from the figures the test run left in \`${shownDir}\`${
-    e2e && e2e.generatedAt
-      ? ` and the browser journeys of ${String(e2e.generatedAt).slice(0, 10)}`
-      : ''
-  }. Do not edit by hand; \`npm test\` writes it again.`,
+  `Written ${new Date().toISOString()} by \`scripts/reliability-report.js\` from the figures the suites of this run left in its report folder. How each figure is obtained: docs/reliability.md.`,
   '',
   ...table(['Figure', 'Value'], rows),
   '',
-  '## What each check proves',
-  '',
-  ...proofs.map((line) => `- ${line}`),
-  '',
 ];
-if (missing.length > 0) {
-  lines.push(`Not measured in this run: ${missing.join(', ')}.`, '');
-}
+if (missing.length > 0) lines.push(`Not measured in this run: ${missing.join(', ')}.`, '');
 
-const out = path.join(root, 'docs', 'reliability.md');
-fs.mkdirSync(path.dirname(out), { recursive: true });
+const out = path.join(reportDir, 'reliability.md');
 fs.writeFileSync(out, lines.join('\n'));
-console.log(`reliability figures written to ${path.relative(root, out)}`);
-if (missing.length > 0) console.error(`reliability report: not measured: ${missing.join(', ')}`);
+console.log(['', ...lines].join('\n'));
+console.log(`reliability figures written to ${path.relative(root, out) || out}`);
 
 const faults = [];
 if (secretsFound > 0) faults.push(`${secretsFound} secrets found in logs`);
@@ -179,6 +169,14 @@ if (sync && (sync.lost > 0 || sync.duplicates > 0)) {
 }
 if (screens && screens.survived < screens.cases) {
   faults.push(`${screens.cases - screens.survived} screen cases did not survive`);
+}
+if (e2e && e2e.lostAnswerJourneysPassed < e2e.lostAnswerJourneys) {
+  faults.push(
+    `${e2e.lostAnswerJourneys - e2e.lostAnswerJourneysPassed} lost-answer journeys failed`,
+  );
+}
+if (crash && crash.recordsAfterRetry !== 1) {
+  faults.push(`${crash.recordsAfterRetry} records after a crash and a retry`);
 }
 if (faults.length > 0) {
   console.error(`reliability report: ${faults.join('; ')}`);

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 mkdir -p e2e/artifacts
 rm -rf e2e/artifacts/jest.json e2e/artifacts/e2e.json e2e/artifacts/report
-# the suites leave their reliability figures here; docs/reliability.md is written from them
+# the suites leave their reliability figures here; the report prints them at the end
 export KIVO_REPORT_DIR="$PWD/e2e/artifacts/report"
 mkdir -p "$KIVO_REPORT_DIR"
 

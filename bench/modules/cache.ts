@@ -76,7 +76,7 @@ export async function cacheBench(): Promise<void> {
 
   saveFigures('cache', [
     {
-      id: '3-cache-read',
+      id: 'm1-cache-read',
       title: 'Cache read (20 products, no request, no connectivity query)',
       unit: 'ms',
       value: read,

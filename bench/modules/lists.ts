@@ -112,7 +112,7 @@ export async function catalogBench(): Promise<void> {
       (search) => plainSearch(items, search, plain),
     );
     figures.push({
-      id: `4-catalog-${index}`,
+      id: `m2-catalog-${index}`,
       title: `Catalog keystroke, 10,000 items, sorted by ${title}`,
       unit: 'ms',
       value,
@@ -155,7 +155,7 @@ export async function teamBench(): Promise<void> {
   const leaderboardOnly = timeSync(() => leaderboardOrder(members), RUNS, 1);
   saveFigures('team', [
     {
-      id: '5-team',
+      id: 'm3-team',
       title: 'Team: generations and leaderboard, 50,000 members',
       unit: 'ms',
       value,

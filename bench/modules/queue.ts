@@ -74,7 +74,7 @@ export async function queueBench(): Promise<void> {
   const sequential = await thousandAdds(false);
   const figures: Figure[] = [
     {
-      id: '6-queue-100',
+      id: 'm4-queue-100',
       title: 'Queue: one add at 100 waiting',
       unit: 'ms',
       value: at100,
@@ -82,7 +82,7 @@ export async function queueBench(): Promise<void> {
       baseline: at10,
     },
     {
-      id: '6-queue-1000',
+      id: 'm4-queue-1000',
       title: 'Queue: one add at 1,000 waiting',
       unit: 'ms',
       value: at1000,
@@ -90,7 +90,7 @@ export async function queueBench(): Promise<void> {
       baseline: at10,
     },
     {
-      id: '6-queue-concurrent',
+      id: 'm4-queue-concurrent',
       title: 'Queue: 1,000 concurrent adds (all 1,000 kept)',
       unit: 'ms',
       value: concurrent,

@@ -13,7 +13,17 @@ export interface Backend {
   port: number;
   dbFile: string;
   logFile: string;
+  /** Resolves when the process has ended, however it ended. */
+  exited: Promise<void>;
   stop(): Promise<void>;
+}
+
+export interface BackendPlace {
+  /** An existing database file to serve (it is kept when the backend stops). */
+  dbFile?: string;
+  port?: number;
+  /** The built web app to serve (dist/ unless given). */
+  webDir?: string;
 }
 
 function freePort(): Promise<number> {
@@ -62,8 +72,8 @@ function stopChild(child: ChildProcess): Promise<void> {
  * Starts the reference backend serving the built web app, on a free port and a fresh database
  * file in a temporary folder, with the fault controls switched on.
  */
-export async function startBackend(name: string): Promise<Backend> {
-  const webDir = process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist');
+export async function startBackend(name: string, place: BackendPlace = {}): Promise<Backend> {
+  const webDir = place.webDir ?? process.env.KIVO_E2E_WEB_DIR ?? path.join(ROOT, 'dist');
   if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('dist/index.html is missing: build the web app first (scripts/build-web.sh)');
   }
@@ -71,9 +81,9 @@ export async function startBackend(name: string): Promise<Backend> {
   const main = path.join(ROOT, 'server', 'src', 'main.ts');
   let lastError: unknown;
   for (let attempt = 0; attempt < 3; attempt++) {
-    const dir = mkdtempSync(path.join(tmpdir(), 'kivo-e2e-'));
-    const dbFile = path.join(dir, 'kivo.db');
-    const port = await freePort();
+    const dir = place.dbFile ? undefined : mkdtempSync(path.join(tmpdir(), 'kivo-e2e-'));
+    const dbFile = place.dbFile ?? path.join(dir ?? '', 'kivo.db');
+    const port = place.port ?? (await freePort());
     const url = `http://127.0.0.1:${port}`;
     const logFile = path.join(ARTIFACTS, `server-${name}.log`);
     const logStream = createWriteStream(logFile, { flags: 'a' });
@@ -93,14 +103,15 @@ export async function startBackend(name: string): Promise<Backend> {
     });
     child.stdout?.pipe(logStream);
     child.stderr?.pipe(logStream);
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
     const stop = async () => {
       await stopChild(child);
       logStream.end();
-      rmSync(dir, { recursive: true, force: true });
+      if (dir) rmSync(dir, { recursive: true, force: true });
     };
     try {
       await waitUntilServing(url, child, 30_000);
-      return { url, port, dbFile, logFile, stop };
+      return { url, port, dbFile, logFile, exited, stop };
     } catch (error) {
       lastError = error;
       await stop();

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ARTIFACTS, ROOT } from './backend';
+import { ARTIFACTS } from './backend';
 import { findSecrets } from './secrets';
 
 interface JourneyRecord {
@@ -52,6 +52,7 @@ export default function globalTeardown() {
   const journeys = [...last.values()];
   const passed = journeys.filter((r) => r.status === r.expectedStatus).length;
   const faults = records.flatMap((r) => r.faults);
+  const lostAnswers = journeys.filter((r) => /(lost-answers|crash)\.e2e\.ts/.test(r.title));
 
   const figures = {
     generatedAt: new Date().toISOString(),
@@ -67,14 +68,17 @@ export default function globalTeardown() {
     bearerTokensChecked: tokens.length,
     passwordsChecked: passwords.length,
     browserStorageChecks: records.reduce((n, r) => n + r.storageChecks, 0),
+    // online writes whose answer was lost, and the backend killed between a write and its answer:
+    // each of these journeys ends with a count of records read from the backend
+    lostAnswerJourneys: lostAnswers.length,
+    lostAnswerJourneysPassed: lostAnswers.filter((r) => r.status === r.expectedStatus).length,
     secretsFound: consoleHits.length,
     secretsFoundInServerOutput: serverHits.length,
   };
-  mkdirSync(path.join(ROOT, 'docs'), { recursive: true });
-  writeFileSync(
-    path.join(ROOT, 'docs', 'reliability-e2e.json'),
-    JSON.stringify(figures, null, 2) + '\n',
-  );
+  // the run's report folder, beside the other suites' figures (never a committed file)
+  const reportDir = process.env.KIVO_REPORT_DIR ?? path.join(ARTIFACTS, 'report');
+  mkdirSync(reportDir, { recursive: true });
+  writeFileSync(path.join(reportDir, 'e2e.json'), JSON.stringify(figures, null, 2) + '\n');
   console.log(
     `e2e figures: ${figures.journeysRun} journeys, ${figures.faultsInjected} faults injected, ` +
       `${figures.consoleLinesScanned} console lines scanned, secrets found: ${figures.secretsFound}`,

@@ -236,19 +236,25 @@ export function registerIdempotency(
       // the reservation's lease ran out without an answer: its request is gone, this one runs
     }
     db.exec('BEGIN IMMEDIATE');
-    reserve.run(
-      user.id,
-      key,
-      req.method,
-      path,
-      hash,
-      new Date(nowMs).toISOString(),
-      nowMs + leaseMs,
-    );
+    try {
+      reserve.run(
+        user.id,
+        key,
+        req.method,
+        path,
+        hash,
+        new Date(nowMs).toISOString(),
+        nowMs + leaseMs,
+      );
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
     req.idempotency = { key, userId: user.id, open: true };
   });
 
-  // Runs before the fault controls' answer hooks: what they do to the wire comes after this.
+  // Every handler that finishes passes here, also when its connection is gone. Runs before the
+  // fault controls' answer hooks: what they do to the wire comes after this.
   app.addHook('onSend', async (req, reply, payload) => {
     try {
       finish(req, reply.statusCode, payload);

@@ -2,13 +2,25 @@
  * Serving the built web app: compressed (brotli or gzip, as the browser accepts), fingerprinted
  * files cached for a year, everything else (index.html, the service worker, the manifest)
  * revalidated on every load, and index.html for every unknown app path.
+ *
+ * At start the text files of the build are compressed once at the strongest settings, in the
+ * background; until that is done, and for anything else, answers are compressed on the way out.
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Settles when the web app's files are compressed ahead (tests wait for it). */
+    webAppPacked?: Promise<void>;
+  }
+}
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -79,7 +91,75 @@ function indexFile(webRoot: string) {
   };
 }
 
+const TEXT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ico': 'image/x-icon',
+};
+
+interface Packed {
+  file: string;
+  mtimeMs: number;
+  type: string;
+  cacheControl: string;
+  etag: string;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function filesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(full);
+    return entry.isFile() ? [full] : [];
+  });
+}
+
+/** Compresses the build's text files once (brotli 11, gzip 9), keyed by their address. */
+async function packWebApp(webRoot: string, into: Map<string, Packed>): Promise<void> {
+  for (const file of filesUnder(webRoot)) {
+    const type = TEXT_TYPES[path.extname(file).toLowerCase()];
+    const urlPath = `/${path.relative(webRoot, file).split(path.sep).join('/')}`;
+    if (!type || urlPath === '/index.html') continue;
+    const stat = fs.statSync(file);
+    if (stat.size < 1024) continue;
+    const data = await fs.promises.readFile(file);
+    const [br, gz] = await Promise.all([
+      brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+      gzip(data, { level: 9 }),
+    ]);
+    into.set(urlPath, {
+      file,
+      mtimeMs: stat.mtimeMs,
+      type,
+      cacheControl: isFingerprinted(urlPath) ? LONG_CACHE : REVALIDATE,
+      etag: `"${crypto.createHash('sha256').update(data).digest('base64url').slice(0, 27)}"`,
+      br,
+      gzip: gz,
+    });
+  }
+}
+
 export interface WebApp {
+  /** Settles when the build's files are compressed at the strongest settings. */
+  packed: Promise<void>;
   /** Answers index.html (the app decides what the path shows). */
   sendIndex(req: FastifyRequest, reply: FastifyReply): FastifyReply;
 }
@@ -91,6 +171,41 @@ export interface WebApp {
  */
 export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<WebApp> {
   const index = indexFile(webRoot);
+  const packs = new Map<string, Packed>();
+  const packed = packWebApp(webRoot, packs).catch((error: unknown) => {
+    app.log.warn({ err: error }, 'compressing the web app ahead failed');
+  });
+
+  app.decorate('webAppPacked', packed);
+
+  // a compressed file ready in memory answers at once (not for ranges: they count plain bytes)
+  app.addHook('onRequest', async (req, reply) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range) return;
+    const pack = packs.get(req.url.split('?')[0]);
+    if (!pack) return;
+    const encoding = pickEncoding(
+      typeof req.headers['accept-encoding'] === 'string' ? req.headers['accept-encoding'] : '',
+    );
+    if (!encoding) return;
+    let current: fs.Stats | undefined;
+    try {
+      current = fs.statSync(pack.file);
+    } catch {
+      current = undefined;
+    }
+    if (current?.mtimeMs !== pack.mtimeMs) {
+      packs.delete(req.url.split('?')[0]);
+      return;
+    }
+    reply
+      .header('content-type', pack.type)
+      .header('cache-control', pack.cacheControl)
+      .header('etag', pack.etag)
+      .header('vary', 'accept-encoding');
+    if (req.headers['if-none-match'] === pack.etag) return reply.code(304).send();
+    return reply.header('content-encoding', encoding).send(pack[encoding]);
+  });
+
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
@@ -117,5 +232,5 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
-  return { sendIndex };
+  return { sendIndex, packed };
 }

@@ -73,17 +73,29 @@ describe('checkout', () => {
       status: 'PENDING',
       invoiceNumber: result.invoiceNumber,
       total: 607000,
+      transactionFee: 5000,
+      bankFee: 5000,
       paymentUrl: result.paymentUrl,
     });
+    // the detail's lines add up to its total
+    expect(
+      detail.subtotal +
+        detail.shipping +
+        (detail.transactionFee ?? 0) +
+        (detail.bankFee ?? 0) -
+        detail.discount,
+    ).toBe(detail.total);
     expect(detail.address).toMatchObject({ province: 'Jawa Barat', recipientName: 'Budi Santoso' });
     const list = expectRecord(
       R.OrderList,
-      (await call(app, token, 'GET', '/api/orders?page=1&limit=20')).json(),
+      (await call(app, token, 'GET', '/api/orders?page=1&limit=20', undefined, HOST)).json(),
     );
+    // a pending order can be paid from the list, too
     expect(list.orders[0]).toMatchObject({
       id: String(result.orderId),
       status: 'PENDING',
       itemCount: 3,
+      paymentUrl: result.paymentUrl,
     });
 
     const page = await app.inject({ method: 'GET', url: new URL(result.paymentUrl).pathname });
@@ -130,6 +142,18 @@ describe('checkout', () => {
     expect(
       (await app.inject({ method: 'GET', url: new URL(result.paymentUrl).pathname })).body,
     ).not.toContain('<button');
+    // a settled order offers no payment page any more
+    const settled = expectRecord(
+      R.OrderList,
+      (await call(app, token, 'GET', '/api/orders?page=1&limit=20', undefined, HOST)).json(),
+    ).orders.find((o) => o.id === String(result.orderId));
+    expect(settled?.paymentUrl).toBeUndefined();
+    expect(
+      expectRecord(
+        R.OrderDetail,
+        (await call(app, token, 'GET', `/api/orders/${result.orderId}`, undefined, HOST)).json(),
+      ).paymentUrl,
+    ).toBeUndefined();
   });
 
   it('settles a cancelled payment as failed', async () => {

@@ -128,6 +128,31 @@ describe('serving the web app', () => {
     }
   });
 
+  it('sends the files compressed ahead once ready, with an ETag that answers 304', async () => {
+    await app.webAppPacked;
+    const res = await get(BUNDLE, { 'accept-encoding': 'br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.rawPayload).toEqual(
+      zlib.brotliCompressSync(Buffer.from(bundleText), {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+      }),
+    );
+    const etag = String(res.headers.etag);
+    const again = await get(BUNDLE, { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    const sw = await get('/sw.js', { 'accept-encoding': 'gzip' });
+    expect(sw.headers['content-encoding']).toBe('gzip');
+    expect(sw.headers['cache-control']).toBe('no-cache');
+    // a range counts plain bytes: it is read from the file as it is
+    const part = await get(BUNDLE, { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    expect(part.statusCode).toBe(206);
+    expect(part.body).toBe(bundleText.slice(0, 10));
+  });
+
   it('prefers brotli and sends plain text to a browser that takes neither', async () => {
     expect(pickEncoding('gzip, deflate, br, zstd')).toBe('br');
     expect(pickEncoding('gzip;q=1, br;q=0')).toBe('gzip');

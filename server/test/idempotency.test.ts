@@ -130,6 +130,25 @@ describe('Idempotency-Key', () => {
   });
 });
 
+describe('turns at the database', () => {
+  it('a page the web app routes itself does not hold back the keyed writes after it', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Kivo</title>');
+    const web = await startApp({ webDir });
+    try {
+      const token = await signIn(web, SEED.users.member.email);
+      // a path that is no file: the static files hand it on to the not-found handler
+      expect((await web.inject({ method: 'GET', url: '/auth/login' })).statusCode).toBe(200);
+      const write = call(web, token, 'POST', '/api/diary', entry, key('after-page'));
+      const late = new Promise((resolve) => setTimeout(() => resolve('no answer'), 3000));
+      expect(await Promise.race([write.then((r) => r.statusCode), late])).toBe(201);
+    } finally {
+      await web.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('keys over time', () => {
   let clockMs = Date.parse('2026-03-02T08:00:00Z');
   let timed: FastifyInstance;

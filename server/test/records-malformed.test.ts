@@ -1,8 +1,9 @@
 /**
  * Every read the app makes, answered for real by the backend, then bent out of shape: each of
  * the app's records takes the real answer, never throws on a malformed one, refuses every answer
- * no record could take, and refuses an answer without any key the record requires (also one
- * level down, inside its nested records and list items).
+ * no record could take, and refuses an answer without any key the screens cannot do without
+ * (also one level down, inside its nested records and list items). Those keys are written down
+ * in REQUIRED below, not read from the records, so a record that lets one go fails here.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -90,6 +91,224 @@ const READS: [string, string, z.ZodType][] = [
   ['profile', '/api/profile', ProfileResponse],
 ];
 
+/**
+ * The keys each answer cannot do without: `top` of the answer itself (of each item, for a
+ * list), `nested` of the records it holds by key (`[]key`: of each item of a held list).
+ */
+interface Required {
+  top: string[];
+  nested?: Record<string, string[]>;
+}
+const REQUIRED: Record<string, Required> = {
+  'user refresh': { top: ['user'], nested: { user: ['id', 'role', 'name', 'email'] } },
+  'catalog categories': { top: [] },
+  catalog: {
+    top: [
+      'id',
+      'sku',
+      'name',
+      'price',
+      'retailPrice',
+      'csv',
+      'sv',
+      'sharingBonus',
+      'stockStatus',
+      'image',
+      'category',
+    ],
+  },
+  'product detail': {
+    top: [
+      'id',
+      'sku',
+      'name',
+      'description',
+      'price',
+      'csv',
+      'sv',
+      'sharingBonus',
+      'stockStatus',
+      'usage',
+      'ingredients',
+    ],
+    nested: { images: ['[]url', '[]altText'] },
+  },
+  cart: { top: ['id', 'productId', 'qty', 'product'], nested: { product: ['name', 'sku'] } },
+  'organisation settings': {
+    top: [
+      'transactionFeeAmount',
+      'bankFeeAmount',
+      'freeShippingThreshold',
+      'zvRecipientName',
+      'zvPhoneNumber',
+      'zvAddressLine1',
+      'zvAddressLine2',
+      'zvCity',
+      'zvProvince',
+      'zvPostalCode',
+    ],
+  },
+  'shipping cost': { top: ['zone', 'etaLabel', 'cost', 'special'] },
+  'payment status': { top: ['status'] },
+  addresses: {
+    top: [
+      'id',
+      'label',
+      'recipientName',
+      'phoneNumber',
+      'addressLine1',
+      'addressLine2',
+      'city',
+      'province',
+      'postalCode',
+      'country',
+      'isDefault',
+    ],
+  },
+  'own orders': {
+    top: ['orders', 'page', 'totalPages', 'total'],
+    nested: {
+      orders: [
+        '[]id',
+        '[]invoiceNumber',
+        '[]date',
+        '[]status',
+        '[]subtotal',
+        '[]shipping',
+        '[]total',
+        '[]itemCount',
+      ],
+    },
+  },
+  'Ze Voro orders': {
+    top: ['orders', 'page', 'totalPages', 'total'],
+    nested: {
+      orders: [
+        '[]id',
+        '[]orderEid',
+        '[]orderNo',
+        '[]period',
+        '[]accountSapid',
+        '[]orderDate',
+        '[]total',
+        '[]psv',
+        '[]csv',
+        '[]status',
+        '[]source',
+        '[]syncedAt',
+        '[]items',
+      ],
+    },
+  },
+  'order detail': {
+    top: [
+      'id',
+      'invoiceNumber',
+      'date',
+      'status',
+      'subtotal',
+      'shipping',
+      'total',
+      'paymentUrl',
+      'invoiceUrl',
+      'items',
+      'address',
+    ],
+    nested: {
+      items: ['[]name', '[]sku', '[]qty', '[]price', '[]csv', '[]sv'],
+      address: [
+        'recipientName',
+        'phoneNumber',
+        'addressLine1',
+        'addressLine2',
+        'city',
+        'province',
+        'postalCode',
+      ],
+    },
+  },
+  'calculator catalog': {
+    top: ['products', 'recommendations'],
+    nested: {
+      products: [
+        '[]productId',
+        '[]productName',
+        '[]qty',
+        '[]csv',
+        '[]sv',
+        '[]retailPrice',
+        '[]memberPrice',
+        '[]sharingBonus',
+        '[]retailMarginPct',
+      ],
+      recommendations: [
+        '[]productId',
+        '[]productName',
+        '[]sku',
+        '[]sv',
+        '[]memberPrice',
+        '[]csv',
+        '[]retailMarginPct',
+        '[]sharingBonus',
+        '[]score',
+        '[]label',
+      ],
+    },
+  },
+  contacts: { top: ['id', 'nama', 'stage', 'lastContact', 'role'] },
+  prospects: { top: ['id', 'stage', 'createdAt', 'updatedAt'] },
+  team: {
+    top: ['tree', 'downlineCount', 'generations', 'ancestors'],
+    nested: {
+      tree: ['[]id', '[]level', '[]path', '[]isActive'],
+      ancestors: ['[]id', '[]level', '[]path', '[]isActive'],
+    },
+  },
+  onboarding: { top: ['downlines'], nested: { downlines: ['[]id', '[]createdAt', '[]checklist'] } },
+  'diary page': {
+    top: ['data', 'total', 'page', 'totalPages', 'limit'],
+    nested: {
+      data: ['[]id', '[]userId', '[]date', '[]entryType', '[]title', '[]isPrivate', '[]createdAt'],
+    },
+  },
+  'diary entry': {
+    top: ['data'],
+    nested: { data: ['id', 'userId', 'date', 'entryType', 'title', 'isPrivate', 'createdAt'] },
+  },
+  'habit library': { top: ['data'], nested: { data: ['[]id', '[]title', '[]isActive'] } },
+  'habit choices': { top: ['data'], nested: { data: ['[]id', '[]title'] } },
+  courses: {
+    top: [
+      'id',
+      'title',
+      'slug',
+      'description',
+      'category',
+      'totalLessons',
+      'progress',
+      'createdAt',
+    ],
+  },
+  quiz: {
+    top: ['id', 'title', 'passingScore', 'questions'],
+    nested: { questions: ['[]id', '[]question', '[]options'] },
+  },
+  FAQ: { top: ['id', 'name', 'items'], nested: { items: ['[]id', '[]question', '[]answer'] } },
+  'knowledge products': { top: [] },
+  'dashboard points': {
+    top: ['psv', 'gsv', 'sellingBonuses', 'blocks', 'blocksSv', 'title', 'titleProgress'],
+  },
+  'dashboard summary': { top: ['totalRevenue', 'commission', 'prospekCount', 'tasksToday'] },
+  profile: { top: ['user'], nested: { user: ['id', 'email', 'role', 'createdAt'] } },
+};
+
+const withoutNames = (keys: string[], list: boolean) =>
+  new Set(keys.map((key) => `${list ? 'item: ' : ''}without ${key}`));
+const nestedNames = (keys: string[]) =>
+  new Set(
+    keys.map((key) => (key.startsWith('[]') ? `item: without ${key.slice(2)}` : `without ${key}`)),
+  );
+
 interface Def {
   type: string;
   innerType?: z.ZodType;
@@ -125,22 +344,6 @@ const elementOf = (schema: z.ZodType) => {
   return def.type === 'array' ? def.element : undefined;
 };
 
-/** Keys a record cannot do without: those whose field refuses a missing value. */
-function requiredKeys(schema: z.ZodType): string[] {
-  const shape = shapeOf(schema);
-  if (!shape) return [];
-  return Object.entries(shape)
-    .filter(([, field]) => !field.safeParse(undefined).success)
-    .map(([key]) => key);
-}
-
-/** Names of the malformed cases that the record must refuse because a required key is gone. */
-function requiredCaseNames(schema: z.ZodType): Set<string> {
-  const element = elementOf(schema);
-  if (element) return new Set(requiredKeys(element).map((key) => `item: without ${key}`));
-  return new Set(requiredKeys(schema).map((key) => `without ${key}`));
-}
-
 interface Case {
   name: string;
   value: unknown;
@@ -153,31 +356,38 @@ const kindOf = (value: unknown) =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
 /** A record whose every key may be missing takes any object; that says nothing against it. */
-const takesAnyObject = (schema: z.ZodType | undefined) =>
-  schema !== undefined && shapeOf(schema) !== undefined && requiredKeys(schema).length === 0;
+const takesAnyObject = (schema: z.ZodType | undefined, required: Required) =>
+  schema !== undefined && shapeOf(schema) !== undefined && required.top.length === 0;
 
 /**
  * Whether no answer of this kind could fit: a whole answer of the wrong kind, or a list item
  * replaced by a value of another kind than the real item (a long text is still a text).
  */
-function wrongKind(name: string, value: unknown, valid: unknown, schema: z.ZodType): boolean {
+function wrongKind(
+  name: string,
+  value: unknown,
+  valid: unknown,
+  schema: z.ZodType,
+  required: Required,
+): boolean {
   if (name.startsWith('item: ') && Array.isArray(valid) && Array.isArray(value)) {
     const first: unknown = valid[0];
     const replaced: unknown = value[0];
     if (!isRecordLike(first)) return kindOf(replaced) !== kindOf(first);
-    return !(kindOf(replaced) === 'object' && takesAnyObject(elementOf(schema)));
+    return !(kindOf(replaced) === 'object' && takesAnyObject(elementOf(schema), required));
   }
-  return !(kindOf(value) === 'object' && takesAnyObject(schema));
+  return !(kindOf(value) === 'object' && takesAnyObject(schema, required));
 }
 
 /** The malformed variants of an answer, and those of its nested records put back in place. */
-function casesOf(valid: unknown, schema: z.ZodType): Case[] {
-  const required = requiredCaseNames(schema);
+function casesOf(valid: unknown, schema: z.ZodType, required: Required): Case[] {
+  const missing = withoutNames(required.top, elementOf(schema) !== undefined);
   const cases: Case[] = malformedCases(valid).map((c) => ({
     name: c.name,
     value: c.value,
     mustRefuse:
-      (c.alwaysInvalid && wrongKind(c.name, c.value, valid, schema)) || required.has(c.name),
+      (c.alwaysInvalid && wrongKind(c.name, c.value, valid, schema, required)) ||
+      missing.has(c.name),
   }));
 
   // one level down: a list's first item, or an object, holds nested records by key
@@ -189,7 +399,7 @@ function casesOf(valid: unknown, schema: z.ZodType): Case[] {
   for (const [key, child] of Object.entries(holder as Record<string, unknown>)) {
     const field = shape[key];
     if (!field || !isRecordLike(child)) continue;
-    const inner = requiredCaseNames(field);
+    const inner = nestedNames(required.nested?.[key] ?? []);
     for (const c of malformedCases(child)) {
       const placed = { ...(holder as Record<string, unknown>), [key]: c.value };
       cases.push({
@@ -237,7 +447,9 @@ describe.each(READS)('%s: GET %s', (_name, address, record) => {
     // an empty list would leave the item record untried
     if (Array.isArray(answer)) expect(answer.length).toBeGreaterThan(0);
 
-    const cases = casesOf(answer, record);
+    const required = REQUIRED[_name];
+    if (!required) throw new Error(`no keys written down for ${_name}`);
+    const cases = casesOf(answer, record, required);
     const thrown: string[] = [];
     const accepted: string[] = [];
     for (const c of cases) {
@@ -254,8 +466,9 @@ describe.each(READS)('%s: GET %s', (_name, address, record) => {
     expect(thrown).toEqual([]);
     expect(accepted).toEqual([]);
 
-    const required = requiredCaseNames(record);
-    expect(cases.filter((c) => required.has(c.name))).toHaveLength(required.size);
+    // every key written down is in the real answer, so its case was tried
+    const missing = withoutNames(required.top, elementOf(record) !== undefined);
+    expect(cases.filter((c) => missing.has(c.name))).toHaveLength(missing.size);
     figures.records++;
     figures.cases += cases.length;
     figures.requiredKeyCases += cases.filter(

@@ -112,7 +112,8 @@ it('a keyed write killed before its answer: after the restart the retry writes i
   expect(['SIGKILL', 137]).toContain(await running.exited);
 
   running = await startServer(dbFile);
-  expect(await count(running.url)).toBe(before);
+  const afterKill = (await count(running.url)) - before;
+  expect(afterKill).toBe(0);
   const retry = await send(running.url, 'POST', '/api/diary', {
     token,
     body: entry,
@@ -126,5 +127,20 @@ it('a keyed write killed before its answer: after the restart the retry writes i
     key: 'crash-1',
   });
   expect([again.status, again.text, again.replayed]).toEqual([201, retry.text, 'true']);
-  expect(await count(running.url)).toBe(before + 1);
+  const afterRetry = (await count(running.url)) - before;
+  expect(afterRetry).toBe(1);
+
+  const reportDir = process.env.KIVO_REPORT_DIR;
+  if (reportDir) {
+    fs.mkdirSync(reportDir, { recursive: true });
+    fs.writeFileSync(
+      path.join(reportDir, 'crash-restart.json'),
+      JSON.stringify({
+        kills: 1,
+        recordsAfterKill: afterKill,
+        recordsAfterRetry: afterRetry,
+        retryStatus: retry.status,
+      }),
+    );
+  }
 }, 60_000);

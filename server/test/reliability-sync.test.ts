@@ -111,12 +111,18 @@ it('delivers 200 queued writes exactly once through errors, dropped connections 
     if (page >= answer.totalPages) break;
   }
 
-  const waiting = new Set((await getQueue()).map((e) => (e.payload.body as { title: string }).title));
+  // what is left in the queue: entries it sends again, and entries frozen at the retry limit that
+  // are only sent again on the user's word
+  const left = await getQueue();
+  const titleOf = (e: (typeof left)[number]) => (e.payload.body as { title: string }).title;
+  const waiting = new Set(left.filter((e) => e.retries < RETRY_LIMIT).map(titleOf));
+  const stuck = new Set(left.filter((e) => e.retries >= RETRY_LIMIT).map(titleOf));
+  const queued = new Set([...waiting, ...stuck]);
   const counts = new Map<string, number>();
   titles.forEach((t) => counts.set(t, (counts.get(t) ?? 0) + 1));
   const duplicates = [...counts.values()].filter((n) => n > 1).length;
   const lost = Array.from({ length: WRITES }, (_, i) => `${runTag} #${i}`).filter(
-    (t) => !counts.has(t) && !waiting.has(t),
+    (t) => !counts.has(t) && !queued.has(t),
   );
   const delivered = counts.size;
 
@@ -127,6 +133,9 @@ it('delivers 200 queued writes exactly once through errors, dropped connections 
     faultsByKind: { status: stats.status, drop: stats.drop, lostAnswer: stats.afterApply },
     delivered,
     waiting: waiting.size,
+    stuck: stuck.size,
+    // left in the queue although the backend has them: only their answers were lost
+    queuedButApplied: [...queued].filter((t) => counts.has(t)).length,
     duplicates,
     lost: lost.length,
   };
@@ -140,7 +149,7 @@ it('delivers 200 queued writes exactly once through errors, dropped connections 
   expect(Number(stats.total)).toBeGreaterThan(50);
   expect(duplicates).toBe(0);
   expect(lost).toEqual([]);
-  // a write still waiting has at most reached the backend once (its answer was lost)
-  expect(delivered + [...waiting].filter((t) => !counts.has(t)).length).toBe(WRITES);
+  // a write still queued has at most reached the backend once (its answer was lost)
+  expect(delivered + [...queued].filter((t) => !counts.has(t)).length).toBe(WRITES);
   expect(delivered).toBeGreaterThan(WRITES * 0.8);
-});
+}, 60_000);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getQueue } from '@/data/offlineQueue';
@@ -164,5 +164,33 @@ describe('CreateDailyEntry', () => {
     const queue = await getQueue();
     expect(queue.map((e) => [e.payload.method, e.payload.path])).toEqual([['POST', '/api/diary']]);
     expect(backend.requests).toHaveLength(0);
+  });
+
+  // typing goes key by key through the field's cleaning; a paste arrives as one change
+  it.each([
+    ['typed', '12.7', '127', 127],
+    ['typed', 'abc', '', undefined],
+    ['typed', '0012', '0012', 12],
+    ['pasted', '1.500', '1500', 1500],
+    ['pasted', ' 40 pcs', '40', 40],
+    ['pasted', '-5', '5', 5],
+    ['pasted', 'Rp 2.000.000', '2000000', 2000000],
+    ['pasted', 'sepuluh', '', undefined],
+  ])('a target %s as %j shows %j and sends %j', async (how, input, shown, sent) => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const { user } = renderCreate(backend);
+    await user.press(typeChip('Target'));
+    await user.type(screen.getByLabelText('Judul'), 'Omzet');
+    for (const placeholder of ['Nilai target', 'Nilai tercapai']) {
+      const field = screen.getByPlaceholderText(placeholder);
+      if (how === 'typed') await user.type(field, input);
+      else fireEvent.changeText(field, input);
+      expect(screen.getByPlaceholderText(placeholder).props.value).toBe(shown);
+    }
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await waitFor(() => expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1));
+    const body = backend.requestsTo('POST', '/api/diary')[0]?.body as Record<string, unknown>;
+    expect(body.targetValue).toBe(sent);
+    expect(body.achieved).toBe(sent);
   });
 });

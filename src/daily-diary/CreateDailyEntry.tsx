@@ -6,6 +6,7 @@ import { ENTRY_TYPES } from './diary';
 import { HabitInput } from './HabitInput';
 import { HabitItemToggle } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
+import { NumberField } from './NumberField';
 import { useCreateDailyEntry } from './useCreateDailyEntry';
 
 export function CreateDailyEntry() {
@@ -41,21 +42,19 @@ export function CreateDailyEntry() {
         {form.type === 'TARGET' ? (
           <View style={styles.pair}>
             <View style={styles.half}>
-              <TextField
+              <NumberField
                 label="Target"
                 value={form.target}
                 onChangeText={model.setTarget}
                 placeholder="Nilai target"
-                keyboardType="number-pad"
               />
             </View>
             <View style={styles.half}>
-              <TextField
+              <NumberField
                 label="Tercapai"
                 value={form.reached}
                 onChangeText={model.setReached}
                 placeholder="Nilai tercapai"
-                keyboardType="number-pad"
               />
             </View>
           </View>
@@ -114,7 +113,7 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: '#4A90D9', textDecorationLine: 'underline' },
   wrap: { marginBottom: 16 },
   pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   habits: { marginBottom: 8 },
   submit: { marginTop: 8 },
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DimensionValue } from 'react-native';
 
 import { createFakeBackend, renderScreen } from '@/test';
@@ -103,8 +103,9 @@ describe('DailyDiaryDetail', () => {
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
 
     expect(await screen.findByText('Catatan diperbarui')).toBeTruthy();
+    // blanks typed around the title are not sent
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
-      title: 'Omzet ',
+      title: 'Omzet',
       content: 'Mei',
       achieved: 50,
     });
@@ -140,22 +141,34 @@ describe('DailyDiaryDetail', () => {
     const backend = entryBackend(diaryEntry({ id: 4, title: 'Asli' })).on(
       'PUT',
       '/api/diary/:id',
-      { error: 'Judul harus diisi' },
+      { error: 'Catatan terkunci' },
       400,
     );
-    const { user } = renderDetail(backend);
+    const { user, platform } = renderDetail(backend);
     await user.press(await screen.findByRole('button', { name: 'Edit' }));
     expect(screen.queryByLabelText('Tercapai')).toBeNull();
+
+    // a blank title is refused before anything is sent
     await user.clear(screen.getByLabelText('Judul'));
+    await user.type(screen.getByLabelText('Judul'), '   ');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Error', 'Judul harus diisi'],
+    ]);
+    expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+
+    await user.clear(screen.getByLabelText('Judul'));
+    await user.type(screen.getByLabelText('Judul'), 'Baru');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
     expect(await screen.findByText('Gagal')).toBeTruthy();
-    expect(screen.getByText('Judul harus diisi')).toBeTruthy();
+    expect(screen.getByText('Catatan terkunci')).toBeTruthy();
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
-      title: '',
+      title: 'Baru',
       content: null,
     });
     await user.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByLabelText('Judul').props.value).toBe('');
+    expect(screen.getByLabelText('Judul').props.value).toBe('Baru');
 
     await user.press(screen.getByRole('button', { name: 'Batal' }));
     expect(screen.getByText('Asli')).toBeTruthy();
@@ -171,5 +184,25 @@ describe('DailyDiaryDetail', () => {
     renderDetail(backend, id);
     expect(await screen.findByText('Catatan tidak ditemukan')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/diary/:id')).toHaveLength(reads);
+  });
+
+  it.each([
+    ['typed', '12,5', '125', 125],
+    ['typed', 'x7', '7', 7],
+    ['pasted', '1.250', '1250', 1250],
+    ['pasted', 'tiga', '', 0],
+  ])('a reached value %s as %j shows %j and sends %j', async (how, input, shown, sent) => {
+    const backend = entryBackend(
+      diaryEntry({ id: 4, entryType: 'TARGET', title: 'Omzet', targetValue: 40, achieved: 30 }),
+    );
+    const { user } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    await user.clear(screen.getByLabelText('Tercapai'));
+    if (how === 'typed') await user.type(screen.getByLabelText('Tercapai'), input);
+    else fireEvent.changeText(screen.getByLabelText('Tercapai'), input);
+    expect(screen.getByLabelText('Tercapai').props.value).toBe(shown);
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(1));
+    expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toMatchObject({ achieved: sent });
   });
 });

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cacheGet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -162,5 +164,22 @@ describe('DailyDiaryList', () => {
     expect(
       backend.requestsTo('GET', '/api/diary').filter((r) => r.query.page === '3'),
     ).toHaveLength(0);
+  });
+
+  it('a pull-to-refresh reads the list from the backend, past its stored answer', async () => {
+    let title = 'Lama';
+    const backend = createFakeBackend()
+      .handle('GET', '/api/diary', () => ({ json: diaryPage([diaryEntry({ id: 1, title })]) }))
+      .on('GET', '/api/diary/habit-templates', { data: [] });
+    renderList(backend);
+    expect(await screen.findByText('Lama')).toBeTruthy();
+    const reads = backend.requestsTo('GET', '/api/diary').length;
+    // the first read stored its answer: an automatic re-read within 30 minutes would show it
+    expect(await cacheGet('GET:/api/diary:{"page":"1","limit":"20"}')).toBeTruthy();
+
+    title = 'Baru';
+    await act(async () => screen.getByTestId('diary-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Baru')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/diary').length).toBe(reads + 1);
   });
 });

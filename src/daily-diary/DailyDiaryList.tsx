@@ -21,8 +21,10 @@ export function DailyDiaryList() {
 
   return (
     <SafeScreen edges={['bottom']}>
+      {/* five chips do not fit one line of a narrow phone: they wrap instead of being cut */}
       <ChipRow
         testID="diary-filters"
+        layout="wrap"
         options={FILTER_CHIPS}
         selected={FILTER_CHIPS.find((chip) => chip.filter === model.filter)}
         label={(chip) => chip.label}
@@ -32,6 +34,7 @@ export function DailyDiaryList() {
       <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       {model.entries.length === 0 ? (
         <ScrollView
+          testID="diary-empty"
           contentContainerStyle={styles.empty}
           refreshControl={refreshControl(model.refreshing, model.refresh)}
         >
@@ -63,7 +66,7 @@ export function DailyDiaryList() {
 }
 
 const styles = StyleSheet.create({
-  chips: { paddingHorizontal: 16, paddingVertical: 12 },
+  chips: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   list: { paddingTop: 4, paddingBottom: 96 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 6 },

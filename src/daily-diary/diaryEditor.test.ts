@@ -205,7 +205,7 @@ describe('editing', () => {
       'a target with reached emptied',
       'TARGET',
       { title: ' T ', content: '', reached: '' },
-      { title: ' T ', content: null, achieved: 0 },
+      { title: 'T', content: null, achieved: 0 },
     ],
     [
       'a target with a new reached value',

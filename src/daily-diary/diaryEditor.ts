@@ -1,4 +1,5 @@
 import { formatLongDate, formatNumber, formatPlain } from '@/ui/format';
+import { cleanNumberText } from '@/ui/numberText';
 
 import {
   ENTRY_TYPES,
@@ -69,9 +70,23 @@ export function createCheck(form: CreateForm): string | null {
   return form.title.trim() === '' ? TITLE_REQUIRED_MESSAGE : null;
 }
 
-/** A number-pad field read as a base-10 whole number. */
+/**
+ * What a target or reached field keeps of typed or pasted text: whole numbers only (a browser has
+ * no number pad), so "1.500" pasted reads 1500 and letters are dropped.
+ */
+export function wholeNumberText(text: string): string {
+  return cleanNumberText(text);
+}
+
+/** A number field read as a base-10 whole number; the field holds digits only. */
 function whole(text: string): number {
-  return Number.parseInt(text, 10);
+  return Number.parseInt(wholeNumberText(text), 10);
+}
+
+/** A cleaned number field: its number, or undefined when nothing is left of it. */
+function wholeOrNone(text: string): number | undefined {
+  const value = whole(text);
+  return Number.isNaN(value) ? undefined : value;
 }
 
 export interface CreateBody {
@@ -93,8 +108,10 @@ export function createBody(form: CreateForm, date: string): CreateBody {
   const tags = form.tags.trim();
   if (tags !== '') body.tags = tags;
   if (form.type === 'TARGET') {
-    if (form.target !== '') body.targetValue = whole(form.target);
-    if (form.reached !== '') body.achieved = whole(form.reached);
+    const targetValue = wholeOrNone(form.target);
+    const achieved = wholeOrNone(form.reached);
+    if (targetValue !== undefined) body.targetValue = targetValue;
+    if (achieved !== undefined) body.achieved = achieved;
   }
   if (form.type === 'HABIT' && form.habits.length > 0) {
     body.habitMeta = form.habits.map((item) => ({ label: item.label, done: item.done }));
@@ -170,13 +187,17 @@ export interface UpdateBody {
   achieved?: number;
 }
 
-/** The change body: the title as typed, null to empty the text, 0 for an emptied reached value. */
+/** The editor's own check before sending: the message to show, or null. */
+export function updateCheck(fields: EditFields): string | null {
+  return fields.title.trim() === '' ? TITLE_REQUIRED_MESSAGE : null;
+}
+
+/** The change body: the trimmed title, null to empty the text, 0 for an emptied reached value. */
 export function updateBody(entry: DiaryEntry, fields: EditFields): UpdateBody {
   const body: UpdateBody = {
-    title: fields.title,
+    title: fields.title.trim(),
     content: fields.content === '' ? null : fields.content,
   };
-  if (entry.entryType === 'TARGET')
-    body.achieved = fields.reached === '' ? 0 : whole(fields.reached);
+  if (entry.entryType === 'TARGET') body.achieved = wholeOrNone(fields.reached) ?? 0;
   return body;
 }

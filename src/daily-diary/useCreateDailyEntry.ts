@@ -15,6 +15,7 @@ import {
   EMPTY_CREATE_FORM,
   localDateText,
   toggleHabit,
+  wholeNumberText,
   type CreateBody,
   type CreateForm,
 } from './diaryEditor';
@@ -68,8 +69,8 @@ export function useCreateDailyEntry() {
     chooseType: (type: EntryType) => setForm((f) => chooseType(f, type)),
     setTitle: set('title'),
     setContent: set('content'),
-    setTarget: set('target'),
-    setReached: set('reached'),
+    setTarget: (text: string) => set('target')(wholeNumberText(text)),
+    setReached: (text: string) => set('reached')(wholeNumberText(text)),
     setTags: set('tags'),
     addHabit,
     addTemplate: (template: HabitTemplateChoice) => addHabit(template.title),

@@ -10,6 +10,8 @@ import {
   editFieldsOf,
   entryIdOf,
   updateBody,
+  updateCheck,
+  wholeNumberText,
   type EditFields,
   type UpdateBody,
 } from './diaryEditor';
@@ -61,7 +63,7 @@ export function useDailyDiaryDetail() {
     fields,
     setTitle: set('title'),
     setContent: set('content'),
-    setReached: set('reached'),
+    setReached: (text: string) => set('reached')(wholeNumberText(text)),
     startEdit(current: DiaryEntry) {
       setFields(editFieldsOf(current));
       setEditing(true);
@@ -73,6 +75,11 @@ export function useDailyDiaryDetail() {
     saving: mutation.isPending,
     save() {
       if (mutation.isPending || id === null || entry === undefined) return;
+      const problem = updateCheck(fields);
+      if (problem) {
+        platform.alert.show('Error', problem);
+        return;
+      }
       mutation.mutate({ entryId: id, body: updateBody(entry, fields) });
     },
   };

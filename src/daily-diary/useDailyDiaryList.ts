@@ -6,7 +6,7 @@ import { ROUTES } from '@/shell/routes';
 
 import type { DiaryEntry, DiaryPage } from './diary';
 import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diaryList';
-import { readDiaryPage } from './diaryReads';
+import { forgetDiaryAnswers, readDiaryPage } from './diaryReads';
 
 function combinePages(results: UseQueryResult<DiaryPage>[]) {
   return {
@@ -52,9 +52,13 @@ export function useDailyDiaryList() {
     }, [reread]),
   );
 
+  // a refresh by the user asks the backend: the list's stored answers go first
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void reread().finally(() => setRefreshing(false));
+    void forgetDiaryAnswers()
+      .then(reread)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   }, [reread]);
 
   const lastPage = pages[page - 1];

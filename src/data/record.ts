@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// The web app runs under a Content-Security-Policy without 'unsafe-eval': zod must not try to
+// compile its parsers with `new Function` (the attempt alone is reported as a violation).
+z.config({ jitless: true });
+
 /**
  * Record rules shared by every backend answer:
  * - `z.object` already drops keys the record does not name;

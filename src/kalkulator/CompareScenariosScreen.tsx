@@ -207,5 +207,5 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.dark },
   danger: { color: colors.danger },
-  sheetBody: { gap: 12, paddingBottom: 8 },
+  sheetBody: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
 });

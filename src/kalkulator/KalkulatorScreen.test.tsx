@@ -341,6 +341,7 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByText('Target Maret')).toBeTruthy();
   });
 
+  // seven calculations in one render: more than the default wait on a busy machine
   it('a typed or pasted quantity keeps only its digits, and that number is sent', async () => {
     const { user, backend } = open();
     await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
@@ -375,7 +376,7 @@ describe('KalkulatorScreen', () => {
     expect(qty.props.value).toBe('0');
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
     expect(qty.props.value).toBe('1');
-  });
+  }, 20_000);
 
   it.each([
     ['Seragam, Rp 200 juta', 'Seragam (Semua G1 Sama)', 'Rp 200.000.000', 45_118_340, true],

@@ -28,7 +28,10 @@ export function createMemoryPlatform() {
   let connectivityState: ConnectivitySnapshot = { isConnected: true, isInternetReachable: true };
   const connectivityListeners = new Set<(s: ConnectivitySnapshot) => void>();
   let connectivityQueries = 0;
-  let httpHandler: HttpHandler = () => ({ status: 404, text: async () => '{"error":"no handler"}' });
+  let httpHandler: HttpHandler = () => ({
+    status: 404,
+    text: async () => '{"error":"no handler"}',
+  });
   let secureFailure: Error | null = null;
   let now: number | null = null;
   const alerts = createAlertStore();

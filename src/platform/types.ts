@@ -78,14 +78,23 @@ export interface AlertPresenter {
 
 export interface WebViewProps {
   uri: string;
+  /**
+   * The origins whose pages the view may show. The first address and every navigation inside the
+   * view are checked; anything else is not loaded (and `onBlocked` is told).
+   */
+  allowedOrigins: readonly string[];
   /** Called with the page address at every navigation the page makes (the first load included). */
   onNavigation?: (url: string) => void;
+  /** Called when the view refused to load or left a page outside the allowed origins. */
+  onBlocked?: (url: string) => void;
   testID?: string;
 }
 
 export interface VideoPlayerProps {
   source: string;
   testID?: string;
+  /** Called once when the source cannot be loaded or played. */
+  onError?: () => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

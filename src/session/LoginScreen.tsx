@@ -1,5 +1,5 @@
 import { Controller } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button, colors, rowLabel, SafeScreen, TextField } from '@/ui';
 
@@ -11,9 +11,13 @@ export function LoginScreen() {
   return (
     <SafeScreen style={styles.white}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo} accessibilityLabel="Logo Kivo" role="img">
-          <Text style={styles.logoText}>K</Text>
-        </View>
+        {/* the app icon's own drawing, rendered by scripts/make-icons.js */}
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Logo Kivo"
+          role="img"
+        />
         <Text style={styles.heading} role="heading">
           Kivo by Tesmar
         </Text>
@@ -77,15 +81,5 @@ export const authStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...authStyles,
-  logo: {
-    alignSelf: 'center',
-    width: 72,
-    height: 72,
-    borderRadius: 18,
-    backgroundColor: colors.dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  logoText: { color: colors.white, fontSize: 36, fontWeight: '800' },
+  logo: { alignSelf: 'center', width: 72, height: 72, marginBottom: 16 },
 });

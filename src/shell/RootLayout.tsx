@@ -4,9 +4,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { NetworkProvider } from '@/data/NetworkProvider';
 import { OfflineBanner } from '@/data/OfflineBanner';
 import { AlertHost } from '@/platform';
+import { UpdateNotice, holdSplashUntilSessionRestored } from '@/pwa';
 
 import { AuthProvider } from './AuthProvider';
 import { QueryProvider } from './QueryProvider';
+
+holdSplashUntilSessionRestored();
 
 export function RootStack() {
   return (
@@ -35,6 +38,7 @@ export function RootLayout() {
           </NetworkProvider>
         </AuthProvider>
         <AlertHost />
+        <UpdateNotice />
       </KeyboardAvoidingView>
     </QueryProvider>
   );

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
 
-import { writeLeakReport } from './leakReport';
+import { noteSecrets, writeLeakReport, type LeakReport } from './leakReport';
 import { failOnUncaught } from './reliability/failOnUncaught';
 import { TEST_TOKEN } from './testToken';
 import { setTestPlatform } from './testPlatform';
@@ -18,7 +18,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({}),
+  useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }) }),
   VideoView: () => null,
 }));
 jest.mock('react-native-webview', () => {
@@ -65,7 +65,7 @@ beforeEach(() => {
   authStore.reset();
 });
 
-const leakReport = { tests: 0, logLines: 0, secrets: 0, leaks: 0 };
+const leakReport: LeakReport = { tests: 0, logLines: 0, secrets: 0, distinct: new Set(), leaks: 0 };
 
 afterEach(() => {
   cleanup();
@@ -75,10 +75,12 @@ afterEach(() => {
     const leaked = mem.leakedLines();
     leakReport.tests++;
     leakReport.logLines += mem.logLines.length;
-    leakReport.secrets += mem.secrets.size;
+    noteSecrets(leakReport, mem.secrets);
     leakReport.leaks += leaked.length;
     if (leaked.length > 0) {
-      throw new Error(`A log line holds a token or password:\n${leaked.map((l) => l.line).join('\n')}`);
+      throw new Error(
+        `A log line holds a token or password:\n${leaked.map((l) => l.line).join('\n')}`,
+      );
     }
   }
   if (unhandled.length > 0) {

@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { currentUser } from '../auth';
-import type { Ctx } from '../context';
+import { requestOrigin, type Ctx } from '../context';
 import { withoutEmpty } from '../db';
 import { badRequest, notFound, parseInput } from '../errors';
 
@@ -29,8 +33,65 @@ const QuizSubmission = z.object({
     .max(500, { error: 'Jawaban terlalu banyak' }),
 });
 
+/** The training videos: one per course, named after the course's slug (scripts/make-videos.sh). */
+export const VIDEO_DIR = path.resolve(__dirname, '..', '..', 'media', 'videos');
+export const VIDEO_PREFIX = '/media/videos/';
+
+const videoFileOf = (slug: string) => `${slug}.mp4`;
+
+/** The address of a course's video on this server, or null while the course has none. */
+function videoUrlOf(origin: string, slug: string): string | null {
+  const file = videoFileOf(slug);
+  return VIDEO_FILE.test(file) && fs.existsSync(path.join(VIDEO_DIR, file))
+    ? `${origin}${VIDEO_PREFIX}${file}`
+    : null;
+}
+
+const VIDEO_FILE = /^[a-z0-9-]+\.mp4$/;
+
+/** The video file that a request names, when it is one of ours and exists. */
+function requestedVideo(url: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(url.split('?')[0].slice(VIDEO_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+  return VIDEO_FILE.test(name) && fs.existsSync(path.join(VIDEO_DIR, name)) ? name : undefined;
+}
+
+/**
+ * Videos are public files served with range requests, so a player can seek and start before the
+ * whole file has arrived. A name that is not one of the videos answers 404 at once (not the web
+ * app's page, and without handing the request on to the not-found handling).
+ */
+function registerVideos(app: FastifyInstance): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (req, reply) => {
+        if (requestedVideo(req.url) === undefined)
+          return reply.code(404).send({ error: 'Video tidak ditemukan', code: 'NOT_FOUND' });
+      });
+      await scope.register(fastifyStatic, {
+        root: VIDEO_DIR,
+        prefix: '/',
+        decorateReply: false,
+        acceptRanges: true,
+        index: false,
+        list: false,
+        maxAge: '1d',
+      });
+    },
+    { prefix: VIDEO_PREFIX.replace(/\/$/, '') },
+  );
+}
+
 export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  registerVideos(app);
+  const slugOfCourse = db.prepare<[number], { slug: string }>(
+    'SELECT slug FROM courses WHERE id = ?',
+  );
   const quizById = db.prepare<[number], { id: number; title: string; passing_score: number }>(
     'SELECT * FROM quizzes WHERE id = ?',
   );
@@ -43,6 +104,7 @@ export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/training/courses', async (req) => {
     const user = currentUser(req);
+    const origin = requestOrigin(req);
     return db
       .prepare<
         [number],
@@ -72,6 +134,7 @@ export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
         totalLessons: c.total_lessons,
         progress: c.progress ?? 0,
         createdAt: c.created_at,
+        ...withoutEmpty({ videoUrl: videoUrlOf(origin, c.slug) }),
       }));
   });
 
@@ -80,7 +143,10 @@ export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { quizId } = parseInput(QuizQuery, req.query);
     const quiz = quizById.get(Number(quizId));
     if (!quiz) throw notFound('Quiz tidak ditemukan');
+    // a quiz belongs to the course of the same id
+    const slug = slugOfCourse.get(quiz.id)?.slug;
     return {
+      ...withoutEmpty({ videoUrl: slug ? videoUrlOf(requestOrigin(req), slug) : null }),
       id: quiz.id,
       title: quiz.title,
       passingScore: quiz.passing_score,

@@ -43,6 +43,8 @@ interface OrderRow {
   discount: number;
   total: number;
   payment_ref: string | null;
+  transaction_fee: number | null;
+  bank_fee: number | null;
   zevoro_order_no: string | null;
   created_at: string;
   item_count: number;
@@ -72,6 +74,10 @@ interface ZevoroRow {
 
 const pages = (total: number, limit: number) => Math.max(1, Math.ceil(total / limit));
 
+/** A pending order can still be paid on its hosted page; a settled one has none. */
+const payableUrl = (origin: string, o: Pick<OrderRow, 'payment_ref' | 'status'>) =>
+  o.payment_ref && o.status === 'PENDING' ? paymentUrl(origin, o.payment_ref) : null;
+
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -93,6 +99,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
          FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
       )
       .all({ ...params, limit: q.limit, offset: (q.page - 1) * q.limit });
+    const origin = requestOrigin(req);
     return {
       orders: rows.map((o) => ({
         id: String(o.id),
@@ -104,6 +111,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         total: o.total,
         itemCount: o.item_count,
         zevoroOrderNo: o.zevoro_order_no,
+        paymentUrl: payableUrl(origin, o),
       })),
       page: q.page,
       totalPages: pages(total, q.limit),
@@ -192,11 +200,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       subtotal: o.subtotal,
       discount: o.discount,
       shipping: o.shipping,
+      transactionFee: o.transaction_fee ?? 0,
+      bankFee: o.bank_fee ?? 0,
       total: o.total,
-      paymentUrl:
-        o.payment_ref && o.status === 'PENDING'
-          ? paymentUrl(requestOrigin(req), o.payment_ref)
-          : null,
+      paymentUrl: payableUrl(requestOrigin(req), o),
       invoiceUrl: null,
       items: items.map((i) => ({
         name: i.name,

@@ -50,7 +50,12 @@ describe('DashboardScreen', () => {
     expect(card.getByText('1500')).toBeTruthy();
     expect(card.queryByText('Bonus Balance')).toBeNull();
     expect(card.getByText('120% menuju Gold')).toBeTruthy();
-    expect(card.getByTestId('rank-progress')).toHaveStyle({ width: '120%' });
+    // the figure stays 120 while the bar fills its track, which spans the card and clips
+    expect(card.getByTestId('rank-progress')).toHaveStyle({ width: '100%' });
+    expect(card.getByTestId('rank-track')).toHaveStyle({
+      overflow: 'hidden',
+      alignSelf: 'stretch',
+    });
     expect(within(screen.getByTestId('stats-Total Omset')).getByText('Rp 0')).toBeTruthy();
     expect(within(screen.getByTestId('stats-Komisi')).getByText('-')).toBeTruthy();
     expect(within(screen.getByTestId('stats-Prospek Aktif')).getByText('4')).toBeTruthy();
@@ -155,5 +160,18 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('3 data menunggu sinkron')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Katalog' }));
     expect(getPathname()).toBe('/katalog');
+  });
+
+  it.each([
+    ['CUSTOMER', ['Katalog']],
+    ['MEMBER_ZV', ['Katalog', 'Kalkulator', 'CRM']],
+    ['MEMBER_ZV_ALL', ['Katalog', 'Kalkulator', 'CRM']],
+  ] as const)('a %s is offered the quick actions %j', async (role, labels) => {
+    renderScreen({ screen: DashboardScreen, backend: backendWith(), role });
+    await screen.findByText('Quick Actions');
+    for (const label of ['Katalog', 'Kalkulator', 'CRM'])
+      expect(screen.queryAllByRole('button', { name: label })).toHaveLength(
+        (labels as readonly string[]).includes(label) ? 1 : 0,
+      );
   });
 });

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -25,8 +24,6 @@ import { StatsCard } from './StatsCard';
 import { useDashboardScreen } from './useDashboardScreen';
 import { WelcomeModal } from './WelcomeModal';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
-
 export function DashboardScreen() {
   const model = useDashboardScreen();
 
@@ -45,11 +42,6 @@ export function DashboardScreen() {
   const name = displayName(model.user?.name);
   const pill = queuePillText(model.queueCount);
   const memberId = memberIdText(model.user?.memberNumber);
-  const actions: readonly { label: string; glyph: Glyph; onPress: () => void }[] = [
-    { label: 'Katalog', glyph: 'store', onPress: model.openKatalog },
-    { label: 'Kalkulator', glyph: 'calculate', onPress: model.openKalkulator },
-    { label: 'CRM', glyph: 'people', onPress: model.openCrm },
-  ];
 
   return (
     <SafeScreen edges={['top']}>
@@ -77,12 +69,12 @@ export function DashboardScreen() {
         </View>
         <Text style={styles.heading}>Quick Actions</Text>
         <View style={styles.actions}>
-          {actions.map((action) => (
+          {model.actions.map((action) => (
             <Pressable
               key={action.label}
               role="button"
               accessibilityLabel={action.label}
-              onPress={action.onPress}
+              onPress={() => model.openAction(action)}
               style={styles.action}
             >
               <MaterialIcons name={action.glyph} size={24} color={colors.dark} />

@@ -24,8 +24,7 @@ export function MyPointsCard({ points }: { points: DashboardPoints }) {
       </View>
       {view.progress ? (
         <>
-          {/* the track does not clip: a progress beyond 100 shows beyond it */}
-          <View style={styles.track}>
+          <View style={styles.track} testID="rank-track">
             <View testID="rank-progress" style={[styles.fill, { width: view.progress.width }]} />
           </View>
           <Text style={styles.progressText}>{view.progress.text}</Text>
@@ -48,7 +47,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.border,
     marginTop: 8,
-    overflow: 'visible',
+    alignSelf: 'stretch',
+    overflow: 'hidden',
   },
   fill: { height: 8, borderRadius: 4, backgroundColor: BAR_COLOR },
   progressText: { textAlign: 'center', fontSize: 13, color: colors.grey, marginTop: 6 },

@@ -45,7 +45,8 @@ describe('pointsView', () => {
 
   it.each([
     [{}, 'Gold', { width: '45%', text: '45% menuju Gold' }],
-    [{ titleProgress: 120 }, 'Gold', { width: '120%', text: '120% menuju Gold' }],
+    [{ titleProgress: 120 }, 'Gold', { width: '100%', text: '120% menuju Gold' }],
+    [{ titleProgress: -5 }, 'Gold', { width: '0%', text: '-5% menuju Gold' }],
     [{ titleProgress: 33.3 }, 'Gold', { width: '33.3%', text: '33.3% menuju Gold' }],
     [{ nextTitle: undefined }, 'Max', undefined],
     [{ nextTitle: '' }, 'Max', undefined],

@@ -1,7 +1,13 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { z } from 'zod';
 
 import { maybeEmpty } from '@/data/record';
+import type { UserRole } from '@/session/user';
+import { ROUTES } from '@/shell/routes';
 import { formatNumber, formatPlain, formatRupiah } from '@/ui/format';
+
+import { offeredTo } from '../memberSections';
 
 export const DashboardPoints = z.object({
   psv: z.number(),
@@ -61,7 +67,7 @@ export interface PointsView {
   title: string;
   /** "Max" at the highest rank. */
   nextTitle: string;
-  /** Only towards a next rank: the bar width as received and the text under it. */
+  /** Only towards a next rank: the bar's fill (0 to 100 %) and the text with the figure as received. */
   progress?: { width: `${number}%`; text: string };
 }
 
@@ -90,7 +96,8 @@ export function pointsView(points: DashboardPoints): PointsView {
       ? {}
       : {
           progress: {
-            width: `${points.titleProgress}%` as const,
+            // past 100 % the bar is full; it never reaches beyond its card
+            width: `${Math.min(100, Math.max(0, points.titleProgress))}%` as const,
             text: `${formatPlain(points.titleProgress)}% menuju ${next}`,
           },
         }),
@@ -126,4 +133,21 @@ export function statsCards(summary: DashboardSummary | undefined): StatsCardView
       color: '#E63946',
     },
   ];
+}
+
+export interface QuickAction {
+  label: string;
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  path: typeof ROUTES.KATALOG | typeof ROUTES.KALKULATOR | typeof ROUTES.CRM;
+}
+
+const QUICK_ACTIONS: readonly QuickAction[] = [
+  { label: 'Katalog', glyph: 'store', path: ROUTES.KATALOG },
+  { label: 'Kalkulator', glyph: 'calculate', path: ROUTES.KALKULATOR },
+  { label: 'CRM', glyph: 'people', path: ROUTES.CRM },
+];
+
+/** The quick actions a role is offered: a customer gets only the catalog. */
+export function quickActions(role: UserRole | undefined): QuickAction[] {
+  return QUICK_ACTIONS.filter((action) => offeredTo(role, action.path));
 }

@@ -9,7 +9,6 @@ import { entriesOf, getQueue } from '@/data/offlineQueue';
 import { cacheClearByPrefix } from '@/data/responseCache';
 import { platform } from '@/platform';
 import { authStore, useAuth } from '@/session/AuthStore';
-import { ROUTES } from '@/shell/routes';
 
 import {
   DASHBOARD_CACHE_PREFIX,
@@ -17,7 +16,9 @@ import {
   DashboardPoints,
   DashboardSummary,
   POINTS_KEY,
+  quickActions,
   SUMMARY_KEY,
+  type QuickAction,
 } from './dashboard';
 
 function errorMessage(error: unknown): string {
@@ -106,8 +107,7 @@ export function useDashboardScreen() {
     queueCount,
     refreshing,
     refresh: () => void refresh(),
-    openKatalog: () => router.push(ROUTES.KATALOG),
-    openKalkulator: () => router.push(ROUTES.KALKULATOR),
-    openCrm: () => router.push(ROUTES.CRM),
+    actions: quickActions(user?.role),
+    openAction: (action: QuickAction) => router.push(action.path),
   };
 }

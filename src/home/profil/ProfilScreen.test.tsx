@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cacheSet } from '@/data/responseCache';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeBackend } from '@/test';
@@ -235,5 +235,27 @@ describe('ProfilScreen', () => {
     await press(view, 'Hapus Cache');
     expect(await screen.findByText('Cache berhasil dihapus')).toBeTruthy();
     expect([...kv.keys()].sort()).toEqual(['kivo-scenarios', 'offline_queue', 'welcome_shown']);
+  });
+
+  it.each([
+    ['typed', '0812-abc 34', '081234'],
+    ['typed', '62+81', '6281'],
+    ['pasted', '+62 812-3456-7890', '+6281234567890'],
+    ['pasted', ' (021) 555 0101 ', '0215550101'],
+    ['pasted', 'nomor saya', ''],
+  ])('"No. WA" %s as %j keeps and sends %j', async (how, input, sent) => {
+    const backend = createFakeBackend()
+      .on('GET', '/api/profile', profile)
+      .on('PATCH', '/api/profile', { ok: true });
+    const view = await open(backend);
+    await view.user.clear(field('No. WA'));
+    if (how === 'typed') await view.user.type(field('No. WA'), input);
+    else fireEvent.changeText(field('No. WA'), input);
+    expect(field('No. WA').props.value).toBe(sent);
+    await press(view, 'Simpan Profil');
+    await waitFor(() => expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(1));
+    expect(backend.requestsTo('PATCH', '/api/profile')[0]?.body).toMatchObject({
+      phoneNumber: sent,
+    });
   });
 });

@@ -9,9 +9,24 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Button, LoadingScreen, SafeScreen, ScreenTitle, TextField, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import {
+  BackButton,
+  Button,
+  LoadingScreen,
+  SafeScreen,
+  ScreenTitle,
+  TextField,
+  colors,
+} from '@/ui';
 
-import { sapIdText, syncSummaryText, type ChangePassword, type ProfileForm } from './profil';
+import {
+  phoneText,
+  sapIdText,
+  syncSummaryText,
+  type ChangePassword,
+  type ProfileForm,
+} from './profil';
 import { useProfilScreen } from './useProfilScreen';
 
 export function ProfilScreen() {
@@ -23,7 +38,10 @@ export function ProfilScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ScreenTitle style={styles.title}>Profil</ScreenTitle>
+        <View style={styles.top}>
+          <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
+          <ScreenTitle>Profil</ScreenTitle>
+        </View>
 
         <Section heading="Akun">
           <FormField<ProfileForm>
@@ -45,6 +63,7 @@ export function ProfilScreen() {
             label="No. WA"
             keyboardType="phone-pad"
             autoCapitalize="sentences"
+            clean={phoneText}
           />
           <FormField<ProfileForm>
             control={control}
@@ -162,6 +181,7 @@ function FormField<T extends FieldValues>({
   keyboardType,
   autoCapitalize,
   secure,
+  clean,
 }: {
   control: Control<T>;
   name: Path<T>;
@@ -170,6 +190,8 @@ function FormField<T extends FieldValues>({
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   secure?: boolean;
+  /** Keeps only what the field means of typed or pasted text. */
+  clean?: (text: string) => string;
 }) {
   return (
     <Controller
@@ -183,7 +205,7 @@ function FormField<T extends FieldValues>({
           autoCapitalize={autoCapitalize}
           secure={secure}
           value={typeof field.value === 'string' ? field.value : ''}
-          onChangeText={field.onChange}
+          onChangeText={clean ? (text) => field.onChange(clean(text)) : field.onChange}
           onBlur={field.onBlur}
           error={fieldState.error?.message}
         />
@@ -194,7 +216,8 @@ function FormField<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
-  title: { marginBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  back: { paddingVertical: 4, paddingRight: 12 },
   section: { marginTop: 20, marginBottom: 8 },
   sectionHeading: {
     fontSize: 12,

@@ -188,3 +188,13 @@ export function maskSecrets(line: string, secrets: readonly string[]): string {
     .filter((s) => s.length > 0)
     .reduce((text, secret) => text.split(secret).join('[hidden]'), line);
 }
+
+/**
+ * What the WhatsApp number field keeps of typed or pasted text: digits, and a "+" only in front
+ * (for "+62..."); blanks, dashes and brackets of a pasted "+62 812-3456-7890" are dropped.
+ */
+export function phoneText(text: string): string {
+  const trimmed = text.trim();
+  const digits = trimmed.replace(/\D/g, '').slice(0, 15);
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
+}

@@ -13,6 +13,7 @@ const routes = {
   orders: stub,
   tim: stub,
   profil: stub,
+  alamat: stub,
   'daily-diary': stub,
   'compare-scenarios': stub,
   'auth/login': stub,
@@ -36,6 +37,7 @@ describe('ProfileScreen', () => {
       ['Daftar Pesanan', '/orders'],
       ['Tim', '/tim'],
       ['Profil Saya', '/profil'],
+      ['Alamat Pengiriman', '/alamat'],
       ['Catatan Harian', '/daily-diary'],
       ['Bandingkan Skenario', '/compare-scenarios'],
     ]);
@@ -49,10 +51,37 @@ describe('ProfileScreen', () => {
       path: '(tabs)/profile/index',
       url: '/profile',
       routes,
-      role: 'CUSTOMER',
+      role: 'MEMBER_ZV',
     });
     await user.press(screen.getByRole('link', { name: label }));
     expect(getPathname()).toBe(path);
+  });
+
+  it.each([
+    [
+      'CUSTOMER',
+      [
+        'Pusat Pengetahuan',
+        'Daftar Pesanan',
+        'Profil Saya',
+        'Alamat Pengiriman',
+        'Catatan Harian',
+        'Bandingkan Skenario',
+      ],
+    ],
+    ['MEMBER_ZV', rows.map(([label]) => label)],
+    ['ADMIN_ZV', rows.map(([label]) => label)],
+  ] as const)('a %s sees the rows %j', async (role, labels) => {
+    renderScreen({
+      screen: ProfileScreen,
+      path: '(tabs)/profile/index',
+      url: '/profile',
+      routes,
+      role,
+    });
+    expect(
+      (await screen.findAllByRole('link')).map((link) => link.props.accessibilityLabel),
+    ).toEqual(labels);
   });
 
   it('shows "Member" without a name or title, and "Keluar" signs out to the login screen', async () => {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, SafeScreen, colors } from '@/ui';
 
-import { MENU } from './profileMenu';
 import { useProfileScreen } from './useProfileScreen';
 
 export function ProfileScreen() {
@@ -20,7 +19,7 @@ export function ProfileScreen() {
           </Text>
           <Text style={styles.title}>{model.title}</Text>
         </View>
-        {MENU.map((section) => (
+        {model.sections.map((section) => (
           <View key={section.heading} style={styles.section}>
             <Text style={styles.sectionHeading}>{section.heading}</Text>
             <View style={styles.card}>

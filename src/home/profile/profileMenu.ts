@@ -1,4 +1,7 @@
+import type { UserRole } from '@/session/user';
 import { ROUTES } from '@/shell/routes';
+
+import { offeredTo } from '../memberSections';
 
 export type MenuPath =
   | typeof ROUTES.TRAINING
@@ -6,6 +9,7 @@ export type MenuPath =
   | typeof ROUTES.ORDERS
   | typeof ROUTES.TIM
   | typeof ROUTES.PROFIL
+  | typeof ROUTES.ALAMAT
   | typeof ROUTES.DAILY_DIARY
   | typeof ROUTES.COMPARE_SCENARIOS;
 
@@ -14,7 +18,7 @@ export interface MenuSection {
   rows: readonly { label: string; path: MenuPath }[];
 }
 
-/** Every role sees every row; the route guard turns customers back from member sections. */
+/** Every row of the menu; `menuFor` leaves out what a role is not offered. */
 export const MENU: readonly MenuSection[] = [
   {
     heading: 'Belajar & Pengetahuan',
@@ -30,7 +34,13 @@ export const MENU: readonly MenuSection[] = [
       { label: 'Tim', path: ROUTES.TIM },
     ],
   },
-  { heading: 'Akun Saya', rows: [{ label: 'Profil Saya', path: ROUTES.PROFIL }] },
+  {
+    heading: 'Akun Saya',
+    rows: [
+      { label: 'Profil Saya', path: ROUTES.PROFIL },
+      { label: 'Alamat Pengiriman', path: ROUTES.ALAMAT },
+    ],
+  },
   {
     heading: 'Tools',
     rows: [
@@ -39,6 +49,17 @@ export const MENU: readonly MenuSection[] = [
     ],
   },
 ];
+
+/**
+ * The menu as a role sees it: customers get no rows of the member sections ("Training", "Tim"),
+ * and a section left without rows is not shown.
+ */
+export function menuFor(role: UserRole | undefined): MenuSection[] {
+  return MENU.map((section) => ({
+    ...section,
+    rows: section.rows.filter((row) => offeredTo(role, row.path)),
+  })).filter((section) => section.rows.length > 0);
+}
 
 export function profileName(name: string | undefined): string {
   return name || 'Member';

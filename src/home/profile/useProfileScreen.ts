@@ -7,7 +7,7 @@ import { useAuth } from '@/session/AuthStore';
 import { signOut } from '@/session/signOut';
 import { ROUTES } from '@/shell/routes';
 
-import { profileName, profileTitle, type MenuPath } from './profileMenu';
+import { menuFor, profileName, profileTitle, type MenuPath } from './profileMenu';
 
 export function useProfileScreen() {
   const router = useRouter();
@@ -29,6 +29,7 @@ export function useProfileScreen() {
   return {
     name: profileName(user?.name),
     title: profileTitle(user?.title),
+    sections: menuFor(user?.role),
     open: (path: MenuPath) => router.push(path),
     leaving,
     logout: () => void logout(),

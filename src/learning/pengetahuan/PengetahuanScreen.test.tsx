@@ -1,4 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { cacheGet, cacheSet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -89,5 +91,34 @@ describe('PengetahuanScreen', () => {
     );
     expect(screen.getByText('Akun')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cara daftar?' })).toBeTruthy();
+  });
+
+  it('a pull-to-refresh reads the shown tab from the backend, not the catalog', async () => {
+    let question = 'Lama?';
+    const backend = createFakeBackend()
+      .handle('GET', '/api/faq', () => ({
+        json: [{ id: 1, name: 'Akun', items: [{ id: 11, question, answer: 'a' }] }],
+      }))
+      .handle('GET', '/api/products', () => ({ json: { products: [{ id: 5, name: question }] } }));
+    const catalogKey = 'GET:/api/products:{"category":"V3"}';
+    await cacheSet(catalogKey, [{ id: 1 }]);
+    const { user } = renderScreen({ screen: PengetahuanScreen, path: 'pengetahuan', backend });
+    expect(await screen.findByRole('button', { name: 'Lama?' })).toBeTruthy();
+    await user.press(screen.getByRole('tab', { name: 'Produk' }));
+    expect(await screen.findByText('Lama?')).toBeTruthy();
+
+    question = 'Baru?';
+    await act(async () =>
+      screen.getByTestId('product-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(await screen.findByText('Baru?')).toBeTruthy();
+    await user.press(screen.getByRole('tab', { name: 'FAQ' }));
+    // the switch back is an automatic read: the FAQ answer stored before is still shown
+    expect(await screen.findByRole('button', { name: 'Lama?' })).toBeTruthy();
+    await act(async () => screen.getByTestId('faq-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByRole('button', { name: 'Baru?' })).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/faq')).toHaveLength(2);
+    expect(backend.requestsTo('GET', '/api/products')).toHaveLength(2);
+    expect(await cacheGet(catalogKey)).toEqual([{ id: 1 }]);
   });
 });

@@ -1,7 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, colors, SafeScreen, ScreenTitle, SearchField } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import {
+  BackButton,
+  ChipRow,
+  colors,
+  refreshControl,
+  SafeScreen,
+  ScreenTitle,
+  SearchField,
+  WebRefreshButton,
+} from '@/ui';
 
 import { descriptionPreview, type FaqRow, type KnowledgeProduct, type Tab } from './pengetahuan';
 import { usePengetahuanScreen } from './usePengetahuanScreen';
@@ -14,16 +24,22 @@ export function PengetahuanScreen() {
   const placeholder = model.tab === 'faq' ? 'Cari FAQ...' : 'Cari produk...';
   return (
     <SafeScreen>
-      <ScreenTitle style={styles.title}>Pusat Pengetahuan</ScreenTitle>
-      <ChipRow
-        role="tab"
-        layout="row"
-        options={TABS}
-        selected={model.tab}
-        onSelect={model.selectTab}
-        label={(tab) => TAB_LABELS[tab]}
-        style={styles.tabs}
-      />
+      <View style={styles.top}>
+        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
+        <ScreenTitle style={styles.title}>Pusat Pengetahuan</ScreenTitle>
+      </View>
+      <View style={styles.tabRow}>
+        <ChipRow
+          role="tab"
+          layout="row"
+          options={TABS}
+          selected={model.tab}
+          onSelect={model.selectTab}
+          label={(tab) => TAB_LABELS[tab]}
+          style={styles.tabs}
+        />
+        <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+      </View>
       <SearchField
         label={placeholder}
         placeholder={placeholder}
@@ -38,7 +54,9 @@ export function PengetahuanScreen() {
           getItemType={(row) => row.kind}
           extraData={model.open}
           contentContainerStyle={styles.list}
+          testID="faq-list"
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
           renderItem={({ item }) => (
             <FaqRowView row={item} open={model.open} onToggle={model.toggle} />
           )}
@@ -48,7 +66,9 @@ export function PengetahuanScreen() {
           data={model.products}
           keyExtractor={(product) => product.key}
           contentContainerStyle={styles.list}
+          testID="product-list"
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
           renderItem={({ item }) => <ProductRow product={item} />}
         />
       )}
@@ -99,7 +119,10 @@ function ProductRow({ product }: { product: KnowledgeProduct }) {
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingTop: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  back: { paddingVertical: 4, paddingRight: 12 },
+  title: { flex: 1 },
+  tabRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tabs: { paddingHorizontal: 16, paddingVertical: 12 },
   search: { marginHorizontal: 16, marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },

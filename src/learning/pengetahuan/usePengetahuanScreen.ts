@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { apiGet } from '@/data/api';
+import { apiGet, cacheKeyOf } from '@/data/api';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import {
   faqRows,
@@ -15,6 +16,15 @@ import {
   type Tab,
 } from './pengetahuan';
 
+const FAQ_PATH = '/api/faq';
+const PRODUCTS_PATH = '/api/products';
+
+/** A refresh by the user drops the tab's own stored answer (not the catalog's, which has a category). */
+const REFRESH_PREFIXES: Record<Tab, readonly string[]> = {
+  faq: [cacheKeyOf('GET', FAQ_PATH)],
+  produk: [cacheKeyOf('GET', PRODUCTS_PATH)],
+};
+
 export function usePengetahuanScreen() {
   const [tab, setTab] = useState<Tab>('faq');
   const [open, setOpen] = useState<string | undefined>(undefined);
@@ -22,24 +32,25 @@ export function usePengetahuanScreen() {
   const [faqs, setFaqs] = useState<FaqCategory[]>([]);
   const [products, setProducts] = useState<KnowledgeProduct[]>([]);
 
-  // every switch reads the new tab's list again; a failed read keeps what is held, silently
+  // a failed read keeps the list already held, silently; each tab's answer fills its own list
+  const read = useCallback(
+    (which: Tab): Promise<void> =>
+      which === 'faq'
+        ? apiGet(FAQ_PATH, FaqList).then(setFaqs, () => undefined)
+        : apiGet(PRODUCTS_PATH, KnowledgeProducts).then(
+            (answer) => setProducts(toKnowledgeProducts(answer)),
+            () => undefined,
+          ),
+    [],
+  );
+
+  // every switch reads the new tab's list again
   useEffect(() => {
-    let active = true;
-    if (tab === 'faq') {
-      apiGet('/api/faq', FaqList).then(
-        (answer) => active && setFaqs(answer),
-        () => undefined,
-      );
-    } else {
-      apiGet('/api/products', KnowledgeProducts).then(
-        (answer) => active && setProducts(toKnowledgeProducts(answer)),
-        () => undefined,
-      );
-    }
-    return () => {
-      active = false;
-    };
-  }, [tab]);
+    void read(tab);
+  }, [tab, read]);
+
+  const readShown = useCallback(() => read(tab), [read, tab]);
+  const { refreshing, refresh } = useExplicitRefresh(REFRESH_PREFIXES[tab], readShown);
 
   const rows = useMemo(() => faqRows(matchFaq(faqs, search)), [faqs, search]);
   const shownProducts = useMemo(() => matchProducts(products, search), [products, search]);
@@ -53,5 +64,7 @@ export function usePengetahuanScreen() {
     toggle: (itemId: number) => setOpen((current) => toggleOpen(current, itemId)),
     faqRows: rows,
     products: shownProducts,
+    refreshing,
+    refresh,
   };
 }

@@ -46,12 +46,14 @@ describe('TrainingDetailScreen', () => {
     const backend = createFakeBackend()
       .on('GET', '/api/training/quiz', quiz)
       .on('POST', '/api/training/quiz', result(true, 100));
-    const { user } = open(backend, '/training/3-produk');
+    const { user, queryClient } = open(backend, '/training/3-produk');
+    queryClient.setQueryData(['courses'], []);
     expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/training/quiz')[0]?.query).toEqual({
       quizId: '3-produk',
     });
-    expect(screen.getByTestId('training-video')).toBeTruthy();
+    // this quiz's course has no video yet: the player says so instead of an empty black box
+    expect(screen.getByText('Video belum tersedia')).toBeTruthy();
 
     const second = screen.getByTestId('question-32');
     await user.press(within(second).getByRole('radio', { name: 'Tiga' }));
@@ -63,6 +65,8 @@ describe('TrainingDetailScreen', () => {
 
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
     expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    // the course list shows the new progress when it is seen again
+    await waitFor(() => expect(queryClient.getQueryState(['courses'])?.isInvalidated).toBe(true));
     expect(backend.requestsTo('POST', '/api/training/quiz')[0]?.body).toEqual({
       quizId: 3,
       answers: [
@@ -81,12 +85,12 @@ describe('TrainingDetailScreen', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
-  it('shows nothing further on a fail, and keeps the button after a failed submission', async () => {
-    let answer = { status: 500, json: { error: 'x' } as unknown };
+  it('a failed attempt shows the score and "Coba Lagi"; a failed submission keeps the button', async () => {
+    let answer = { status: 500, json: { error: 'Server sibuk' } as unknown };
     const backend = createFakeBackend()
       .on('GET', '/api/training/quiz', quiz)
       .handle('POST', '/api/training/quiz', () => answer);
-    const { user } = open(backend);
+    const { user, platform } = open(backend);
     await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
     // a server failure is sent again with the same key before the screen hears of it
     await waitFor(() =>
@@ -94,15 +98,70 @@ describe('TrainingDetailScreen', () => {
         1 + WRITE_RETRY_DELAYS_MS.length,
       ),
     );
-    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeTruthy();
+    await waitFor(() =>
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Gagal', 'Server sibuk'],
+      ]),
+    );
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeEnabled();
 
     answer = { status: 200, json: result(false, 40) };
+    const first = screen.getByTestId('question-31');
+    await user.press(within(first).getByRole('radio', { name: 'Volume grup' }));
+    await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
+    expect(await screen.findByText('BELUM LULUS: Nilai 40%')).toBeTruthy();
+    expect(screen.getByText('0 dari 2 jawaban benar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(screen.queryByText(/^LULUS/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
+
+    // "Coba Lagi" starts a fresh attempt without the earlier choices
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(screen.queryByText(/LULUS/)).toBeNull();
+    expect(within(first).getByRole('radio', { name: 'Volume grup' })).not.toBeChecked();
+    expect(within(first).getByRole('radio', { name: 'Volume grup' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeEnabled();
+  });
+
+  it('is busy while the submission runs and says so when it was saved offline', async () => {
+    let release: () => void = () => undefined;
+    const backend = createFakeBackend()
+      .on('GET', '/api/training/quiz', quiz)
+      .handle(
+        'POST',
+        '/api/training/quiz',
+        () =>
+          new Promise((resolve) => {
+            release = () => resolve({ status: 200, json: result(true, 100) });
+          }),
+      );
+    const { user } = open(backend);
+    await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
+    const busy = screen.getByRole('button', { name: 'Kumpulkan Jawaban' });
+    expect(busy).toBeDisabled();
+    expect(screen.getByText('Memproses...')).toBeTruthy();
+    await user.press(busy);
+    await act(async () => release());
+    expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1);
+  });
+
+  it('says that an offline submission was saved offline and ends the attempt', async () => {
+    const backend = createFakeBackend().on('GET', '/api/training/quiz', quiz);
+    const { user, setOnline, platform } = open(backend);
+    expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
+    act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull(),
+      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+        ['Offline', 'Disimpan offline, akan dikirim saat online'],
+      ]),
     );
-    expect(screen.queryByText(/LULUS/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(0);
   });
 
   it('stays on the loading indicator for a route id without leading digits', async () => {

@@ -1,8 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { BackButton, Button, Card, Loading, SafeScreen, colors } from '@/ui';
 
-import { passText, questionCountText, type QuizQuestion } from './training';
+import {
+  correctText,
+  failText,
+  passText,
+  questionCountText,
+  videoSourceOf,
+  type QuizQuestion,
+} from './training';
 import { useTrainingDetailScreen } from './useTrainingDetailScreen';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -12,11 +20,20 @@ const PLAIN_OPTION = '#F5F3EE';
 export function TrainingDetailScreen() {
   const model = useTrainingDetailScreen();
   const { quiz, result } = model;
-  if (!quiz) return <LoadingScreen />;
+  if (!quiz) {
+    // a quiz that cannot be read keeps the indicator, with a way back
+    return (
+      <SafeScreen>
+        <BackButton fallback={ROUTES.PROFILE} style={styles.backAlone} />
+        <Loading />
+      </SafeScreen>
+    );
+  }
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <VideoPlayer source="" height={VIDEO_HEIGHT} testID="training-video" />
+        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
+        <VideoPlayer source={videoSourceOf(quiz)} height={VIDEO_HEIGHT} testID="training-video" />
         <Text style={styles.title} role="heading">
           {quiz.title}
         </Text>
@@ -31,10 +48,30 @@ export function TrainingDetailScreen() {
             onChoose={(optionId) => model.choose(question.id, optionId)}
           />
         ))}
-        {!model.submitted ? <Button label="Kumpulkan Jawaban" onPress={model.submit} /> : null}
+        {!model.submitted ? (
+          <Button
+            label="Kumpulkan Jawaban"
+            loading={model.submitting}
+            accessibilityLabel="Kumpulkan Jawaban"
+            onPress={model.submit}
+          />
+        ) : null}
+        {model.queuedText ? (
+          <Text style={styles.queued} role="status">
+            {model.queuedText}
+          </Text>
+        ) : null}
+        {result && !model.passed ? (
+          <View style={styles.result} testID="quiz-failed">
+            <Text style={styles.failText}>{failText(result)}</Text>
+            <Text style={styles.correctText}>{correctText(result)}</Text>
+            <Button label="Coba Lagi" onPress={model.retry} />
+          </View>
+        ) : null}
         {result && model.passed ? (
           <View style={styles.result}>
             <Text style={styles.passText}>{passText(result)}</Text>
+            <Text style={styles.correctText}>{correctText(result)}</Text>
             {model.certificate ? (
               <Card style={styles.certificate} testID="certificate">
                 <Text style={styles.certificateTitle}>Sertifikat</Text>
@@ -97,6 +134,8 @@ function QuestionCard({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
+  back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 8 },
+  backAlone: { alignSelf: 'flex-start', padding: 16 },
   title: { fontSize: 22, fontWeight: '700', color: colors.dark, marginTop: 16 },
   count: { fontSize: 14, color: colors.grey, marginTop: 4 },
   heading: { fontSize: 18, fontWeight: '700', color: colors.dark, marginTop: 20, marginBottom: 10 },
@@ -114,6 +153,9 @@ const styles = StyleSheet.create({
   optionTextChosen: { color: colors.white },
   result: { marginTop: 16, gap: 12 },
   passText: { fontSize: 18, fontWeight: '700', color: '#2D6A4F', textAlign: 'center' },
+  failText: { fontSize: 18, fontWeight: '700', color: colors.danger, textAlign: 'center' },
+  correctText: { fontSize: 14, color: colors.grey, textAlign: 'center' },
+  queued: { marginTop: 12, fontSize: 14, color: colors.grey, textAlign: 'center' },
   certificate: { alignItems: 'center' },
   certificateTitle: { fontSize: 20, fontWeight: '800', color: colors.dark, marginBottom: 6 },
   certificateLine: { fontSize: 14, color: colors.grey },

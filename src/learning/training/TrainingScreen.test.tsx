@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { cacheGet, cacheSet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -34,11 +36,13 @@ describe('TrainingScreen', () => {
       screen
         .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel)
-        .slice(0, 3),
-    ).toEqual(['Semua', 'Produk', 'Bisnis']);
+        .slice(0, 4),
+    ).toEqual(['Kembali', 'Semua', 'Produk', 'Bisnis']);
     expect(screen.getByText('100% selesai')).toBeTruthy();
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
-    expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '130%' });
+    // beyond 100 the text keeps the figure and the bar stops at the end of its track
+    expect(screen.getByText('130% selesai')).toBeTruthy();
+    expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '100%' });
 
     await user.press(screen.getByRole('radio', { name: 'Bisnis' }));
     expect(screen.queryByText('Produk Dasar')).toBeNull();
@@ -53,6 +57,26 @@ describe('TrainingScreen', () => {
     const backend = createFakeBackend().on('GET', '/api/training/courses', { error: 'x' }, 500);
     renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
     expect(await screen.findByText('Training')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Kembali',
+    ]);
     expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
+  });
+
+  it('a pull-to-refresh reads the courses from the backend and leaves other stored answers', async () => {
+    let title = 'Lama';
+    const backend = createFakeBackend().handle('GET', '/api/training/courses', () => ({
+      json: [course('c1', title, 'Produk', 10)],
+    }));
+    await cacheSet('GET:/api/faq:{}', []);
+    renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
+    expect(await screen.findByText('Lama')).toBeTruthy();
+    title = 'Baru';
+    await act(async () =>
+      screen.getByTestId('training-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(await screen.findByText('Baru')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/training/courses')).toHaveLength(2);
+    expect(await cacheGet('GET:/api/faq:{}')).toEqual([]);
   });
 });

@@ -1,7 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, ChipRow, colors, LoadingScreen, rowLabel, SafeScreen, ScreenTitle } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import {
+  BackButton,
+  Card,
+  ChipRow,
+  colors,
+  LoadingScreen,
+  refreshControl,
+  rowLabel,
+  SafeScreen,
+  ScreenTitle,
+  WebRefreshButton,
+} from '@/ui';
 
 import { progressText, progressWidth, type Course } from './training';
 import { useTrainingScreen } from './useTrainingScreen';
@@ -13,7 +25,11 @@ export function TrainingScreen() {
   if (model.loading) return <LoadingScreen />;
   return (
     <SafeScreen>
-      <ScreenTitle style={styles.title}>Training</ScreenTitle>
+      <View style={styles.top}>
+        <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
+        <ScreenTitle style={styles.title}>Training</ScreenTitle>
+        <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+      </View>
       <ChipRow
         options={model.chips}
         selected={model.chip}
@@ -24,6 +40,8 @@ export function TrainingScreen() {
         data={model.courses}
         keyExtractor={(course) => course.id}
         contentContainerStyle={styles.list}
+        testID="training-list"
+        refreshControl={refreshControl(model.refreshing, model.refresh)}
         renderItem={({ item }) => (
           <CourseRow course={item} onPress={() => model.openCourse(item.id)} />
         )}
@@ -50,12 +68,14 @@ function CourseRow({ course, onPress }: { course: Course; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingTop: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  back: { paddingVertical: 4, paddingRight: 12 },
+  title: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingVertical: 12 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { marginBottom: 12 },
   courseTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },
-  track: { height: 8, borderRadius: 4, backgroundColor: colors.border },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: PROGRESS_COLOR },
   progressText: { marginTop: 6, fontSize: 13, color: colors.grey },
 });

@@ -22,6 +22,7 @@ function course(id: string, category: string, progress = 0): Course {
     totalLessons: 3,
     progress,
     createdAt: '2025-01-01T00:00:00.000Z',
+    videoUrl: undefined,
   };
 }
 
@@ -102,6 +103,7 @@ describe('buildSubmission', () => {
       },
       { id: 12, question: 'Q3', options: [] },
     ],
+    videoUrl: undefined,
   };
 
   it('answers open questions with their first option and skips one that has none', () => {

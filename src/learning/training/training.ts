@@ -13,6 +13,8 @@ export const Course = z.object({
   totalLessons: z.number(),
   progress: z.number(),
   createdAt: z.string(),
+  /** The course's video on the backend; absent while a course has none. */
+  videoUrl: maybeEmpty(z.string()),
 });
 export type Course = z.infer<typeof Course>;
 
@@ -34,6 +36,8 @@ export const Quiz = z.object({
   title: z.string(),
   passingScore: z.number(),
   questions: z.array(QuizQuestion),
+  /** The video of the quiz's course; absent while the course has none. */
+  videoUrl: maybeEmpty(z.string()),
 });
 export type Quiz = z.infer<typeof Quiz>;
 
@@ -69,9 +73,9 @@ export function coursesIn(courses: readonly Course[], chip: string): Course[] {
   return chip === ALL_CATEGORIES ? [...courses] : courses.filter((c) => c.category === chip);
 }
 
-/** The bar takes the backend's progress as it comes, beyond 100 or below 0 included. */
+/** The bar's fill stays inside its track; the text keeps the backend's figure. */
 export function progressWidth(progress: number): `${number}%` {
-  return `${progress}%`;
+  return `${Math.min(100, Math.max(0, progress))}%`;
 }
 
 export function progressText(progress: number): string {
@@ -114,4 +118,17 @@ export function questionCountText(quiz: Quiz): string {
 
 export function passText(result: QuizResult): string {
   return `LULUS: Nilai ${formatPlain(result.score)}%`;
+}
+
+export function failText(result: QuizResult): string {
+  return `BELUM LULUS: Nilai ${formatPlain(result.score)}%`;
+}
+
+export function correctText(result: QuizResult): string {
+  return `${formatPlain(result.correctAnswers)} dari ${formatPlain(result.totalQuestions)} jawaban benar`;
+}
+
+/** The quiz's video address, or "" for the player's "no video" notice. */
+export function videoSourceOf(quiz: Quiz): string {
+  return quiz.videoUrl ?? '';
 }

@@ -1,8 +1,11 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { apiGet, apiPost } from '@/data/api';
+import { isApiError } from '@/data/ApiError';
+import { cacheClearByPrefix } from '@/data/responseCache';
+import { platform } from '@/platform';
 
 import {
   buildSubmission,
@@ -14,9 +17,14 @@ import {
   type Choices,
   type QuizSubmission,
 } from './training';
+import { COURSES_CACHE_PREFIXES, COURSES_KEY } from './useTrainingScreen';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function useTrainingDetailScreen() {
@@ -25,6 +33,8 @@ export function useTrainingDetailScreen() {
   const quizId = quizIdOf(routeId);
   const [choices, setChoices] = useState<Choices>({});
   const [result, setResult] = useState<QuizResult | undefined>(undefined);
+  // the message of a submission that waits in the offline queue
+  const [queuedText, setQueuedText] = useState<string | undefined>(undefined);
   const [certificate, setCertificate] = useState(false);
 
   const query = useQuery({
@@ -33,27 +43,53 @@ export function useTrainingDetailScreen() {
     enabled: quizId !== undefined,
   });
 
-  // a failed or queued submission is silent; the button stays for another try
+  const queryClient = useQueryClient();
   const submission = useMutation({
     mutationFn: (body: QuizSubmission) => apiPost('/api/training/quiz', body, QuizResult),
-    onSuccess: setResult,
+    onSuccess: (answer) => {
+      setResult(answer);
+      // a pass moves the course's progress: the list reads it again when it is shown
+      void Promise.all(COURSES_CACHE_PREFIXES.map((prefix) => cacheClearByPrefix(prefix)))
+        .then(() => queryClient.invalidateQueries({ queryKey: COURSES_KEY }))
+        .catch(() => undefined);
+    },
+    onError: (error) => {
+      // offline the answers wait in the queue and are sent with "Sinkron"; the attempt is over
+      if (isApiError(error) && error.code === 'QUEUED') {
+        setQueuedText(error.message);
+        platform.alert.show('Offline', error.message);
+        return;
+      }
+      // any other failure keeps the answers, so the button can be pressed again
+      platform.alert.show('Gagal', errorText(error));
+    },
   });
 
-  const submitted = result !== undefined;
+  const submitted = result !== undefined || queuedText !== undefined;
   const quiz = query.data;
 
   return {
     quiz,
     choices,
     submitted,
+    submitting: submission.isPending,
     passed: result?.passed === true,
     result,
+    queuedText,
     certificate,
     choose(questionId: number, optionId: number) {
       if (!submitted) setChoices((current) => choose(current, questionId, optionId));
     },
     submit() {
-      if (quiz && !submitted) submission.mutate(buildSubmission(quizId ?? quiz.id, quiz, choices));
+      if (!quiz || submitted || submission.isPending) return;
+      submission.mutate(buildSubmission(quizId ?? quiz.id, quiz, choices));
+    },
+    /** "Coba Lagi" after a failed attempt: a fresh attempt with no choices. */
+    retry() {
+      setResult(undefined);
+      setChoices({});
+      setCertificate(false);
+      submission.reset();
     },
     takeCertificate: () => setCertificate(true),
   };

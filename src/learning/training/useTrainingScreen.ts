@@ -3,19 +3,26 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { ROUTES } from '@/shell/routes';
 
 import { ALL_CATEGORIES, categoryChips, CourseList, coursesIn } from './training';
 
 export const COURSES_KEY = ['courses'] as const;
+export const COURSES_PATH = '/api/training/courses';
+/** The stored answers that a refresh by the user drops before reading again. */
+export const COURSES_CACHE_PREFIXES = [`GET:${COURSES_PATH}:`] as const;
 
 export function useTrainingScreen() {
   const router = useRouter();
   const [chip, setChip] = useState(ALL_CATEGORIES);
+
   const query = useQuery({
     queryKey: COURSES_KEY,
-    queryFn: () => apiGet('/api/training/courses', CourseList),
+    queryFn: () => apiGet(COURSES_PATH, CourseList),
   });
+  const { refreshing, refresh } = useExplicitRefresh(COURSES_CACHE_PREFIXES, query.refetch);
+
   // a failed read leaves an empty list with only "Semua"
   const courses = useMemo(() => query.data ?? [], [query.data]);
   const chips = useMemo(() => categoryChips(courses), [courses]);
@@ -27,6 +34,8 @@ export function useTrainingScreen() {
     chip,
     selectChip: setChip,
     courses: shown,
+    refreshing,
+    refresh,
     openCourse: (id: string) => router.push(ROUTES.TRAINING_DETAIL(id)),
   };
 }

@@ -1,7 +1,8 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Button, SafeScreen, TextField, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { BackButton, Button, SafeScreen, TextField, colors } from '@/ui';
 
 import type { AddressFormValues } from './address';
 import { useAlamatFormScreen } from './useAlamatFormScreen';
@@ -63,9 +64,12 @@ export function AlamatFormScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} role="heading">
-          Tambah Alamat
-        </Text>
+        <View style={styles.titleRow}>
+          <BackButton fallback={ROUTES.ALAMAT} />
+          <Text style={styles.title} role="heading">
+            Tambah Alamat
+          </Text>
+        </View>
         {FIELDS.map((entry) => (
           <FormField key={entry.name} control={control} errors={formState.errors} field={entry} />
         ))}
@@ -91,7 +95,8 @@ export function AlamatFormScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.dark, marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

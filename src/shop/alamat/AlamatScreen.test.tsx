@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getQueue } from '@/data/offlineQueue';
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { AlamatFormScreen } from './AlamatFormScreen';
 import { AlamatScreen } from './AlamatScreen';
+
+// a queued shop write starts following the queue; each test starts without it
+afterEach(stopFollowing);
 
 const stored = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -147,24 +152,45 @@ describe('AlamatFormScreen', () => {
     expect(backend.requestsTo('GET', '/api/shipping/addresses')).toHaveLength(2);
   });
 
-  it.each([
-    ['a server refusal', true],
-    ['offline (queued)', false],
-  ])('keeps the filled form and shows nothing after %s', async (_name, online) => {
+  it('keeps the filled form and gives the reason after a server refusal', async () => {
     const backend = createFakeBackend().on(
       'POST',
       '/api/shipping/addresses',
-      { error: 'Gagal' },
-      500,
+      { error: 'Kode pos tidak valid' },
+      400,
     );
-    const { user, getPathname, platform } = renderForm(backend, online);
+    const { user, getPathname } = renderForm(backend);
     await fillRequired(user);
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Simpan Alamat' })).toBeEnabled(),
-    );
+    expect(await screen.findByText('Kode pos tidak valid')).toBeTruthy();
+    expect(screen.getByText('Gagal')).toBeTruthy();
     expect(getPathname()).toBe('/alamat/form');
     expect(screen.getByLabelText('Nama Penerima').props.value).toBe('Sari');
+    expect(screen.getByRole('button', { name: 'Simpan Alamat' })).toBeEnabled();
+  });
+
+  it('offline, three quick presses queue one address, say so once and close the form', async () => {
+    const backend = createFakeBackend().on('GET', '/api/shipping/addresses', []);
+    const { user, getPathname, platform } = renderScreen({
+      screen: AlamatScreen,
+      path: 'alamat/index',
+      url: '/alamat',
+      routes: { 'alamat/form': AlamatFormScreen },
+      backend,
+      online: false,
+    });
+    await user.press(await screen.findByRole('button', { name: 'Tambah Alamat' }));
+    await fillRequired(user);
+    const save = screen.getByRole('button', { name: 'Simpan Alamat' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(getPathname()).toBe('/alamat'));
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(await getQueue()).toHaveLength(1);
     expect(platform.alerts.getAlerts()).toHaveLength(0);
   });
 });

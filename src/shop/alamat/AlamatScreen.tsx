@@ -1,19 +1,36 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { NoticeHost } from '@/shop/notice/NoticeHost';
+import {
+  BackButton,
+  Button,
+  Card,
+  LoadingScreen,
+  RefreshableScrollView,
+  SafeScreen,
+  colors,
+} from '@/ui';
 
 import { addressPlaceLine } from './address';
 import { useAlamatScreen } from './useAlamatScreen';
 
 export function AlamatScreen() {
-  const { loading, addresses, openForm } = useAlamatScreen();
+  const { loading, addresses, openForm, refreshing, refresh } = useAlamatScreen();
   if (loading) return <LoadingScreen />;
   return (
     <SafeScreen>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading">
-          Alamat
-        </Text>
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={refresh}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.titleRow}>
+          <BackButton fallback={ROUTES.PROFILE} />
+          <Text style={styles.title} role="heading">
+            Alamat
+          </Text>
+        </View>
         {addresses.map((address) => (
           <Card key={address.id} style={styles.card}>
             <View style={styles.row}>
@@ -26,14 +43,16 @@ export function AlamatScreen() {
           </Card>
         ))}
         <Button label="Tambah Alamat" onPress={openForm} style={styles.add} />
-      </ScrollView>
+      </RefreshableScrollView>
+      <NoticeHost />
     </SafeScreen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.dark, marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
   card: { marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '700', color: colors.dark, flexShrink: 1 },

@@ -1,9 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ROUTES } from '@/shell/routes';
+import { followQueuedShopWrites } from '@/shop/cart/queuedShopWrites';
+import { isQueued, tellWriteFailure } from '@/shop/notice/notice';
 
 import {
   ADDRESS_FORM_DEFAULTS,
@@ -23,19 +26,37 @@ export function useAlamatFormScreen() {
     reValidateMode: 'onChange',
   });
 
+  const close = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.ALAMAT);
+  };
+
+  // one add per form: presses that arrive while one runs (or after it was queued) are ignored,
+  // also those that come before the next render
+  const sending = useRef(false);
   const mutation = useMutation({
     mutationFn: (input: AddressInput) => addAddress(input, queryClient),
-    onSuccess: () => {
-      if (router.canGoBack()) router.back();
-      else router.replace(ROUTES.ALAMAT);
+    onSuccess: close,
+    onError: (error) => {
+      if (isQueued(error)) {
+        // saved offline: the queue sends it later, so the form closes as after a save
+        followQueuedShopWrites(queryClient);
+        tellWriteFailure(error);
+        close();
+        return;
+      }
+      // refused or failed: the form keeps its values and says why
+      sending.current = false;
+      tellWriteFailure(error);
     },
-    // a failed or queued add keeps the form as it is and shows nothing (the client logs it)
   });
 
-  const submit = form.handleSubmit((values) => {
-    if (mutation.isPending) return;
-    mutation.mutate(addressBody(values));
-  });
+  const submit = () =>
+    form.handleSubmit((values) => {
+      if (sending.current) return;
+      sending.current = true;
+      mutation.mutate(addressBody(values));
+    })();
 
   return { form, busy: mutation.isPending, submit };
 }

@@ -1,9 +1,13 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { UserRole } from '@/session/user';
 import { createFakeBackend, renderScreen } from '@/test';
 
+import { addToQueue, removeFromQueue } from '@/data/offlineQueue';
+
 import { CartScreen } from './CartScreen';
+import { followQueuedShopWrites, stopFollowing } from './queuedShopWrites';
+import { typedQty } from './useCartScreen';
 
 interface Line {
   productId: number;
@@ -98,7 +102,7 @@ describe('CartScreen', () => {
     await screen.findByText('Keranjang (3)');
 
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
-    await waitFor(() => expect(screen.getByTestId('cart-qty-9').props.children).toBe(3));
+    await waitFor(() => expect(screen.getByTestId('cart-qty-9').props.value).toBe('3'));
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 300.000');
 
     // "-" at quantity 1 sends 0; this server then drops the line
@@ -125,7 +129,7 @@ describe('CartScreen', () => {
     expect([...platform.kv.keys()].filter((key) => key.includes('/api/cart'))).toEqual([]);
   });
 
-  it('keeps the shown cart and reads nothing after a failed or queued write', async () => {
+  it('keeps the shown cart, reads nothing and gives the reason after a refused write', async () => {
     const backend = cartBackend(TWO_LINES).on(
       'POST',
       '/api/cart/update',
@@ -139,9 +143,10 @@ describe('CartScreen', () => {
     await waitFor(() =>
       expect(platform.logText().some((l) => l.startsWith('[Cart] update failed'))).toBe(true),
     );
-    expect(screen.getByTestId('cart-qty-9').props.children).toBe(2);
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('2');
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1);
-    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('Stok tidak cukup')).toBeTruthy();
   });
 
   it.each<[UserRole, boolean]>([
@@ -171,5 +176,93 @@ describe('CartScreen', () => {
     expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Belanja Sekarang' }));
     expect(getPathname()).toBe('/katalog');
+  });
+
+  it.each([
+    ['5', 5],
+    ['abc', undefined],
+    ['12.7', 127],
+    [' 4 ', 4],
+    ['0', 0],
+    ['', undefined],
+    ['2', undefined],
+    ['1500', 150],
+  ])('a typed quantity %p sends %p', (text, qty) => {
+    expect(typedQty(text, 2)).toBe(qty);
+  });
+
+  it('a typed quantity keeps digits only and is sent when the field is left', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { user } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    const field = screen.getByLabelText('Jumlah Teh Hijau');
+    await user.clear(field);
+    await user.paste(field, '1a2,');
+    expect(screen.getByLabelText('Jumlah Teh Hijau').props.value).toBe('12');
+    await act(async () => fireEvent(screen.getByLabelText('Jumlah Teh Hijau'), 'blur'));
+    expect(await screen.findByText('Keranjang (13)')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 12 },
+    ]);
+  });
+
+  it('a line is busy while its change runs: more presses on "+", "-" or "X" are ignored', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const backend = cartBackend(TWO_LINES).handle('POST', '/api/cart/update', async () => {
+      await held;
+      return { json: { id: 9 } };
+    });
+    openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    const plus = screen.getByRole('button', { name: 'Tambah Teh Hijau' });
+    await act(async () => {
+      fireEvent.press(plus);
+      fireEvent.press(plus);
+    });
+    for (const name of ['Tambah Teh Hijau', 'Kurangi Teh Hijau', 'Hapus Teh Hijau']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    // the other line stays usable
+    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
+    await act(async () => release());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Tambah Teh Hijau' })).toBeEnabled(),
+    );
+    expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
+  });
+
+  it('reads the cart again once the offline queue has sent a waiting cart change', async () => {
+    let qty = 2;
+    const backend = createFakeBackend().handle('GET', '/api/cart/add', () => ({
+      json: [
+        {
+          id: 1,
+          productId: 9,
+          qty,
+          product: { name: 'Teh Hijau', sku: 'SK-9', commissionReferences: [] },
+        },
+      ],
+    }));
+    const { queryClient } = openCart(backend);
+    await screen.findByText('Keranjang (2)');
+    // a change made offline waits in the queue; the cart follows the queue from then on
+    const entry = await addToQueue(
+      'order',
+      { method: 'POST', path: '/api/cart/add', body: { productId: 9, qty: 1 } },
+      7,
+    );
+    await act(async () => followQueuedShopWrites(queryClient));
+    // "Sinkron" sends it: the server's cart grows and the entry leaves the queue
+    qty = 3;
+    await act(async () => {
+      await removeFromQueue(entry.id);
+    });
+    expect(await screen.findByText('Keranjang (3)', {}, { timeout: 4000 })).toBeTruthy();
+    stopFollowing();
   });
 });

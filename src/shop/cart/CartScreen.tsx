@@ -1,29 +1,46 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, SafeScreen, colors, formatRupiah } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { NoticeHost } from '@/shop/notice/NoticeHost';
+import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
 
 import type { CartItem } from './serverCart';
-import { useCartScreen } from './useCartScreen';
+import { cleanQtyText, useCartScreen } from './useCartScreen';
+import { useCartBusy } from './useServerCart';
+
+function TopBar({ title }: { title?: string }) {
+  return (
+    <View style={styles.topBar}>
+      <BackButton fallback={ROUTES.KATALOG} style={styles.back} />
+      {title ? (
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 export function CartScreen() {
   const model = useCartScreen();
   if (model.isEmpty) {
     return (
       <SafeScreen>
+        <TopBar />
         <View style={styles.empty}>
           <MaterialIcons name="shopping-cart" size={72} color="#BDBDBD" />
           <Text style={styles.emptyText}>Keranjang kosong</Text>
           <Button label="Belanja Sekarang" variant="secondary" onPress={model.shop} />
         </View>
+        <NoticeHost />
       </SafeScreen>
     );
   }
   return (
     <SafeScreen>
-      <Text style={styles.title} role="heading">
-        {model.title}
-      </Text>
+      <TopBar title={model.title} />
       <ScrollView contentContainerStyle={styles.list}>
         {model.items.map((item) => (
           <CartRow
@@ -32,6 +49,7 @@ export function CartScreen() {
             onRemove={() => model.remove(item)}
             onDecrease={() => model.decrease(item)}
             onIncrease={() => model.increase(item)}
+            onTypedQty={(text) => model.setTypedQty(item, text)}
           />
         ))}
       </ScrollView>
@@ -45,6 +63,7 @@ export function CartScreen() {
         </View>
         <Button label="Checkout" onPress={model.checkout} />
       </View>
+      <NoticeHost bottom={160} />
     </SafeScreen>
   );
 }
@@ -54,12 +73,23 @@ function CartRow({
   onRemove,
   onDecrease,
   onIncrease,
+  onTypedQty,
 }: {
   item: CartItem;
   onRemove: () => void;
   onDecrease: () => void;
   onIncrease: () => void;
+  onTypedQty: (text: string) => void;
 }) {
+  // while a change of this line runs, its controls ignore presses
+  const busy = useCartBusy(item.productId);
+  // the typed text while the field is being edited; otherwise the field shows the cart's quantity
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const commit = () => {
+    if (draft !== undefined) onTypedQty(draft);
+    setDraft(undefined);
+  };
+  const busyState = { disabled: busy, busy };
   return (
     <View style={styles.row} testID={`cart-row-${item.productId}`}>
       {item.image !== '' ? (
@@ -73,6 +103,9 @@ function CartRow({
           <Pressable
             role="button"
             accessibilityLabel={`Hapus ${item.name}`}
+            accessibilityState={busyState}
+            aria-disabled={busy}
+            disabled={busy}
             onPress={onRemove}
             hitSlop={8}
             style={styles.remove}
@@ -85,19 +118,38 @@ function CartRow({
           <Pressable
             role="button"
             accessibilityLabel={`Kurangi ${item.name}`}
+            accessibilityState={busyState}
+            aria-disabled={busy}
+            disabled={busy}
             onPress={onDecrease}
-            style={styles.step}
+            style={[styles.step, busy && styles.busy]}
           >
             <Text style={styles.stepText}>-</Text>
           </Pressable>
-          <Text style={styles.qty} testID={`cart-qty-${item.productId}`}>
-            {item.qty}
-          </Text>
+          <TextInput
+            accessibilityLabel={`Jumlah ${item.name}`}
+            value={draft ?? String(item.qty)}
+            onFocus={() => setDraft(String(item.qty))}
+            onChangeText={(text) => setDraft(cleanQtyText(text))}
+            onBlur={commit}
+            onSubmitEditing={commit}
+            editable={!busy}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            returnKeyType="done"
+            maxLength={3}
+            selectTextOnFocus
+            style={styles.qty}
+            testID={`cart-qty-${item.productId}`}
+          />
           <Pressable
             role="button"
             accessibilityLabel={`Tambah ${item.name}`}
+            accessibilityState={busyState}
+            aria-disabled={busy}
+            disabled={busy}
             onPress={onIncrease}
-            style={styles.step}
+            style={[styles.step, busy && styles.busy]}
           >
             <Text style={styles.stepText}>+</Text>
           </Pressable>
@@ -110,13 +162,16 @@ function CartRow({
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyText: { fontSize: 18, fontWeight: '600', color: colors.dark },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: colors.dark,
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  back: { paddingVertical: 2, paddingRight: 4 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
+  busy: { opacity: 0.5 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   row: {
     flexDirection: 'row',
@@ -145,7 +200,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { fontSize: 18, fontWeight: '700', color: colors.dark },
-  qty: { minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: '600', color: colors.dark },
+  qty: {
+    width: 48,
+    height: 32,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.dark,
+    paddingVertical: 0,
+  },
   footer: {
     borderTopWidth: 1,
     borderTopColor: colors.border,

@@ -8,35 +8,50 @@ import { colors } from '@/ui';
 import { cartBadgeText } from './serverCart';
 import { useServerCart } from './useServerCart';
 
-/** The round cart button at the lower right; hidden while the cart holds no units. */
+/** The space that the cart button takes at the foot of a screen. */
+export const FLOATING_CART_SPACE = 80;
+
+/**
+ * The round cart button at the lower right; hidden while the cart holds no units. It stands in
+ * its own strip at the foot of the screen instead of over the content, so that it never covers a
+ * card's "+" or the add button of the product detail, whatever the scroll position.
+ */
 export function FloatingCart() {
   const { itemCount } = useServerCart();
   const router = useRouter();
   if (itemCount <= 0) return null;
   const count = cartBadgeText(itemCount);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`Buka keranjang (${count})`}
-      onPress={() => router.push(ROUTES.CART)}
-      style={styles.button}
-      testID="floating-cart"
-    >
-      <MaterialIcons name="shopping-cart" size={26} color={colors.white} />
-      <View style={styles.badge}>
-        <Text style={styles.badgeText} testID="floating-cart-count">
-          {count}
-        </Text>
-      </View>
-    </Pressable>
+    <View style={styles.dock}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Buka keranjang (${count})`}
+        onPress={() => router.push(ROUTES.CART)}
+        style={styles.button}
+        testID="floating-cart"
+      >
+        <MaterialIcons name="shopping-cart" size={26} color={colors.white} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="floating-cart-count">
+            {count}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  dock: {
+    height: FLOATING_CART_SPACE,
+    paddingHorizontal: 20,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
+  },
   button: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
     width: 56,
     height: 56,
     borderRadius: 28,

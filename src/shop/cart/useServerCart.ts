@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { describeError } from '@/data/ApiError';
 import { platform } from '@/platform';
+import { NOTICE_TEXTS, isQueued, showNotice, tellWriteFailure } from '@/shop/notice/notice';
 
 import {
   addToServerCart,
@@ -10,20 +11,24 @@ import {
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
+import { followQueuedShopWrites } from './queuedShopWrites';
 import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
 
 const EMPTY: CartItem[] = [];
 
 export interface CartActions {
-  /** Adds units (one by default). Starts the request and returns at once. */
-  add: (productId: string | number, quantity?: number) => void;
-  /** Sets the absolute quantity. Starts the request and returns at once. */
-  update: (productId: string | number, quantity: number) => void;
-  /** Removes the product. Starts the request and returns at once. */
-  remove: (productId: string | number) => void;
-  addItem: (productId: string | number) => void;
-  updateQty: (productId: string | number, quantity: number) => void;
-  removeItem: (productId: string | number) => void;
+  /**
+   * Adds units (one by default). Starts the request and returns at once; false when a write for
+   * this product is still running (the press is ignored).
+   */
+  add: (productId: string | number, quantity?: number) => boolean;
+  /** Sets the absolute quantity. */
+  update: (productId: string | number, quantity: number) => boolean;
+  /** Removes the product. */
+  remove: (productId: string | number) => boolean;
+  addItem: (productId: string | number) => boolean;
+  updateQty: (productId: string | number, quantity: number) => boolean;
+  removeItem: (productId: string | number) => boolean;
 }
 
 export interface ServerCart extends CartActions {
@@ -40,31 +45,75 @@ export interface ServerCart extends CartActions {
   refetch: () => void;
 }
 
+// One write per product at a time: a second press while one runs is ignored, also when it
+// arrives before the next render. Every cart widget reads the same set.
+const running = new Set<string>();
+const listeners = new Set<() => void>();
+function setRunning(id: string, on: boolean) {
+  if (on) running.add(id);
+  else running.delete(id);
+  listeners.forEach((listener) => listener());
+}
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Whether a cart write for this product is running (its buttons are busy). */
+export function useCartBusy(productId: string | number): boolean {
+  const id = String(productId);
+  return useSyncExternalStore(
+    subscribe,
+    () => running.has(id),
+    () => running.has(id),
+  );
+}
+
 /**
  * The cart's three writes without reading the cart (for widgets drawn many times, such as a
- * catalog card). The cart changes only with the re-read after a successful write; a failed
- * write (also one queued offline) shows nothing and reads nothing.
+ * catalog card). The cart changes with the re-read after a successful write. Every write ends
+ * with something the user sees: the re-read cart (or the notice "Ditambahkan ke keranjang" for
+ * an add, whose screen shows no cart), the offline notice when queued, the backend's reason
+ * when refused.
  */
 export function useCartActions(): CartActions {
   const queryClient = useQueryClient();
 
   const run = useCallback(
-    (what: string, request: () => Promise<void>) => {
-      request().then(
-        () => queryClient.invalidateQueries({ queryKey: cartQueryKey }),
-        (error: unknown) => platform.log.warn(`[Cart] ${what} failed: ${describeError(error)}`),
-      );
+    (
+      what: string,
+      productId: string | number,
+      request: () => Promise<void>,
+      success?: string,
+    ): boolean => {
+      const id = String(productId);
+      if (running.has(id)) return false;
+      setRunning(id, true);
+      request()
+        .then(
+          async () => {
+            if (success) showNotice(success);
+            await queryClient.invalidateQueries({ queryKey: cartQueryKey });
+          },
+          (error: unknown) => {
+            platform.log.warn(`[Cart] ${what} failed: ${describeError(error)}`);
+            if (isQueued(error)) followQueuedShopWrites(queryClient);
+            tellWriteFailure(error);
+          },
+        )
+        .finally(() => setRunning(id, false));
+      return true;
     },
     [queryClient],
   );
 
   return useMemo(() => {
     const add = (productId: string | number, quantity = 1) =>
-      run('add', () => addToServerCart(productId, quantity));
+      run('add', productId, () => addToServerCart(productId, quantity), NOTICE_TEXTS.ADDED);
     const update = (productId: string | number, quantity: number) =>
-      run('update', () => updateServerCartQty(productId, quantity));
+      run('update', productId, () => updateServerCartQty(productId, quantity));
     const remove = (productId: string | number) =>
-      run('remove', () => removeFromServerCart(productId));
+      run('remove', productId, () => removeFromServerCart(productId));
     return {
       add,
       update,
@@ -76,14 +125,25 @@ export function useCartActions(): CartActions {
   }, [run]);
 }
 
-/** The shared cart accessor: every reader shares the one query key, so all see each re-read. */
+/**
+ * The shared cart accessor: every reader shares the one query key, so all see each re-read.
+ * The cart is never answered from the response cache, and every screen that shows it reads it
+ * again when it opens (a cart changed elsewhere, or by the offline queue's sending, shows as the
+ * server holds it).
+ */
 export function useServerCart(): ServerCart {
   const actions = useCartActions();
-  const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart });
+  const queryClient = useQueryClient();
+  const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart, staleTime: 0 });
   const { refetch: refetchQuery } = query;
+  // a read already running answers the request (a screen's first focus comes with its mount read)
   const refetch = useCallback(() => {
-    void refetchQuery();
+    void refetchQuery({ cancelRefetch: false });
   }, [refetchQuery]);
+
+  useEffect(() => {
+    followQueuedShopWrites(queryClient);
+  }, [queryClient]);
 
   const items = query.data ?? EMPTY;
   const totals = useMemo(() => cartTotals(items), [items]);

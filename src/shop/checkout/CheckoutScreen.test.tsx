@@ -1,9 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { CheckoutScreen } from './CheckoutScreen';
+
+// a queued shop write starts following the queue; each test starts without it
+afterEach(stopFollowing);
 
 const cartLines = [
   {
@@ -46,7 +50,8 @@ const defaultAddress = {
   isDefault: true,
 };
 
-const PAYMENT_URL = 'https://pay.test/checkout?ref=a%2Fb&ret=https://app.test/payment/finish?x=(1)';
+const PAYMENT_URL =
+  'http://127.0.0.1:8080/pay/checkout?ref=a%2Fb&ret=https://app.test/payment/finish?x=(1)';
 
 function shopBackend() {
   return createFakeBackend()
@@ -68,6 +73,30 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi & Pembayaran' });
 
 describe('CheckoutScreen', () => {
+  it('reads the cost again when the cart changes, and the total follows it', async () => {
+    let qty = 2;
+    const backend = shopBackend()
+      .handle('GET', '/api/cart/add', () => ({ json: [{ ...cartLines[0], qty }] }))
+      .handle('GET', '/api/shipping/cost', () => ({
+        json: { zone: 1, etaLabel: '1-2 hari', cost: qty > 2 ? 39000 : 12000, special: qty > 2 },
+      }));
+    const { user, queryClient } = renderCheckout(backend);
+    await user.press(
+      await screen.findByRole('radio', { name: 'Kirim ke alamat tercatat di Ze Voro' }),
+    );
+    // 2 × 50.000 + 12.000 + both fees
+    expect(await screen.findByText('Rp 117.000')).toBeTruthy();
+
+    // the cart grows elsewhere (another screen, the offline queue's sending)
+    qty = 4;
+    await act(() => queryClient.invalidateQueries({ queryKey: ['cart'] }));
+    expect(await screen.findByText('Teh Hijau x4')).toBeTruthy();
+    // 4 × 50.000 + 39.000 + both fees: the total shown is the one the order will charge
+    expect(await screen.findByText('Rp 244.000')).toBeTruthy();
+    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/shipping/cost')).toHaveLength(2);
+  });
+
   it('reads the cost per method and province, and the total follows the method', async () => {
     const backend = shopBackend().on('GET', '/api/shipping/cost', {
       zone: 2,
@@ -91,17 +120,18 @@ describe('CheckoutScreen', () => {
       province: 'Jawa Barat',
     });
 
-    // the same province under another method is another key, so it is read again
+    // the same province under another method is another key, so it is read again, and from
+    // the server: the cost of a cart is never taken from the response cache
     await user.press(radio('Kirim ke Alamat RU Didudazed'));
-    await waitFor(() =>
-      expect(queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat'])).toBeDefined(),
-    );
-    expect(screen.getByText('RU Didudazed - Jl. Melati 9, Bandung, Jawa Barat')).toBeTruthy();
-    expect(screen.getByText('Rp 120.000')).toBeTruthy();
-    expect(platform.logText()).toContain('[API] GET /api/shipping/cost cache hit');
+    await waitFor(() => expect(backend.requestsTo('GET', '/api/shipping/cost')).toHaveLength(2));
     expect(
-      queryClient.getQueryData(['shipping-cost', 'ZEVORO_ADDRESS_SHIP', 'Jawa Barat']),
-    ).toBeDefined();
+      await screen.findByText('RU Didudazed - Jl. Melati 9, Bandung, Jawa Barat'),
+    ).toBeTruthy();
+    expect(await screen.findByText('Rp 120.000')).toBeTruthy();
+    expect(platform.logText()).not.toContain('[API] GET /api/shipping/cost cache hit');
+    expect(queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10x2'])).toEqual(
+      expect.objectContaining({ cost: 15000 }),
+    );
 
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(screen.queryByText('Zona 2')).toBeNull();
@@ -184,5 +214,21 @@ describe('CheckoutScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(getPathname()).toBe('/katalog');
     expect(screen.queryByText('Checkout')).toBeNull();
+  });
+
+  it('without a default address the hint leads to the address list', async () => {
+    const backend = shopBackend().on('GET', '/api/shipping/addresses', []);
+    const { user, getPathname } = renderScreen({
+      screen: CheckoutScreen,
+      path: 'cart/checkout',
+      routes: { 'alamat/index': () => null },
+      backend,
+    });
+    const hint = await screen.findByRole('link', {
+      name: 'Tambah alamat default di profil dahulu.',
+    });
+    expect(radio('Kirim ke alamat tercatat di Ze Voro')).toBeDisabled();
+    await user.press(hint);
+    expect(getPathname()).toBe('/alamat');
   });
 });

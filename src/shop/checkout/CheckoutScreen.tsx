@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { Button, Card, colors, rowLabel, SafeScreen, ScreenTitle } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors, rowLabel } from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -9,31 +10,46 @@ function MethodRow({
   option,
   chosen,
   onPress,
+  onHint,
 }: {
   option: MethodOption;
   chosen: boolean;
   onPress: () => void;
+  onHint: () => void;
 }) {
   return (
-    <Pressable
-      role="radio"
-      {...rowLabel(option.title)}
-      accessibilityState={{ checked: chosen, disabled: option.disabled }}
-      aria-checked={chosen}
-      aria-disabled={option.disabled}
-      disabled={option.disabled}
-      onPress={onPress}
-      style={[styles.option, chosen && styles.optionChosen, option.disabled && styles.dimmed]}
-    >
-      <View style={[styles.radio, chosen && styles.radioChosen]}>
-        {chosen ? <View style={styles.radioDot} /> : null}
-      </View>
-      <View style={styles.optionText}>
-        <Text style={styles.optionTitle}>{option.title}</Text>
-        <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
-        {option.hint ? <Text style={styles.hint}>{option.hint}</Text> : null}
-      </View>
-    </Pressable>
+    <View style={styles.optionBox}>
+      <Pressable
+        role="radio"
+        {...rowLabel(option.title)}
+        accessibilityState={{ checked: chosen, disabled: option.disabled }}
+        aria-checked={chosen}
+        aria-disabled={option.disabled}
+        disabled={option.disabled}
+        onPress={onPress}
+        style={[styles.option, chosen && styles.optionChosen, option.disabled && styles.dimmed]}
+      >
+        <View style={[styles.radio, chosen && styles.radioChosen]}>
+          {chosen ? <View style={styles.radioDot} /> : null}
+        </View>
+        <View style={styles.optionText}>
+          <Text style={styles.optionTitle}>{option.title}</Text>
+          <Text style={styles.optionSubtitle}>{option.subtitle}</Text>
+          {option.hint && !option.hintLink ? <Text style={styles.hint}>{option.hint}</Text> : null}
+        </View>
+      </Pressable>
+      {option.hint && option.hintLink ? (
+        // outside the dimmed option, so that it can be pressed while the option cannot
+        <Pressable
+          role="link"
+          accessibilityLabel={option.hint}
+          onPress={onHint}
+          style={styles.hintLink}
+        >
+          <Text style={[styles.hint, styles.link]}>{option.hint}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -55,7 +71,10 @@ export function CheckoutScreen() {
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <ScreenTitle style={styles.title}>Checkout</ScreenTitle>
+        <View style={styles.titleRow}>
+          <BackButton fallback={ROUTES.CART} />
+          <ScreenTitle>Checkout</ScreenTitle>
+        </View>
         <Text style={styles.section}>Metode Pengiriman</Text>
         <View role="radiogroup" accessibilityLabel="Metode Pengiriman">
           {view.options.map((option) => (
@@ -64,6 +83,7 @@ export function CheckoutScreen() {
               option={option}
               chosen={model.method === option.method}
               onPress={() => model.choose(option.method)}
+              onHint={model.openAddresses}
             />
           ))}
         </View>
@@ -132,7 +152,10 @@ export function CheckoutScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  title: { marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  optionBox: { marginBottom: 8 },
+  hintLink: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
+  link: { textDecorationLine: 'underline', marginTop: 0 },
   section: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   option: {
     flexDirection: 'row',
@@ -142,7 +165,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
-    marginBottom: 8,
   },
   optionChosen: { borderColor: colors.dark },
   dimmed: { opacity: 0.45 },
@@ -172,7 +194,7 @@ const styles = StyleSheet.create({
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
   summaryLabel: { fontSize: 14, color: colors.grey, flexShrink: 1 },
-  summaryValue: { fontSize: 14, color: colors.dark },
+  summaryValue: { fontSize: 14, color: colors.dark, flexShrink: 0 },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,

@@ -73,8 +73,20 @@ export const ZvSettings = z.object({
 export type ZvSettings = z.infer<typeof ZvSettings>;
 
 export const zvSettingsQueryKey = ['zv-settings'] as const;
-export const shippingCostQueryKey = (method: FulfillmentMethod, province: string) =>
-  ['shipping-cost', method, province] as const;
+/**
+ * The server prices the shipment of the cart's contents, so the cost key holds the cart's lines
+ * as well as the method and the province: any change of the cart reads the cost again, and the
+ * total shown is the total that the order will charge.
+ */
+export const shippingCostQueryKey = (
+  method: FulfillmentMethod,
+  province: string,
+  lines: readonly { productId: string; qty: number }[] = [],
+) => ['shipping-cost', method, province, cartLinesKey(lines)] as const;
+
+export function cartLinesKey(lines: readonly { productId: string; qty: number }[]): string {
+  return lines.map((line) => `${line.productId}x${line.qty}`).join(',');
+}
 
 /** Fees while the settings are missing. */
 export const FALLBACK_FEE = 5000;
@@ -143,6 +155,8 @@ export interface MethodOption {
   subtitle: string;
   disabled: boolean;
   hint?: string;
+  /** Where the hint leads, when it is a link. */
+  hintLink?: 'addresses';
 }
 
 export interface SummaryLine {
@@ -197,6 +211,7 @@ export function methodOptions(
         : 'Belum ada alamat default.',
       disabled: !address,
       hint: address ? undefined : 'Tambah alamat default di profil dahulu.',
+      ...(address ? {} : { hintLink: 'addresses' as const }),
     },
     {
       method: 'ZV_SHIP',

@@ -15,8 +15,9 @@ export function fetchZvSettings(): Promise<ZvSettings> {
   return apiGet(ZV_SETTINGS_PATH, ZvSettings);
 }
 
+/** The cost depends on the cart, which changes often: never answered from the response cache. */
 export function fetchShippingCost(province: string): Promise<ShippingCost> {
-  return apiGet(SHIPPING_COST_PATH, ShippingCost, { province });
+  return apiGet(SHIPPING_COST_PATH, ShippingCost, { province }, true);
 }
 
 /** The screen sends the delivery method only. */

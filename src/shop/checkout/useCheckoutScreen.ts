@@ -1,12 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '@/data/ApiError';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
 import { addressesQueryKey } from '@/shop/alamat/address';
 import { fetchAddresses } from '@/shop/alamat/addressApi';
+import { followQueuedShopWrites } from '@/shop/cart/queuedShopWrites';
 import { cartQueryKey } from '@/shop/cart/serverCart';
 import { useServerCart } from '@/shop/cart/useServerCart';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
@@ -26,6 +27,13 @@ export function useCheckoutScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const cart = useServerCart();
+  const { refetch: refetchCart } = cart;
+  // the checkout shows the server's cart as it is now, not as it was when the cart was read
+  useFocusEffect(
+    useCallback(() => {
+      refetchCart();
+    }, [refetchCart]),
+  );
   const [method, setMethod] = useState<FulfillmentMethod>(INITIAL_METHOD);
 
   const addresses = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
@@ -39,9 +47,11 @@ export function useCheckoutScreen() {
   });
   const province = basics.province ?? '';
   const cost = useQuery({
-    queryKey: shippingCostQueryKey(method, province),
+    queryKey: shippingCostQueryKey(method, province, cart.items),
     queryFn: () => fetchShippingCost(province),
-    enabled: basics.costReadEnabled,
+    enabled: basics.costReadEnabled && cart.items.length > 0,
+    staleTime: 0,
+    gcTime: 0,
   });
 
   // one order request at a time, also against taps that arrive before the next render
@@ -54,6 +64,12 @@ export function useCheckoutScreen() {
       router.push(paymentPagePath(result) as never);
     },
     onError: (error) => {
+      // an order queued offline is created by the queue's sending: the order list and the
+      // cart are read again once it has been sent
+      if (isApiError(error) && error.code === 'QUEUED') {
+        followQueuedShopWrites(queryClient);
+        void forgetOwnOrders(queryClient).catch(() => undefined);
+      }
       // an answer that does not fit the record shows nothing
       if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
     },
@@ -111,5 +127,6 @@ export function useCheckoutScreen() {
     confirm,
     ordering: order.isPending,
     backToCatalog: () => router.push(ROUTES.KATALOG),
+    openAddresses: () => router.push(ROUTES.ALAMAT),
   };
 }

@@ -4,7 +4,7 @@ import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
 
 import { DokuPaymentScreen } from './DokuPaymentScreen';
 
-const PAGE = 'https://pay.test/checkout/abc?ret=https%3A%2F%2Fapp.test%2Fx';
+const PAGE = 'http://127.0.0.1:8080/pay/abc?ret=https%3A%2F%2Fapp.test%2Fx';
 
 async function renderPayment(
   replies: FakeReply[],
@@ -47,12 +47,12 @@ describe('DokuPaymentScreen', () => {
     expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeTruthy();
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAGE });
 
-    await navigate('https://pay.test/checkout/abc/step-2');
+    await navigate('http://127.0.0.1:8080/pay/abc/step-2');
     await advance(6000);
     expect(screen.queryByText('Memeriksa status pembayaran...')).toBeNull();
     expect(reads()).toHaveLength(0);
 
-    await navigate('https://app.test/payment/finish?orderId=42');
+    await navigate('http://127.0.0.1:8080/payment/finish?orderId=42');
     expect(screen.getByText('Memeriksa status pembayaran...')).toBeTruthy();
     await advance(2999);
     expect(reads()).toHaveLength(0);
@@ -72,10 +72,10 @@ describe('DokuPaymentScreen', () => {
   });
 
   it.each([
-    ['FAILED after a cancel', 'https://app.test/payment/cancel', [status('FAILED')], 1],
+    ['FAILED after a cancel', 'http://127.0.0.1:8080/payment/cancel', [status('FAILED')], 1],
     [
       'PAID after failures that are ignored',
-      'https://app.test/orders/42',
+      'http://127.0.0.1:8080/orders/42',
       [
         { status: 500, json: { error: 'x' } },
         { networkError: true },
@@ -94,7 +94,7 @@ describe('DokuPaymentScreen', () => {
 
   it('keeps polling while offline and settles when the connection is back', async () => {
     const { reads, getPathname, setOnline } = await renderPayment([status('PAID')]);
-    await navigate('https://app.test/payment/finish');
+    await navigate('http://127.0.0.1:8080/payment/finish');
     act(() => setOnline(false));
     await advance(9000);
     expect(reads()).toHaveLength(0);
@@ -106,7 +106,7 @@ describe('DokuPaymentScreen', () => {
 
   it('stops the timer when the screen closes', async () => {
     const { reads, unmount } = await renderPayment([]);
-    await navigate('https://app.test/payment/finish');
+    await navigate('http://127.0.0.1:8080/payment/finish');
     await advance(3000);
     expect(reads()).toHaveLength(1);
     unmount();
@@ -117,7 +117,7 @@ describe('DokuPaymentScreen', () => {
 
   it('without an order id shows the page and the checking line but reads nothing', async () => {
     const { reads } = await renderPayment([], `/doku-payment?url=${encodeURIComponent(PAGE)}`);
-    await navigate('https://app.test/payment/finish');
+    await navigate('http://127.0.0.1:8080/payment/finish');
     expect(screen.getByText('Memeriksa status pembayaran...')).toBeTruthy();
     await advance(9000);
     expect(reads()).toHaveLength(0);
@@ -130,5 +130,34 @@ describe('DokuPaymentScreen', () => {
     await renderPayment([], url);
     expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeTruthy();
     expect(screen.queryByTestId('payment-page')).toBeNull();
+  });
+
+  it('loads nothing from a foreign origin and says so', async () => {
+    await renderPayment(
+      [],
+      `/doku-payment?url=${encodeURIComponent('http://127.0.0.1:18299/')}&orderId=1`,
+    );
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeTruthy();
+  });
+
+  it('gives the web view the payment origins and stops a navigation that leaves them', async () => {
+    await renderPayment([]);
+    const view = screen.getByTestId('payment-page');
+    expect(view.props.originWhitelist).toEqual(['http://127.0.0.1:8080']);
+    const shouldStart = view.props.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
+    expect(shouldStart({ url: 'http://127.0.0.1:8080/payment/finish', isTopFrame: true })).toBe(
+      true,
+    );
+    let allowed = true;
+    act(() => {
+      allowed = shouldStart({ url: 'https://evil.test/login', isTopFrame: true });
+    });
+    expect(allowed).toBe(false);
+    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeTruthy();
   });
 });

@@ -1,14 +1,19 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Stack } from 'expo-router';
+
 import { WebView } from '@/platform';
-import { SafeScreen, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { BackButton, SafeScreen, colors } from '@/ui';
 
 import { useDokuPaymentScreen } from './useDokuPaymentScreen';
 
 export function DokuPaymentScreen() {
-  const { address, checking, onNavigation } = useDokuPaymentScreen();
+  const { address, allowedOrigins, blocked, checking, onNavigation, onBlocked } =
+    useDokuPaymentScreen();
   return (
     <SafeScreen edges={['bottom']}>
+      <Stack.Screen options={{ headerLeft: HeaderBack }} />
       <Text style={styles.line}>Menyelesaikan Pembayaran...</Text>
       {checking ? (
         <View style={styles.checking}>
@@ -17,15 +22,32 @@ export function DokuPaymentScreen() {
         </View>
       ) : null}
       <View style={styles.page}>
-        {address ? (
-          <WebView uri={address} onNavigation={onNavigation} testID="payment-page" />
+        {blocked ? (
+          <Text style={styles.blocked} role="alert">
+            Halaman pembayaran tidak dapat dibuka
+          </Text>
+        ) : address ? (
+          <WebView
+            uri={address}
+            allowedOrigins={allowedOrigins}
+            onNavigation={onNavigation}
+            onBlocked={onBlocked}
+            testID="payment-page"
+          />
         ) : null}
       </View>
     </SafeScreen>
   );
 }
 
+// the header's own back control is missing when the page was opened by its address
+function HeaderBack() {
+  return <BackButton fallback={ROUTES.ORDERS} style={styles.headerBack} />;
+}
+
 const styles = StyleSheet.create({
+  headerBack: { paddingHorizontal: 12, paddingVertical: 4 },
+  blocked: { fontSize: 15, color: colors.danger, textAlign: 'center', padding: 24 },
   line: { fontSize: 15, fontWeight: '600', color: colors.dark, padding: 12, textAlign: 'center' },
   checking: {
     flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { paymentOrigins } from './paymentOrigins';
 import {
   isPaymentEndAddress,
   isSettledStatus,
@@ -47,6 +48,16 @@ describe('payment page rules', () => {
       false,
       false,
       false,
+    ]);
+  });
+});
+
+describe('payment origins', () => {
+  it('are the backend origin and those of the setting', () => {
+    expect(paymentOrigins(undefined)).toEqual(['http://127.0.0.1:8080']);
+    expect(paymentOrigins('https://pay.gateway.test, http://127.0.0.1:8080/x')).toEqual([
+      'http://127.0.0.1:8080',
+      'https://pay.gateway.test',
     ]);
   });
 });

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRoute, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
+import { isAllowedAddress, originOf } from '@/platform/webViewOrigins';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 
 import {
@@ -18,6 +19,7 @@ import {
   paymentStatusPath,
   routeParams,
 } from './payment';
+import { PAYMENT_ORIGINS } from './paymentOrigins';
 
 export function useDokuPaymentScreen() {
   const router = useRouter();
@@ -28,11 +30,20 @@ export function useDokuPaymentScreen() {
   const address = paymentPageAddress(firstParam(params.url));
   const orderId = paymentOrderId(firstParam(params.orderId));
   const [checking, setChecking] = useState(false);
+  // a page outside the payment origins is never shown: the screen says so instead
+  const [left, setLeft] = useState(false);
+  const blocked = left || (address !== '' && !isAllowedAddress(address, PAYMENT_ORIGINS));
+  const onBlocked = (url: string) => {
+    platform.log.warn(
+      `[Payment] page outside the payment origins refused: ${originOf(url) ?? '-'}`,
+    );
+    setLeft(true);
+  };
 
   // once on, checking stays on for the life of the screen
-  const onNavigation = useCallback((url: string) => {
+  const onNavigation = (url: string) => {
     if (isPaymentEndAddress(url)) setChecking(true);
-  }, []);
+  };
 
   useEffect(() => {
     if (!checking || orderId === undefined) return;
@@ -60,5 +71,12 @@ export function useDokuPaymentScreen() {
     return stop;
   }, [checking, orderId, queryClient, router]);
 
-  return { address, checking, onNavigation };
+  return {
+    address: blocked ? '' : address,
+    allowedOrigins: PAYMENT_ORIGINS,
+    blocked,
+    checking,
+    onNavigation,
+    onBlocked,
+  };
 }

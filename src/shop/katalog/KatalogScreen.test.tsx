@@ -1,9 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/test';
 
 import { KatalogScreen } from './KatalogScreen';
+
+// a queued shop write starts following the queue; each test starts without it
+afterEach(stopFollowing);
 
 function product(id: string, name: string, overrides: Record<string, unknown> = {}) {
   return {
@@ -188,12 +192,86 @@ describe('KatalogScreen', () => {
     );
   });
 
-  it('shows an empty grid, no message, when the list cannot be read', async () => {
-    const backend = backendWithCart().on('GET', '/api/products', { error: 'boom' }, 500);
+  it('says so when the list cannot be read, and "Coba Lagi" reads again', async () => {
+    let status = 500;
+    const backend = backendWithCart().handle('GET', '/api/products', () =>
+      status === 200 ? { json: ALL } : { status, json: { error: 'boom' } },
+    );
+    const { user } = openKatalog({ backend });
+    expect(await screen.findByText('Gagal memuat katalog')).toBeTruthy();
+    expect(screen.getByLabelText('Cari produk')).toBeTruthy();
+    status = 200;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+  });
+
+  it('a search without a match says "Produk tidak ditemukan"', async () => {
+    const { user } = openKatalog({ backend: backendWithCart() });
+    await screen.findByText('Serum Vitamin C');
+    await user.type(screen.getByLabelText('Cari produk'), 'tidak ada');
+    expect(await screen.findByText('Produk tidak ditemukan')).toBeTruthy();
+  });
+
+  it('"+" is busy while its add runs, ignores more presses and ends with a notice', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const backend = backendWithCart().handle('POST', '/api/cart/add', async () => {
+      await held;
+      return { json: { id: 1 } };
+    });
     openKatalog({ backend });
-    expect(await screen.findByLabelText('Cari produk')).toBeTruthy();
-    expect(names()).toEqual([]);
-    expect(screen.queryByText('Serum Vitamin C')).toBeNull();
-    expect(screen.queryByText(/gagal/i)).toBeNull();
+    await screen.findByText('Serum Vitamin C');
+    const add = screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' });
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText('Ditambahkan ke keranjang')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/cart/add')).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeEnabled(),
+    );
+  });
+
+  it.each([
+    ['offline', false, 'Disimpan offline, akan dikirim saat online', undefined],
+    ['refused', true, 'Teh Hijau sedang tidak tersedia', 'Gagal'],
+  ])('a %s add says so', async (_name, online, text, title) => {
+    const backend = backendWithCart().on(
+      'POST',
+      '/api/cart/add',
+      { error: 'Teh Hijau sedang tidak tersedia' },
+      400,
+    );
+    const { user, setOnline, platform } = openKatalog({ backend });
+    await screen.findByText('Serum Vitamin C');
+    if (!online) act(() => setOnline(false));
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(platform.alerts.getAlerts().map((a) => a.title)).toEqual(title ? [title] : []);
+  });
+
+  it('pull-to-refresh reads the list from the server, not from the stored answer', async () => {
+    let stock = 'IN_STOCK';
+    const backend = backendWithCart().handle('GET', '/api/products', () => ({
+      json: ALL.map((item) => (item.id === '2' ? { ...item, stockStatus: stock } : item)),
+    }));
+    openKatalog({ backend });
+    await screen.findByText('Serum Vitamin C');
+    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeTruthy();
+    stock = 'OOS';
+    const pull = screen.UNSAFE_getByType(FlashList).props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    await act(async () => pull.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeNull(),
+    );
+    expect(backend.requestsTo('GET', '/api/products')).toHaveLength(2);
   });
 });

@@ -6,7 +6,16 @@ import { FloatingCart } from '@/shop/cart/FloatingCart';
 import { ProductCard } from '@/shop/product/ProductCard';
 import type { CatalogItem } from '@/shop/product/product';
 import { Select } from '@/shop/product/Select';
-import { LoadingScreen, SafeScreen, SearchField, WebRefreshButton, refreshControl } from '@/ui';
+import { NoticeHost } from '@/shop/notice/NoticeHost';
+import {
+  Button,
+  LoadingScreen,
+  SafeScreen,
+  SearchField,
+  WebRefreshButton,
+  colors,
+  refreshControl,
+} from '@/ui';
 
 import { useKatalogScreen } from './useKatalogScreen';
 
@@ -61,19 +70,28 @@ export function KatalogScreen() {
         <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       </View>
       <View style={styles.grid}>
-        <FlashList
-          ref={list}
-          data={model.items}
-          maintainVisibleContentPosition={FROM_THE_TOP}
-          numColumns={2}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          refreshControl={refreshControl(model.refreshing, model.refresh)}
-          contentContainerStyle={styles.gridContent}
-          keyboardShouldPersistTaps="handled"
-        />
-        <FloatingCart />
+        {model.failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>Gagal memuat katalog</Text>
+            <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
+          </View>
+        ) : (
+          <FlashList
+            ref={list}
+            data={model.items}
+            maintainVisibleContentPosition={FROM_THE_TOP}
+            numColumns={2}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            refreshControl={refreshControl(model.refreshing, model.refresh)}
+            contentContainerStyle={styles.gridContent}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={styles.empty}>Produk tidak ditemukan</Text>}
+          />
+        )}
+        <NoticeHost bottom={12} />
       </View>
+      <FloatingCart />
     </SafeScreen>
   );
 }
@@ -85,5 +103,8 @@ const styles = StyleSheet.create({
   search: { fontSize: 15 },
   choosers: { flexDirection: 'row', gap: 10 },
   grid: { flex: 1 },
-  gridContent: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 96 },
+  gridContent: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 16 },
+  empty: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
 });

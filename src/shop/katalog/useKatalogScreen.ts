@@ -2,6 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+
 import { apiGet } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { ROUTES } from '@/shell/routes';
@@ -20,6 +22,7 @@ import {
 } from './katalog';
 
 const CATEGORIES_STALE_MS = 300_000;
+const CATALOG_CACHE_PREFIXES = ['GET:/api/products', 'GET:/api/catalog/categories'] as const;
 
 export function useKatalogScreen() {
   const router = useRouter();
@@ -27,7 +30,6 @@ export function useKatalogScreen() {
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [sort, setSortValue] = useState<SortValue>('default');
-  const [refreshing, setRefreshing] = useState(false);
 
   const categories = useQuery({
     queryKey: categoriesQueryKey,
@@ -44,9 +46,15 @@ export function useKatalogScreen() {
   const categoryChoices = useMemo(() => categoryOptions(categories.data), [categories.data]);
 
   const { refetch } = products;
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
+  const { refetch: refetchCategories } = categories;
+  // an explicit refresh asks the server: the catalog's stored answers go first
+  const read = useCallback(
+    () => Promise.all([refetch(), refetchCategories()]),
+    [refetch, refetchCategories],
+  );
+  const { refreshing, refresh } = useExplicitRefresh(CATALOG_CACHE_PREFIXES, read, '[Katalog]');
+  const retry = useCallback(() => {
+    void refetch();
   }, [refetch]);
 
   const openProduct = useCallback((id: string) => router.push(ROUTES.PRODUK(id)), [router]);
@@ -67,6 +75,10 @@ export function useKatalogScreen() {
     setSort,
     sortChoices: SORT_OPTIONS,
     items,
+    // a failed read without an answer to show says so instead of showing an empty grid
+    failed: products.isError && answer === undefined,
+    retry,
+    retrying: products.isFetching,
     refreshing,
     refresh,
     openProduct,

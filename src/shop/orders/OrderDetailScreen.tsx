@@ -1,36 +1,53 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, LoadingScreen, SafeScreen, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import { BackButton, Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
 
 import { orderDetailTexts } from './orders';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
 
 export function OrderDetailScreen() {
-  const { order } = useOrderDetailScreen();
+  const model = useOrderDetailScreen();
+  const { order } = model;
+  if (model.failed) {
+    return (
+      <SafeScreen>
+        <BackButton fallback={ROUTES.ORDERS} style={styles.backAlone} />
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>Gagal memuat pesanan</Text>
+          <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
+        </View>
+      </SafeScreen>
+    );
+  }
   if (!order) return <LoadingScreen />;
   const texts = orderDetailTexts(order);
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} role="heading">
-          {texts.title}
-        </Text>
+        <View style={styles.titleRow}>
+          <BackButton fallback={ROUTES.ORDERS} />
+          <Text style={styles.title} role="heading">
+            {texts.title}
+          </Text>
+        </View>
         <Text style={styles.muted}>{texts.date}</Text>
 
         <Card style={styles.card}>
           <Text style={styles.cardTitle}>Status</Text>
           <Text style={styles.value}>{texts.status}</Text>
+          {model.pay ? (
+            <Button label="Bayar Sekarang" onPress={model.pay} style={styles.pay} />
+          ) : null}
         </Card>
 
         <Card style={styles.card}>
           <Text style={styles.cardTitle}>Item</Text>
           {texts.items.map((item) => (
-            <View key={item.key} style={styles.itemRow}>
-              <View style={styles.itemText}>
-                <Text style={styles.value}>{item.name}</Text>
-                <Text style={styles.muted}>{item.detail}</Text>
-              </View>
-              <Text style={styles.value}>{item.amount}</Text>
+            <View key={item.key} style={styles.item}>
+              <Text style={styles.value}>{item.name}</Text>
+              <Text style={styles.muted}>{item.detail}</Text>
+              <Text style={[styles.value, styles.amount]}>{item.amount}</Text>
             </View>
           ))}
         </Card>
@@ -64,13 +81,16 @@ export function OrderDetailScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.dark },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  backAlone: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
   muted: { fontSize: 13, color: colors.grey, marginTop: 2 },
   card: { marginTop: 12 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   value: { fontSize: 14, color: colors.dark },
-  itemRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 8 },
-  itemText: { flexShrink: 1 },
+  amount: { textAlign: 'right', fontWeight: '600', marginTop: 2 },
+  pay: { marginTop: 12 },
+  item: { paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   separator: {
     height: StyleSheet.hairlineWidth,
@@ -78,4 +98,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   strong: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
 });

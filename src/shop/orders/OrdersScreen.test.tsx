@@ -150,8 +150,10 @@ describe('OrderDetailScreen', () => {
     subtotal: 200000,
     discount: 10000,
     shipping: 15000,
-    total: 205000,
-    paymentUrl: 'https://pay.test/p/9',
+    transactionFee: 5000,
+    bankFee: 5000,
+    total: 215000,
+    paymentUrl: null,
     invoiceUrl: null,
     items: [{ name: 'Teh', sku: 'SKU1', qty: 2, price: 100000, csv: 12, sv: null }],
     address: {
@@ -174,24 +176,53 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('PAID')).toBeTruthy();
     expect(screen.queryByText('Dibayar')).toBeNull();
     expect(screen.getByText('SKU1 · CSV 12')).toBeTruthy();
-    expect(screen.getByText('2 × Rp 200.000')).toBeTruthy();
+    // unit price and line total
+    expect(screen.getByText('2 × Rp 100.000 = Rp 200.000')).toBeTruthy();
+    // Subtotal + Ongkir + both fees - Diskon = Total, each line shown
+    expect(screen.getByText('Subtotal')).toBeTruthy();
+    expect(screen.getByText('Rp 200.000')).toBeTruthy();
+    expect(screen.getByText('Rp 15.000')).toBeTruthy();
+    expect(screen.getByText('Fee Transfer Bank')).toBeTruthy();
+    expect(screen.getByText('Fee Transaksi')).toBeTruthy();
+    expect(screen.getAllByText('Rp 5.000')).toHaveLength(2);
     expect(screen.getByText('-Rp 10.000')).toBeTruthy();
-    expect(screen.getByText('Rp 205.000')).toBeTruthy();
+    expect(screen.getByText('Rp 215.000')).toBeTruthy();
+    // a paid order offers no payment
+    expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
     expect(screen.getByText('Alamat Pengiriman')).toBeTruthy();
     expect(screen.getByText('Jl. Mawar 1, Surabaya')).toBeTruthy();
     expect(screen.getByText('Jawa Timur 60111')).toBeTruthy();
   });
 
-  it('keeps the loading indicator after a failed read', async () => {
-    const backend = createFakeBackend().on(
-      'GET',
-      '/api/orders/:id',
-      { error: 'Tidak ditemukan' },
-      404,
+  it('says so after a failed read, and "Coba Lagi" reads again', async () => {
+    let status = 500;
+    const backend = createFakeBackend().handle('GET', '/api/orders/:id', () =>
+      status === 200 ? { json: detail } : { status, json: { error: 'x' } },
     );
-    renderScreen({ screen: OrderDetailScreen, path: 'orders/[id]', url: '/orders/9', backend });
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+    const { user } = renderScreen({
+      screen: OrderDetailScreen,
+      path: 'orders/[id]',
+      url: '/orders/9',
+      backend,
+    });
+    expect(await screen.findByText('Gagal memuat pesanan')).toBeTruthy();
     expect(screen.queryByText('Status')).toBeNull();
+    status = 200;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('INV-9')).toBeTruthy();
+  });
+
+  it('offers "Bayar Sekarang" on a pending order that the backend can still take payment for', async () => {
+    const pending = { ...detail, status: 'PENDING', paymentUrl: 'http://127.0.0.1:8080/pay/abc' };
+    const backend = createFakeBackend().on('GET', '/api/orders/:id', pending);
+    const { user, getPathname } = renderScreen({
+      screen: OrderDetailScreen,
+      path: 'orders/[id]',
+      url: '/orders/9',
+      backend,
+      routes: { 'doku-payment': () => null },
+    });
+    await user.press(await screen.findByRole('button', { name: 'Bayar Sekarang' }));
+    expect(getPathname()).toBe('/doku-payment');
   });
 });

@@ -1,7 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, LoadingScreen, SafeScreen, ScreenTitle, colors } from '@/ui';
+import { ROUTES } from '@/shell/routes';
+import {
+  BackButton,
+  ChipRow,
+  LoadingScreen,
+  SafeScreen,
+  ScreenTitle,
+  WebRefreshButton,
+  colors,
+  refreshControl,
+} from '@/ui';
 
 import { KivoCard } from './KivoCard';
 import type { OrdersTab } from './orders';
@@ -21,7 +31,11 @@ function Header({ model }: { model: Model }) {
   const tabs = model.zevoroTabExists ? TABS : TABS.slice(0, 1);
   return (
     <View>
-      <ScreenTitle style={styles.title}>Pesanan</ScreenTitle>
+      <View style={styles.titleRow}>
+        <BackButton fallback={ROUTES.PROFILE} />
+        <ScreenTitle style={styles.title}>Pesanan</ScreenTitle>
+        <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+      </View>
       <ChipRow
         role="tab"
         layout="row"
@@ -55,7 +69,10 @@ export function OrdersScreen() {
           key="kivo"
           data={model.orders}
           keyExtractor={(order) => order.id}
-          renderItem={({ item }) => <KivoCard order={item} onPress={model.openOrder} />}
+          renderItem={({ item }) => (
+            <KivoCard order={item} onPress={model.openOrder} onPay={model.payOrder} />
+          )}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
           ListHeaderComponent={<Header model={model} />}
           ListEmptyComponent={<Text style={styles.empty}>Belum ada pesanan</Text>}
           ListFooterComponent={
@@ -75,6 +92,7 @@ export function OrdersScreen() {
           data={model.rows}
           keyExtractor={(row) => String(row.id)}
           renderItem={({ item }) => <ZevoroCard row={item} />}
+          refreshControl={refreshControl(model.refreshing, model.refresh)}
           ListHeaderComponent={<Header model={model} />}
           ListEmptyComponent={<Text style={styles.empty}>Belum ada data pesanan Ze Voro</Text>}
           ListFooterComponent={
@@ -95,7 +113,14 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24 },
-  title: { paddingTop: 16, marginBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingTop: 16,
+    marginBottom: 12,
+  },
+  title: { flex: 1 },
   tabs: { marginBottom: 8 },
   chips: { paddingVertical: 8 },
   empty: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },

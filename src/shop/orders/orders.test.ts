@@ -4,6 +4,7 @@ import {
   formatNumberText,
   kivoCardTexts,
   orderDetailTexts,
+  payableAddress,
   ordersParams,
   pager,
   showPager,
@@ -187,6 +188,7 @@ describe('own order texts', () => {
     total: 250000,
     itemCount: 3,
     zevoroOrderNo: undefined,
+    paymentUrl: undefined,
   };
 
   it('shows an unlabelled status as its own text and keeps an unreadable date as it came', () => {
@@ -219,11 +221,41 @@ describe('own order texts', () => {
     });
 
   it.each([
-    ['missing', {}, ['Subtotal', 'Ongkir']],
-    ['zero', { discount: 0 }, ['Subtotal', 'Ongkir']],
-    ['positive', { discount: 10000 }, ['Subtotal', 'Ongkir', 'Diskon']],
-  ])('a %s discount', (_name, over, lines) => {
+    ['discount missing', { total: 215000 }, ['Subtotal', 'Ongkir']],
+    ['discount zero', { discount: 0, total: 215000 }, ['Subtotal', 'Ongkir']],
+    ['discount positive', { discount: 10000 }, ['Subtotal', 'Ongkir', 'Diskon']],
+    [
+      'fees given',
+      { transactionFee: 5000, bankFee: 4000, total: 224000 },
+      ['Subtotal', 'Ongkir', 'Fee Transfer Bank', 'Fee Transaksi'],
+    ],
+    [
+      'fees missing, total above the lines',
+      { total: 225000 },
+      ['Subtotal', 'Ongkir', 'Biaya lain'],
+    ],
+  ])('%s', (_name, over, lines) => {
     expect(orderDetailTexts(detail(over)).amounts.map((l) => l.label)).toEqual(lines);
+  });
+
+  it.each([
+    [{ subtotal: 200000, shipping: 15000, bankFee: 5000, transactionFee: 5000, total: 225000 }],
+    [{ subtotal: 99000, shipping: 0, total: 109000 }],
+    [{ subtotal: 519000, shipping: 27000, discount: 20000, total: 536000 }],
+  ])('the lines shown add up to the total shown: %j', (over) => {
+    const texts = orderDetailTexts(detail(over));
+    const amount = (value: string) =>
+      (value.startsWith('-') ? -1 : 1) * Number(value.replace(/[^\d]/g, ''));
+    const sum = texts.amounts.reduce((total, line) => total + amount(line.value), 0);
+    expect(sum).toBe(amount(texts.total));
+  });
+
+  it('offers the payment page only for a pending order that has one', () => {
+    expect(payableAddress({ status: 'PENDING', paymentUrl: 'http://x.test/pay/a' })).toBe(
+      'http://x.test/pay/a',
+    );
+    expect(payableAddress({ status: 'PENDING', paymentUrl: undefined })).toBeUndefined();
+    expect(payableAddress({ status: 'PAID', paymentUrl: 'http://x.test/pay/a' })).toBeUndefined();
   });
 
   it('writes the detail lines', () => {
@@ -245,7 +277,7 @@ describe('own order texts', () => {
     expect(texts.items[0]).toMatchObject({
       name: 'Teh',
       detail: 'SKU1 · CSV 12',
-      amount: '2 × Rp 200.000',
+      amount: '2 × Rp 100.000 = Rp 200.000',
     });
     expect(texts.amounts[2]).toEqual({ label: 'Diskon', value: '-Rp 10.000' });
     expect(texts.address).toEqual({

@@ -54,6 +54,8 @@ export const OrderSummary = z.object({
   total: z.number(),
   itemCount: z.number(),
   zevoroOrderNo: maybeEmpty(z.string()),
+  /** The hosted payment page of a pending order, when the backend still offers one. */
+  paymentUrl: maybeEmpty(z.string()),
 });
 export type OrderSummary = z.infer<typeof OrderSummary>;
 
@@ -129,6 +131,9 @@ export const OrderDetail = z.object({
   subtotal: z.number(),
   discount: withDefault(z.number(), 0),
   shipping: z.number(),
+  /** The two fees of the order; older answers may lack them. */
+  transactionFee: maybeEmpty(z.number()),
+  bankFee: maybeEmpty(z.number()),
   total: z.number(),
   paymentUrl: orEmpty(z.string()),
   invoiceUrl: orEmpty(z.string()),
@@ -306,11 +311,38 @@ export interface OrderDetailTexts {
   address?: { recipient: string; street: string; place: string };
 }
 
+/** The payment page of an order that can still be paid, or undefined. */
+export function payableAddress(
+  order: Pick<OrderSummary, 'status' | 'paymentUrl'>,
+): string | undefined {
+  return order.status === 'PENDING' && order.paymentUrl ? order.paymentUrl : undefined;
+}
+
+function signedRupiah(amount: number): string {
+  return amount < 0 ? `-${formatRupiah(-amount)}` : formatRupiah(amount);
+}
+
 export function orderDetailTexts(order: OrderDetail): OrderDetailTexts {
   const amounts = [
     { label: 'Subtotal', value: formatRupiah(order.subtotal) },
     { label: 'Ongkir', value: formatRupiah(order.shipping) },
   ];
+  // the lines add up to the total shown: the fees have lines of their own, and whatever an
+  // answer without them leaves over is shown as one line
+  if (order.bankFee !== undefined || order.transactionFee !== undefined) {
+    amounts.push(
+      { label: 'Fee Transfer Bank', value: formatRupiah(order.bankFee ?? 0) },
+      { label: 'Fee Transaksi', value: formatRupiah(order.transactionFee ?? 0) },
+    );
+  }
+  const rest =
+    order.total -
+    order.subtotal -
+    order.shipping -
+    (order.bankFee ?? 0) -
+    (order.transactionFee ?? 0) +
+    order.discount;
+  if (rest !== 0) amounts.push({ label: 'Biaya lain', value: signedRupiah(rest) });
   if (order.discount > 0)
     amounts.push({ label: 'Diskon', value: `-${formatRupiah(order.discount)}` });
   const address = order.address;
@@ -323,7 +355,7 @@ export function orderDetailTexts(order: OrderDetail): OrderDetailTexts {
       key: `${index}:${item.sku}`,
       name: item.name,
       detail: `${item.sku} · CSV ${formatNumber(item.csv)}`,
-      amount: `${item.qty} × ${formatRupiah(item.price * item.qty)}`,
+      amount: `${item.qty} × ${formatRupiah(item.price)} = ${formatRupiah(item.price * item.qty)}`,
     })),
     amounts,
     total: formatRupiah(order.total),

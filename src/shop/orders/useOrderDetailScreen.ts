@@ -1,10 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-import { orderQueryKey } from './orders';
+import { paymentPagePath } from '@/shop/checkout/checkout';
+
+import { orderQueryKey, payableAddress } from './orders';
 import { fetchOrder } from './ordersApi';
 
 export function useOrderDetailScreen() {
+  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
   const query = useQuery({
@@ -12,6 +16,25 @@ export function useOrderDetailScreen() {
     queryFn: () => fetchOrder(id),
     enabled: id !== '',
   });
-  // no answer, also after a failed read, keeps the loading indicator
-  return { order: query.data };
+  const { refetch } = query;
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  const order = query.data;
+  const payment = order ? payableAddress(order) : undefined;
+  return {
+    order,
+    loading: order === undefined && !query.isError,
+    // a failed read says so and offers another try instead of spinning for good
+    failed: order === undefined && query.isError,
+    retry,
+    retrying: query.isFetching,
+    pay:
+      order && payment
+        ? () =>
+            router.push(
+              paymentPagePath({ paymentUrl: payment, orderId: Number(order.id) }) as never,
+            )
+        : undefined,
+  };
 }

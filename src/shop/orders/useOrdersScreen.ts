@@ -1,14 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { useAuth } from '@/session/AuthStore';
 import { isMember } from '@/session/user';
 import { ROUTES } from '@/shell/routes';
+import { paymentPagePath } from '@/shop/checkout/checkout';
 
 import {
+  ORDERS_PATH,
   ordersQueryKey,
   pager,
+  payableAddress,
   showPager,
   statusChips,
   zevoroOrdersQueryKey,
@@ -20,6 +25,8 @@ import { fetchOrders, fetchZevoroOrders } from './ordersApi';
 
 const NO_ORDERS: readonly OrderSummary[] = [];
 const NO_ROWS: readonly ZevoroOrderRow[] = [];
+// the own and the imported orders and the order details all live under this path
+const ORDERS_CACHE_PREFIXES = [`GET:${ORDERS_PATH}`] as const;
 
 export function useOrdersScreen() {
   const router = useRouter();
@@ -40,6 +47,14 @@ export function useOrdersScreen() {
     queryKey: zevoroOrdersQueryKey(zevoroPage),
     queryFn: () => fetchZevoroOrders(zevoroPage),
   });
+
+  const { refetch: refetchOwn } = own;
+  const { refetch: refetchZevoro } = zevoro;
+  const read = useCallback(
+    () => Promise.all([refetchOwn(), refetchZevoro()]),
+    [refetchOwn, refetchZevoro],
+  );
+  const { refreshing, refresh } = useExplicitRefresh(ORDERS_CACHE_PREFIXES, read, '[Orders]');
 
   const activeTab: OrdersTab = zevoroTabExists ? tab : 'kivo';
   const orders = own.data?.orders ?? NO_ORDERS;
@@ -68,5 +83,12 @@ export function useOrdersScreen() {
       : undefined,
     setZevoroPage,
     openOrder: (order: OrderSummary) => router.push(ROUTES.ORDER_DETAIL(order.id)),
+    payOrder: (order: OrderSummary) => {
+      const paymentUrl = payableAddress(order);
+      if (paymentUrl === undefined) return;
+      router.push(paymentPagePath({ paymentUrl, orderId: Number(order.id) }) as never);
+    },
+    refreshing,
+    refresh,
   };
 }

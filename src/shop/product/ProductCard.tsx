@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCartActions } from '@/shop/cart/useServerCart';
+import { useCartActions, useCartBusy } from '@/shop/cart/useServerCart';
 import { Badge, colors, formatPlain, formatRupiah, rowLabel } from '@/ui';
 
 import { cardStockBadge, cardVariantChips, struckRetailPrice, type CatalogItem } from './product';
@@ -30,6 +30,7 @@ export const IMAGE_HEIGHT = 128;
 /** One catalog card: a tap opens the product, "+" adds one unit without opening it. */
 export const ProductCard = memo(function ProductCard({ item, onPress }: ProductCardProps) {
   const cart = useCartActions();
+  const busy = useCartBusy(item.id);
   const badge = cardStockBadge(item.stockStatus);
   const variants = cardVariantChips(item.variantOptions);
   const struck = struckRetailPrice(item.price, item.retailPrice);
@@ -83,11 +84,19 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
         <Pressable
           role="button"
           accessibilityLabel={`Tambah ${item.name} ke keranjang`}
+          accessibilityState={{ busy, disabled: busy }}
+          aria-busy={busy}
+          aria-disabled={busy}
+          disabled={busy}
           onPress={() => cart.add(item.id)}
-          style={styles.add}
+          style={[styles.add, busy && styles.addBusy]}
           hitSlop={6}
         >
-          <Text style={styles.addText}>+</Text>
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.addText}>+</Text>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -135,5 +144,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  addBusy: { opacity: 0.6 },
   addText: { color: colors.white, fontSize: 20, fontWeight: '700', lineHeight: 22 },
 });

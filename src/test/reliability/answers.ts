@@ -254,4 +254,5 @@ export const profile = {
 
 export const calculatorCatalog = catalog();
 
-export const PAYMENT_PAGE = 'https://pay.test/checkout/abc';
+// a page of the backend's own origin, the one payment origin the app allows by default
+export const PAYMENT_PAGE = 'http://127.0.0.1:8080/pay/abc';

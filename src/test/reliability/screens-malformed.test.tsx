@@ -2,6 +2,8 @@
  * Every screen with a first read, answered with a body that is not JSON, an empty body and JSON
  * of the wrong shape: the screen shows its own failure view (or, where it has none, keeps its
  * frame and shows no data), and nothing ends the test with an uncaught error or rejection.
+ * A failure view counts only when the screen does not show it beside its data; screens without
+ * one are counted apart.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -60,17 +62,24 @@ interface ScreenCase {
   open?: (view: View) => Promise<void>;
   /** Shown only with a fitting answer. */
   data: Probe;
-  /** The failure view, or the frame of a screen that has none. */
-  failure: Probe;
+  /** The failure view; for a screen that has none, the frame it keeps (and no data). */
+  failure: Probe | { frameOnly: string };
 }
 
 const nothing = () => null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const shown = (probe: Probe, view: View) =>
+const shown = (probe: Probe, view: View): boolean =>
   typeof probe === 'string'
-    ? screen.queryAllByText(probe).length > 0 || screen.queryAllByLabelText(probe).length > 0
+    ? screen.queryAllByText(probe).length > 0 ||
+      screen.queryAllByLabelText(probe).length > 0 ||
+      screen.queryAllByPlaceholderText(probe).length > 0
     : probe(view);
+
+const failed = (entry: ScreenCase, view: View): boolean =>
+  typeof entry.failure === 'object'
+    ? shown(entry.failure.frameOnly, view) && !shown(entry.data, view)
+    : shown(entry.failure, view);
 
 const press = async (view: View, role: 'button' | 'tab' | 'radio', name: string) =>
   view.user.press(await screen.findByRole(role, { name }));
@@ -92,7 +101,7 @@ const CASES: ScreenCase[] = [
     ],
     others: [{ path: '/api/cart/add', valid: [] }],
     data: 'Serum Vitamin C',
-    failure: 'Cari produk',
+    failure: { frameOnly: 'Cari produk' },
   },
   {
     name: 'product detail',
@@ -163,7 +172,7 @@ const CASES: ScreenCase[] = [
     url: '/alamat',
     reads: [{ path: '/api/shipping/addresses', valid: [A.address] }],
     data: 'Budi Santoso',
-    failure: 'Tambah Alamat',
+    failure: { frameOnly: 'Tambah Alamat' },
   },
   {
     name: 'orders',
@@ -195,7 +204,7 @@ const CASES: ScreenCase[] = [
     url: '/orders/9',
     reads: [{ path: '/api/orders/:id', valid: A.orderDetail }],
     data: 'INV-9',
-    failure: () => screen.queryByTestId('loading') !== null,
+    failure: 'Gagal memuat pesanan',
   },
   {
     name: 'payment page status',
@@ -226,7 +235,7 @@ const CASES: ScreenCase[] = [
     url: '/kalkulator',
     reads: [{ path: '/api/kalkulator/recommend', valid: A.calculatorCatalog }],
     data: 'Rekomendasi Produk',
-    failure: 'Produk yang Akan Dijual',
+    failure: { frameOnly: 'Produk yang Akan Dijual' },
   },
   {
     name: 'CRM list',
@@ -235,7 +244,7 @@ const CASES: ScreenCase[] = [
     url: '/crm',
     reads: [{ path: '/api/crm', valid: A.contacts }],
     data: 'Budi Santoso',
-    failure: 'CRM',
+    failure: { frameOnly: 'CRM' },
   },
   {
     name: 'CRM detail',
@@ -292,7 +301,7 @@ const CASES: ScreenCase[] = [
     path: 'daily-diary/habits',
     reads: [{ path: '/api/diary/habit-templates', valid: A.habitTemplates }],
     data: 'Minum air',
-    failure: 'Buat Habit Custom',
+    failure: { frameOnly: 'Buat Habit Custom' },
   },
   {
     name: 'diary editor, habit templates',
@@ -304,7 +313,7 @@ const CASES: ScreenCase[] = [
       await view.user.press(await screen.findByRole('radio', { name: 'Habit' }));
     },
     data: () => screen.queryAllByRole('button', { name: 'Minum air' }).length > 0,
-    failure: () => screen.queryByPlaceholderText('Tambah habit...') !== null,
+    failure: { frameOnly: 'Tambah habit...' },
   },
   {
     name: 'training',
@@ -314,7 +323,7 @@ const CASES: ScreenCase[] = [
     routes: { 'training/[id]': nothing },
     reads: [{ path: '/api/training/courses', valid: A.courses }],
     data: 'Produk Dasar',
-    failure: 'Training',
+    failure: { frameOnly: 'Training' },
   },
   {
     name: 'quiz',
@@ -331,7 +340,7 @@ const CASES: ScreenCase[] = [
     path: 'pengetahuan',
     reads: [{ path: '/api/faq', valid: A.faqs }],
     data: 'Cara daftar?',
-    failure: 'Cari FAQ...',
+    failure: { frameOnly: 'Cari FAQ...' },
   },
   {
     name: 'knowledge center, products',
@@ -341,7 +350,7 @@ const CASES: ScreenCase[] = [
     others: [{ path: '/api/faq', valid: A.faqs }],
     open: (view) => press(view, 'tab', 'Produk'),
     data: 'Sabun Herbal Sereh',
-    failure: 'Cari produk...',
+    failure: { frameOnly: 'Cari produk...' },
   },
   {
     name: 'dashboard',
@@ -419,6 +428,7 @@ afterAll(() => {
   writeFigures('screens-malformed.json', {
     screens: new Set(CASES.map((c) => c.screen)).size,
     reads: CASES.length,
+    readsWithoutFailureView: CASES.filter((c) => typeof c.failure === 'object').length,
     answers: BAD_ANSWERS.length,
     cases: figures.cases,
     survived: figures.survived,
@@ -426,15 +436,17 @@ afterAll(() => {
 });
 
 describe.each(CASES.map((entry) => [entry.name, entry] as const))('%s', (_name, entry) => {
-  it('shows its data with a fitting answer', async () => {
+  it('shows its data with a fitting answer, and not its failure view', async () => {
     const view = await openWith(entry, (read) => ({ json: read.valid }));
     await waitFor(() => expect(shown(entry.data, view)).toBe(true));
+    // a failure view that is also on screen with the data would prove nothing below
+    expect(failed(entry, view)).toBe(false);
   });
 
   it.each(BAD_ANSWERS)('survives %s', async (_answer, bad) => {
     figures.cases++;
     const view = await openWith(entry, (read) => bad(read.valid));
-    await waitFor(() => expect(shown(entry.failure, view)).toBe(true));
+    await waitFor(() => expect(failed(entry, view)).toBe(true));
     expect(shown(entry.data, view)).toBe(false);
     figures.survived++;
   });

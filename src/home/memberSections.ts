@@ -1,0 +1,12 @@
+import type { UserRole } from '@/session/user';
+import { MEMBER_SECTIONS } from '@/shell/routes';
+
+/**
+ * Whether a role is offered a link to `path`. Customers are not shown the member sections (CRM,
+ * calculator, training, team); the route guard refuses those paths to them as well.
+ */
+export function offeredTo(role: UserRole | undefined, path: string): boolean {
+  if (role !== 'CUSTOMER') return true;
+  const section = path.split('/').find((segment) => segment !== '' && segment !== '(tabs)');
+  return section === undefined || !(MEMBER_SECTIONS as readonly string[]).includes(section);
+}

@@ -1,0 +1,2 @@
+export { holdSplashUntilSessionRestored } from './splash';
+export { UpdateNotice } from './UpdateNotice';
