@@ -32,12 +32,13 @@ describe('TrainingScreen', () => {
       backend,
     });
     expect(await screen.findByText('Produk Dasar')).toBeTruthy();
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe('Kembali');
     expect(
       screen
         .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel)
-        .slice(0, 4),
-    ).toEqual(['Kembali', 'Semua', 'Produk', 'Bisnis']);
+        .slice(0, 3),
+    ).toEqual(['Semua', 'Produk', 'Bisnis']);
     expect(screen.getByText('100% selesai')).toBeTruthy();
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
     // beyond 100 the text keeps the figure and the bar stops at the end of its track
