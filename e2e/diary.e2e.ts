@@ -113,20 +113,20 @@ test('on a narrow phone every filter chip shows whole, and number fields keep di
   await signInFresh(page, api, 'diarysempit');
   await page.goto('/daily-diary');
   for (const chip of ['Semua', 'Jurnal', 'Aktivitas', 'Target', 'Habit']) {
-    const box = await button(page, chip).boundingBox();
+    const box = await radio(page, chip).boundingBox();
     if (!box) throw new Error(`chip ${chip} is not drawn`);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(390);
   }
 
   await button(page, 'Tambah catatan').click();
-  await button(page, 'Target').click();
+  await radio(page, 'Target').click();
   const target = page.getByPlaceholder('Nilai target');
   await target.pressSequentially('12.7abc');
   await expect(target).toHaveValue('127');
   await field(page, 'Judul').fill('  Omzet  ');
   await button(page, 'Simpan Catatan').click();
   await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
-  await button(page, 'Omzet').click();
+  await row(page, 'Omzet').click();
   await expect(page.getByText('0 / 127')).toBeVisible();
 });

@@ -96,7 +96,7 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await expect(card).toContainText('Dibayar');
   await expect(card).toContainText('2 item');
 
-  const invoice = (await card.getAttribute('aria-label')) ?? '';
+  const invoice = (await card.getByText(/^INV-/).textContent()) ?? '';
   await card.click();
   await expect(page).toHaveURL(/\/orders\/\d+$/);
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
