@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { SEED } from '../server/src/seed';
 
@@ -125,4 +126,211 @@ test('every control on every screen has a role and a name, and every text field 
       .annotations.push({ type: 'known', description: `${f.screen}: ${f.control} ${f.problem}` });
   }
   expect(findings.filter((f) => !isKnown(f))).toEqual([]);
+});
+
+// ---------------------------------------------------------------------------------------------
+// axe-core: the rules that browser audits apply, on every screen and with its dialogs open.
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+interface AxeFinding {
+  screen: string;
+  rule: string;
+  impact: Impact;
+  /** One line per element: its selector and, for contrast, the colours and their ratio. */
+  nodes: string[];
+}
+
+/**
+ * Text drawn in colours that the screens fix themselves, below 4.5:1: the diary's type labels
+ * are white on the type's colour. Everything else must pass.
+ */
+const COLOUR_EXCEPTIONS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#4a90d9', where: 'diary type label "Jurnal"' },
+  { fg: '#ffffff', bg: '#e07b3a', where: 'diary type label "Aktivitas"' },
+  { fg: '#ffffff', bg: '#2ecc71', where: 'diary type label "Target"' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+  fontSize?: string;
+}
+
+const isColourException = (data: ContrastData | undefined) =>
+  COLOUR_EXCEPTIONS.some(
+    (c) => c.fg === data?.fgColor?.toLowerCase() && c.bg === data?.bgColor?.toLowerCase(),
+  );
+
+async function axeSweep(page: Page, screen: string): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page })
+    // off by default in axe 4: the visible text of a control must be part of its name
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const findings: AxeFinding[] = [];
+  for (const v of results.violations) {
+    const nodes = v.nodes
+      .filter((n) => v.id !== 'color-contrast' || !isColourException(n.any[0]?.data))
+      .map((n) => {
+        const data = n.any[0]?.data as ContrastData | undefined;
+        const colours = data?.fgColor
+          ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 ${data.fontSize}`
+          : '';
+        const why = (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim();
+        return `${n.target.join(' ')}${colours} ${why}`;
+      });
+    if (nodes.length > 0) {
+      findings.push({ screen, rule: v.id, impact: (v.impact ?? 'minor') as Impact, nodes });
+    }
+  }
+  return findings;
+}
+
+const CUSTOMER_SCREENS = [
+  '/',
+  '/katalog',
+  `/produk/${SEED.products.shake.id}`,
+  '/cart',
+  '/orders',
+  '/daily-diary',
+  '/pengetahuan',
+  '/profile',
+  '/profil',
+  '/alamat',
+];
+
+/** Dialogs and sheets: how to open each on its screen, and what shows once it is open. */
+const OPENED: readonly {
+  screen: string;
+  name: string;
+  open: (page: Page) => Promise<void>;
+}[] = [
+  {
+    screen: '/katalog',
+    name: 'category sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Kategori/ }).click();
+      await expect(
+        page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Kategori' }) }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: '/kalkulator',
+    name: 'picker sheet',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Jumlah anggota tim/ }).click();
+      await expect(
+        page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: /^Pilih / }) }),
+      ).toBeVisible();
+    },
+  },
+  {
+    screen: '/daily-diary/new',
+    name: 'alert dialog',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Simpan Catatan', exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Violations still drawn by a feature screen's own rows, by rule and screen; they are printed
+ * with the tally, and anything else fails the sweep.
+ */
+const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    screens: /^member \/kalkulator/,
+    why: 'a calculator picker is named by its field label, but shows the chosen value and a caret',
+  },
+];
+
+const isKnownAxe = (f: AxeFinding) =>
+  KNOWN_AXE.some((k) => k.rule === f.rule && k.screens.test(f.screen));
+
+/** Waits until an opened dialog or sheet holds the focus (it is then fully shown). */
+async function dialogReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="dialog"]')).some((d) =>
+          d.contains(document.activeElement),
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+function tally(findings: AxeFinding[]) {
+  const byRule = new Map<string, { impact: Impact; count: number; screens: string[] }>();
+  for (const f of findings) {
+    const entry = byRule.get(f.rule) ?? { impact: f.impact, count: 0, screens: [] };
+    entry.count += f.nodes.length;
+    entry.screens.push(`${f.screen} (${f.nodes.length})`);
+    byRule.set(f.rule, entry);
+  }
+  return [...byRule].map(
+    ([rule, e]) => `${rule} (${e.impact}): ${e.count} on ${e.screens.join(', ')}`,
+  );
+}
+
+test('axe finds no critical or serious violation on any screen, dialog or sheet', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(300_000);
+  const findings: AxeFinding[] = [];
+  const sweep = async (p: Page, screen: string, label = screen) => {
+    await p.goto(screen);
+    await p.waitForLoadState('networkidle');
+    findings.push(...(await axeSweep(p, label)));
+  };
+
+  // signed out; then the welcome dialog, which a fresh profile shows over the dashboard
+  await sweep(page, '/auth/login');
+  await sweep(page, '/auth/register');
+  await signIn(page, DEMO.member);
+  await expect(page.getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+  await dialogReady(page);
+  findings.push(...(await axeSweep(page, '/ welcome dialog')));
+  await page.getByRole('button', { name: 'Mulai', exact: true }).click();
+
+  await skipWelcome(context);
+  for (const screen of MEMBER_SCREENS) await sweep(page, screen, `member ${screen}`);
+  for (const opened of OPENED) {
+    await page.goto(opened.screen);
+    await page.waitForLoadState('networkidle');
+    await opened.open(page);
+    await dialogReady(page);
+    findings.push(...(await axeSweep(page, `member ${opened.screen} ${opened.name}`)));
+  }
+
+  const customerContext = await browser.newContext({
+    baseURL,
+    locale: 'id-ID',
+    viewport: { width: 420, height: 860 },
+  });
+  await skipWelcome(customerContext);
+  const customer = await customerContext.newPage();
+  await signIn(customer, DEMO.customer);
+  for (const screen of CUSTOMER_SCREENS) await sweep(customer, screen, `customer ${screen}`);
+  await customerContext.close();
+
+  const summary = tally(findings);
+  console.log(`axe: ${findings.length} finding(s) by rule\n${summary.join('\n')}`);
+  test.info().annotations.push(...summary.map((description) => ({ type: 'axe', description })));
+  const serious = findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
+  for (const f of serious) {
+    const known = isKnownAxe(f) ? ' (known)' : '';
+    console.log(`axe ${f.rule} on ${f.screen}${known}:\n  ${f.nodes.join('\n  ')}`);
+  }
+  for (const f of serious.filter(isKnownAxe)) {
+    test.info().annotations.push({ type: 'axe known', description: `${f.rule} on ${f.screen}` });
+  }
+  expect(serious.filter((f) => !isKnownAxe(f))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, dialog, field, radio, row, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -23,26 +23,26 @@ test('the contact list filters and searches, and a prospect moves through the pi
   await signIn(page, DEMO.all);
   await tab(page, 'CRM').click();
   await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
-  await expect(button(page, prospect.name)).toBeVisible();
+  await expect(row(page, prospect.name)).toBeVisible();
   await field(page, 'Cari').fill(prospect.name.slice(0, 5).toUpperCase());
-  await expect(button(page, prospect.name)).toBeVisible();
+  await expect(row(page, prospect.name)).toBeVisible();
   await field(page, 'Cari').fill('tidak ada nama seperti ini');
-  await expect(button(page, prospect.name)).toHaveCount(0);
+  await expect(row(page, prospect.name)).toHaveCount(0);
   await field(page, 'Cari').fill('');
-  await button(page, 'Pelanggan').click();
-  await expect(button(page, prospect.name)).toHaveCount(0);
-  await button(page, 'Prospek').click();
-  await expect(button(page, prospect.name)).toBeVisible();
+  await radio(page, 'Pelanggan').click();
+  await expect(row(page, prospect.name)).toHaveCount(0);
+  await radio(page, 'Prospek').click();
+  await expect(row(page, prospect.name)).toBeVisible();
 
-  await button(page, prospect.name).click();
+  await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
-  await expect(button(page, 'Diskusi')).toHaveAttribute('aria-selected', 'true');
+  await expect(radio(page, 'Diskusi')).toHaveAttribute('aria-checked', 'true');
 
-  await button(page, 'Pertimbangan').click();
+  await radio(page, 'Pertimbangan').click();
   await expect(page.getByText('Prospek: Pertimbangan')).toBeVisible();
-  await expect(button(page, 'Pertimbangan')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Diskusi')).toHaveAttribute('aria-selected', 'false');
+  await expect(radio(page, 'Pertimbangan')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, 'Diskusi')).toHaveAttribute('aria-checked', 'false');
   const after = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
     token,
   });
@@ -50,7 +50,7 @@ test('the contact list filters and searches, and a prospect moves through the pi
 
   // the list shows the new stage when it is shown again
   await button(page, 'Kembali').click();
-  await expect(button(page, prospect.name)).toContainText('PERTIMBANGAN');
+  await expect(row(page, prospect.name)).toContainText('PERTIMBANGAN');
 });
 
 test('"Pelanggan" → "Semua" starts the list at its first contact', async ({ page, api }) => {
@@ -62,12 +62,12 @@ test('"Pelanggan" → "Semua" starts the list at its first contact', async ({ pa
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, DEMO.member);
   await tab(page, 'CRM').click();
-  await expect(button(page, first.nama)).toBeInViewport();
-  await button(page, 'Pelanggan').click();
-  await expect(button(page, first.nama)).toHaveCount(0);
-  await button(page, 'Semua').click();
-  await expect(button(page, first.nama)).toBeInViewport();
-  const scrolled = await button(page, first.nama).evaluate((row) => {
+  await expect(row(page, first.nama)).toBeInViewport();
+  await radio(page, 'Pelanggan').click();
+  await expect(row(page, first.nama)).toHaveCount(0);
+  await radio(page, 'Semua').click();
+  await expect(row(page, first.nama)).toBeInViewport();
+  const scrolled = await row(page, first.nama).evaluate((row) => {
     for (let el = row.parentElement; el; el = el.parentElement) {
       if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
         return el.scrollTop;
@@ -90,9 +90,9 @@ test('a stage change the backend refuses says why and keeps the stage', async ({
   });
   await signIn(page, DEMO.member);
   await tab(page, 'CRM').click();
-  await button(page, SEED.member.prospectName).click();
+  await row(page, SEED.member.prospectName).click();
   await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
-  await button(page, 'Closing').click();
+  await radio(page, 'Closing').click();
   const alert = dialog(page, 'Gagal mengubah tahap');
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Server sedang pemeliharaan');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
-import { button, dialog, field, skipWelcome, tab } from './support/app';
+import { button, dialog, field, radio, row, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -18,13 +18,13 @@ async function closeAlert(page: Page, title: string, message: string) {
 async function newEntry(page: Page, type: string, title: string, fill?: () => Promise<void>) {
   await button(page, 'Tambah catatan').click();
   await expect(page.getByRole('heading', { name: 'Catatan Baru' })).toBeVisible();
-  await button(page, type).click();
+  await radio(page, type).click();
   await field(page, 'Judul').fill(title);
   await fill?.();
   await button(page, 'Simpan Catatan').click();
   await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
   await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
-  await expect(button(page, title)).toBeVisible();
+  await expect(row(page, title)).toBeVisible();
 }
 
 test('a diary entry of each type, the list filter, and a target edited in the detail', async ({
@@ -62,13 +62,13 @@ test('a diary entry of each type, the list filter, and a target edited in the de
     await page.getByText('Minum air 8 gelas').last().click();
   });
 
-  await button(page, 'Target').click();
-  await expect(button(page, 'Jual empat paket')).toBeVisible();
-  await expect(button(page, 'Refleksi sore')).toHaveCount(0);
-  await button(page, 'Semua').click();
-  await expect(button(page, 'Refleksi sore')).toBeVisible();
+  await radio(page, 'Target').click();
+  await expect(row(page, 'Jual empat paket')).toBeVisible();
+  await expect(row(page, 'Refleksi sore')).toHaveCount(0);
+  await radio(page, 'Semua').click();
+  await expect(row(page, 'Refleksi sore')).toBeVisible();
 
-  await button(page, 'Jual empat paket').click();
+  await row(page, 'Jual empat paket').click();
   await expect(page.getByText('Progress Target')).toBeVisible();
   await expect(page.getByText('3 / 4')).toBeVisible();
   await expect(page.getByText('75%')).toBeVisible();
@@ -81,11 +81,11 @@ test('a diary entry of each type, the list filter, and a target edited in the de
   await expect(page.getByText('125%')).toBeVisible();
   await page.goBack();
 
-  await button(page, 'Rutinitas malam').click();
+  await row(page, 'Rutinitas malam').click();
   await expect(page.getByText('Habit Checklist')).toBeVisible();
   await expect(page.getByText('Baca buku 10 halaman').filter({ visible: true })).toBeVisible();
   await page.goBack();
-  await button(page, 'Refleksi sore').click();
+  await row(page, 'Refleksi sore').click();
   await expect(page.getByText('#refleksi').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('#harian').filter({ visible: true })).toBeVisible();
 
@@ -113,20 +113,20 @@ test('on a narrow phone every filter chip shows whole, and number fields keep di
   await signInFresh(page, api, 'diarysempit');
   await page.goto('/daily-diary');
   for (const chip of ['Semua', 'Jurnal', 'Aktivitas', 'Target', 'Habit']) {
-    const box = await button(page, chip).boundingBox();
+    const box = await radio(page, chip).boundingBox();
     if (!box) throw new Error(`chip ${chip} is not drawn`);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(390);
   }
 
   await button(page, 'Tambah catatan').click();
-  await button(page, 'Target').click();
+  await radio(page, 'Target').click();
   const target = page.getByPlaceholder('Nilai target');
   await target.pressSequentially('12.7abc');
   await expect(target).toHaveValue('127');
   await field(page, 'Judul').fill('  Omzet  ');
   await button(page, 'Simpan Catatan').click();
   await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
-  await button(page, 'Omzet').click();
+  await row(page, 'Omzet').click();
   await expect(page.getByText('0 / 127')).toBeVisible();
 });

@@ -5,12 +5,14 @@ import { SEED } from '../server/src/seed';
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
 import {
-  DEMO,
   button,
+  DEMO,
   dialog,
   expectOnLogin,
   fillSignIn,
+  radio,
   readableStorage,
+  row,
   rupiah,
   signIn,
   skipWelcome,
@@ -151,15 +153,15 @@ test('the connection lost during "Sinkron": the failed change stays queued and g
   await signIn(page, DEMO.member);
   for (const p of [first, second]) {
     await tab(page, 'CRM').click();
-    await button(page, p.name).click();
+    await row(page, p.name).click();
     await expect(page.getByRole('heading', { name: p.name })).toBeVisible();
     await button(page, 'Kembali').click();
   }
 
   await context.setOffline(true);
   for (const p of [first, second]) {
-    await button(page, p.name).click();
-    await button(page, 'Batal').click();
+    await row(page, p.name).click();
+    await radio(page, 'Batal').click();
     const offline = dialog(page, 'Offline');
     await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
     await offline.getByRole('button').click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, radio, row, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -15,14 +15,14 @@ test('training: the course filter, a failed quiz with its score, then a passed o
   await tab(page, 'Profile').click();
   await page.getByRole('link', { name: 'Training' }).click();
   await expect(page.getByRole('heading', { name: 'Training' })).toBeVisible();
-  await button(page, 'Bisnis').click();
-  await expect(button(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
-  await expect(button(page, COURSE)).toHaveCount(0);
-  await button(page, 'Semua').click();
-  await expect(button(page, COURSE)).toContainText('% selesai');
+  await radio(page, 'Bisnis').click();
+  await expect(row(page, 'Memulai Bisnis Ze Voro')).toBeVisible();
+  await expect(row(page, COURSE)).toHaveCount(0);
+  await radio(page, 'Semua').click();
+  await expect(row(page, COURSE)).toContainText('% selesai');
 
   // unanswered questions go with their first option: one of three is right
-  await button(page, COURSE).click();
+  await row(page, COURSE).click();
   await expect(page.getByRole('heading', { name: `Quiz: ${COURSE}` })).toBeVisible();
   await expect(page.getByText('Quiz: 3 soal')).toBeVisible();
   await button(page, 'Kumpulkan Jawaban').click();
@@ -53,7 +53,7 @@ test('a training video shows its picture and plays; one that cannot load says so
 }) => {
   await signIn(page, DEMO.member);
   await page.goto('/training');
-  await button(page, COURSE).click();
+  await row(page, COURSE).click();
   const video = page.getByTestId('training-video').locator('video');
   await expect(video).toHaveAttribute('src', /\/media\/videos\/[a-z0-9-]+\.mp4$/);
   // a real picture: the browser decoded the file's frames
@@ -71,7 +71,7 @@ test('a training video shows its picture and plays; one that cannot load says so
   // a video the backend cannot deliver gives the player's failure view, the quiz stays usable
   await page.route('**/media/videos/**', (route) => route.abort('connectionreset'));
   await page.goto('/training');
-  await button(page, 'Memulai Bisnis Ze Voro').click();
+  await row(page, 'Memulai Bisnis Ze Voro').click();
   await expect(page.getByText('Video tidak dapat diputar')).toBeVisible();
   await expect(button(page, 'Kumpulkan Jawaban')).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
-import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, dialog, field, radio, row, signIn, skipWelcome, tab } from './support/app';
 import type { FaultRule } from './support/backendApi';
 
 /**
@@ -120,14 +120,14 @@ for (const [name, fault] of LOST) {
 
     await signIn(page, DEMO.member);
     await tab(page, 'CRM').click();
-    await button(page, prospect.name).click();
+    await row(page, prospect.name).click();
     await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
     const writes = watchWrites(page, 'PUT', new RegExp(`^${path}$`));
 
     await api.addFault({ method: 'PUT', path, afterApply: true, ...fault });
-    await button(page, 'Pertimbangan').click();
+    await radio(page, 'Pertimbangan').click();
     await expect(page.getByText('Prospek: Pertimbangan')).toBeVisible();
-    await expect(button(page, 'Pertimbangan')).toHaveAttribute('aria-selected', 'true');
+    await expect(radio(page, 'Pertimbangan')).toHaveAttribute('aria-checked', 'true');
 
     expect((await api.faultStats<{ afterApply: number }>()).afterApply).toBe(1);
     expect(new Set(writes.keys).size).toBe(1);

@@ -2,14 +2,16 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import {
-  DEMO,
   button,
+  DEMO,
   dialog,
   expectOnDashboard,
   expectOnLogin,
   field,
   fillSignIn,
+  radio,
   readableStorage,
+  row,
   signIn,
   skipWelcome,
   tab,
@@ -50,8 +52,8 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
 
   // read the screens once while online, so that their answers are stored
   await tab(page, 'CRM').click();
-  await expect(button(page, prospect.name)).toBeVisible();
-  await button(page, prospect.name).click();
+  await expect(row(page, prospect.name)).toBeVisible();
+  await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await button(page, 'Kembali').click();
   await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
@@ -66,9 +68,9 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
 
   await tab(page, 'CRM').click();
   await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
-  await button(page, prospect.name).click();
+  await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
-  await button(page, 'Closing').click();
+  await radio(page, 'Closing').click();
   const offline = dialog(page, 'Offline');
   await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
   await offline.getByRole('button').click();
@@ -125,11 +127,11 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
   try {
     await signIn(page, DEMO.member);
     await tab(page, 'CRM').click();
-    await button(page, prospect.name).click();
+    await row(page, prospect.name).click();
     await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
 
     await context.setOffline(true);
-    await button(page, target === 'PERTIMBANGAN' ? 'Pertimbangan' : 'Kontak Awal').click();
+    await radio(page, target === 'PERTIMBANGAN' ? 'Pertimbangan' : 'Kontak Awal').click();
     const offline = dialog(page, 'Offline');
     await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
     await offline.getByRole('button').click();
@@ -154,6 +156,9 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
     await expect(banner(page)).toHaveCount(0);
     expect(await stageOf()).toBe(target);
   } finally {
-    await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, { token, body: { stage: before } });
+    await api.ok('PUT', `/api/crm/prospek/${prospect.id}/stage`, {
+      token,
+      body: { stage: before },
+    });
   }
 });

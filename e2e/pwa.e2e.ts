@@ -7,7 +7,17 @@ import path from 'node:path';
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, dialog, expectOnDashboard, signIn, skipWelcome, tab } from './support/app';
+import {
+  button,
+  DEMO,
+  dialog,
+  expectOnDashboard,
+  radio,
+  row,
+  signIn,
+  skipWelcome,
+  tab,
+} from './support/app';
 import { ROOT, startBackend } from './support/backend';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { banner } from './support/offlineApp';
@@ -71,9 +81,9 @@ test('offline from a cold start: the stored session, stored answers and the queu
   await signIn(page, DEMO.member);
   expect(await controllingWorker(page)).toMatch(/\/sw\.js$/);
   await tab(page, 'Katalog').click();
-  await expect(button(page, product)).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
   await tab(page, 'CRM').click();
-  await button(page, prospect.name).click();
+  await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await button(page, 'Kembali').click();
   await tab(page, 'Dashboard').click();
@@ -90,19 +100,19 @@ test('offline from a cold start: the stored session, stored answers and the queu
   await expect(banner(page)).toHaveText('Tidak ada koneksi internet');
 
   await tab(page, 'Katalog').click();
-  await expect(button(page, product)).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
 
   await tab(page, 'CRM').click();
-  await button(page, prospect.name).click();
+  await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
-  await button(page, label).click();
+  await radio(page, label).click();
   const offline = dialog(page, 'Offline');
   await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
   await offline.getByRole('button').click();
 
   // a deep link opened offline is answered with the app as well
   await page.goto('/katalog');
-  await expect(button(page, product)).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
 
   // backend answers live in the app's response cache only, never in the worker's
   const cached = (await cachedAddresses(page)).map((address) => new URL(address).pathname);

@@ -5,7 +5,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
-import { DEMO, button, dialog, field, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, dialog, field, radio, signIn, skipWelcome, tab } from './support/app';
 import { banner } from './support/offlineApp';
 
 test.beforeEach(async ({ context }) => {
@@ -82,7 +82,7 @@ test('two tabs queue 100 stage changes each at the same moment offline: all 200 
   const at = Date.now() + 500;
   await Promise.all(
     tabs.map(async (p) => {
-      const chip = await button(p, stageLabel(prospect.stage)).elementHandle();
+      const chip = await radio(p, stageLabel(prospect.stage)).elementHandle();
       if (!chip) throw new Error(`no chip for the stage ${prospect.stage}`);
       await p.evaluate(
         async ({ element, start }) => {

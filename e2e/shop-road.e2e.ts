@@ -2,7 +2,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { freshCustomer, signInFresh } from './support/accounts';
-import { button, dialog, field, rupiah, signIn, skipWelcome } from './support/app';
+import { button, dialog, field, row, rupiah, signIn, skipWelcome } from './support/app';
 import {
   amountOnPaymentPage,
   cartSubtotal,
@@ -193,7 +193,7 @@ test('"Simpan Alamat" pressed three times offline saves one address, says so onc
 test('"Muat ulang" on the catalog shows a stock change at once', async ({ page, api, backend }) => {
   await signInFresh(page, api, 'stok');
   await findInCatalog(page, 'kondisioner', kondisioner.name);
-  const card = page.getByRole('button', { name: kondisioner.name, exact: true });
+  const card = row(page, kondisioner.name);
   await expect(card).toContainText('Tersedia');
   try {
     setStock(backend, kondisioner.id, 'OOS');

@@ -4,7 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { emptyCart, signInFresh } from './support/accounts';
-import { DEMO, button, field, rupiah, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, field, radio, row, rupiah, signIn, skipWelcome, tab } from './support/app';
 
 const { multivitamin, serum, pastaGigi } = SEED.products;
 const FEES = SEED.settings.transactionFeeAmount + SEED.settings.bankFeeAmount;
@@ -20,7 +20,7 @@ function floatingCart(page: Page) {
 async function addFromCatalog(page: Page, search: string, product: string, times = 1) {
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill(search);
-  await expect(page.getByRole('button', { name: product, exact: true })).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
   for (let i = 0; i < times; i++) {
     const before = (await floatingCart(page).count())
       ? await floatingCart(page).getAttribute('aria-label')
@@ -59,8 +59,8 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   // the search keeps only matching names, whatever the case
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill('MULTIVITAMIN');
-  await expect(page.getByRole('button', { name: multivitamin.name, exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: serum.name, exact: true })).toHaveCount(0);
+  await expect(row(page, multivitamin.name)).toBeVisible();
+  await expect(row(page, serum.name)).toHaveCount(0);
   await expect(floatingCart(page)).toHaveCount(0);
 
   await addFromCatalog(page, 'multivitamin', multivitamin.name, 2);
@@ -96,7 +96,7 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await expect(card).toContainText('Dibayar');
   await expect(card).toContainText('2 item');
 
-  const invoice = (await card.getAttribute('aria-label')) ?? '';
+  const invoice = (await card.getByText(/^INV-/).textContent()) ?? '';
   await card.click();
   await expect(page).toHaveURL(/\/orders\/\d+$/);
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
@@ -221,7 +221,7 @@ test('the product detail: pictures, sections, choices and the add that returns t
   const { shake } = SEED.products;
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill('nutri shake');
-  await page.getByRole('button', { name: shake.name, exact: true }).click();
+  await row(page, shake.name).click();
   await expect(page).toHaveURL(new RegExp(`/produk/${shake.id}$`));
   await expect(page.getByRole('heading', { name: shake.name })).toBeVisible();
 
@@ -229,9 +229,9 @@ test('the product detail: pictures, sections, choices and the add that returns t
   const before = (await description.textContent()) ?? '';
   await description.click();
   await expect.poll(async () => (await description.textContent()) ?? '').not.toBe(before);
-  await button(page, 'Gambar 2').click();
-  await button(page, 'Vanila').click();
-  await page.getByRole('button', { name: /^Langganan/ }).click();
+  await page.getByRole('radio', { name: 'Gambar 2', exact: true }).click();
+  await page.getByRole('radio', { name: 'Vanila', exact: true }).click();
+  await page.getByRole('radio', { name: /^Langganan/ }).click();
 
   await button(page, '+ Tambah ke Keranjang').click();
   await expect(page).toHaveURL(/\/katalog$/);
@@ -262,7 +262,7 @@ test('the order history: pages, the status filter and the orders imported from Z
   await button(page, 'Prev').click();
   await expect(page.getByText(`Halaman 1 / ${pages}`)).toBeVisible();
 
-  await button(page, 'Dibayar').click();
+  await radio(page, 'Dibayar').click();
   const cards = orderCards(page);
   await expect(cards.first()).toBeVisible();
   for (const text of await cards.allTextContents()) expect(text).toContain('Dibayar');

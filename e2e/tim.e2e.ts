@@ -1,7 +1,7 @@
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+import { button, DEMO, radio, signIn, skipWelcome, tab } from './support/app';
 import { addDownline } from './support/teamData';
 
 test.beforeEach(async ({ context }) => {
@@ -32,8 +32,8 @@ test('the team: generations of the tree, the leaderboard and the onboarding list
   await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
 
   // generations 1 and 2 start open, deeper ones folded
-  const gen1 = page.getByRole('button', { name: /^Generasi 1, / });
-  const gen3 = page.getByRole('button', { name: /^Generasi 3, / });
+  const gen1 = page.getByRole('button', { name: /^Generasi 1\b/ });
+  const gen3 = page.getByRole('button', { name: /^Generasi 3\b/ });
   await expect(gen1).toHaveAttribute('aria-expanded', 'true');
   await expect(gen3).not.toHaveAttribute('aria-expanded', 'true');
   const deep = team.tree.find((m) => m.level === 3 && m.name);
@@ -43,11 +43,11 @@ test('the team: generations of the tree, the leaderboard and the onboarding list
   await expect(gen3).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(deep.name, { exact: true })).toBeVisible();
 
-  await button(page, 'Leaderboard').click();
+  await radio(page, 'Leaderboard').click();
   await expect(page.getByText(`${leader.childCount} turunan`).first()).toBeVisible();
   await expect(page.getByText(leader.name ?? '', { exact: true }).first()).toBeVisible();
 
-  await button(page, 'Onboarding').click();
+  await radio(page, 'Onboarding').click();
   await expect(page.getByText(/\d\/3 selesai/).first()).toBeVisible();
   await expect(page.getByText('Pelatihan pertama').first()).toBeVisible();
 
@@ -77,7 +77,7 @@ test('"Muat ulang" shows a downline that joined after the team was first read', 
     await button(page, 'Muat ulang').click();
     await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount + 1}`)).toBeVisible();
     await expect(page.getByText('Yusuf Baru', { exact: true })).toBeVisible();
-    await button(page, 'Onboarding').click();
+    await radio(page, 'Onboarding').click();
     await expect(page.getByText('Yusuf Baru', { exact: true })).toBeVisible();
   } finally {
     joined.remove();
@@ -89,10 +89,10 @@ test('a failed onboarding read keeps the view chips and the way back', async ({ 
   await signIn(page, DEMO.member);
   await page.goto('/tim');
   await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
-  await button(page, 'Onboarding').click();
+  await radio(page, 'Onboarding').click();
   await expect(page.getByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeVisible();
-  await button(page, 'Tree').click();
-  await expect(page.getByRole('button', { name: /^Generasi 1, / })).toBeVisible();
+  await radio(page, 'Tree').click();
+  await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
   await button(page, 'Kembali').click();
   await expect(page).toHaveURL(/\/profile$/);
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
-import { DEMO, button, signIn, skipWelcome, tab } from './support/app';
+import { DEMO, button, row, signIn, skipWelcome, tab } from './support/app';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -39,7 +39,7 @@ test('"Kembali" leads from each screen of the profile menu back where the user c
 
   // the quiz goes back to the course list, and the list to the profile tab
   await page.getByRole('link', { name: 'Training' }).click();
-  await button(page, 'Pengenalan Produk V3').click();
+  await row(page, 'Pengenalan Produk V3').click();
   await expect(page.getByText('Quiz: 3 soal')).toBeVisible();
   await back(page);
   await expect(page).toHaveURL(/\/training$/);

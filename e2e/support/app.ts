@@ -49,12 +49,29 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/**
+ * A pressable row or card by the name it shows (a contact, a course, an entry, a product): the
+ * browser names it by all the texts it shows (it carries no label of its own), so the name is
+ * found among them.
+ */
+export function row(page: Page, name: string) {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`(^|\\s)${escaped}(\\s|$)`) })
+    .and(page.locator(':not([aria-label])'));
+}
+
+/** A chip of a radio group (a filter, a kind, a stage). */
+export function radio(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true });
+}
+
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }
 
 export function dialog(page: Page, title: string) {
-  return page.getByRole('alertdialog', { name: title });
+  return page.getByRole('dialog', { name: title });
 }
 
 export async function expectOnDashboard(page: Page): Promise<void> {

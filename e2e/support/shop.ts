@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 
 import type { Backend } from './backend';
 import type { BackendApi } from './backendApi';
-import { button, field, tab } from './app';
+import { button, field, row, tab } from './app';
 
 export function floatingCart(page: Page) {
   return page.getByRole('button', { name: /^Buka keranjang/ });
@@ -19,7 +19,7 @@ export function notice(page: Page) {
 export async function findInCatalog(page: Page, search: string, product: string) {
   await tab(page, 'Katalog').click();
   await field(page, 'Cari produk').fill(search);
-  await expect(page.getByRole('button', { name: product, exact: true })).toBeVisible();
+  await expect(row(page, product)).toBeVisible();
 }
 
 /** Changes a product's stock state in the worker's database, as an import would. */

@@ -61,8 +61,8 @@ describe('CrmDetailScreen', () => {
     expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
     expect(screen.getByText('Tertarik paket kecantikan')).toBeTruthy();
     expect(screen.getByText('Dibuat: 4/3/2025')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Diskusi' }).props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'Diskusi' }).props.accessibilityState).toMatchObject({
+      checked: true,
     });
     expect(screen.getByPlaceholderText('Tambah catatan...')).toBeTruthy();
   });
@@ -82,9 +82,9 @@ describe('CrmDetailScreen', () => {
     expect(screen.getByText('Belum ada catatan')).toBeTruthy();
     expect(screen.getByText('Dibuat: -')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Kontak Awal' }).props.accessibilityState,
+      screen.getByRole('radio', { name: 'Kontak Awal' }).props.accessibilityState,
     ).toMatchObject({
-      selected: true,
+      checked: true,
     });
   });
 
@@ -102,11 +102,11 @@ describe('CrmDetailScreen', () => {
     const { user, backend } = render('7');
     await screen.findByText('Prospek: Diskusi');
 
-    await user.press(screen.getByRole('button', { name: 'Diskusi' }));
-    await user.press(screen.getByRole('button', { name: 'Closing' }));
+    await user.press(screen.getByRole('radio', { name: 'Diskusi' }));
+    await user.press(screen.getByRole('radio', { name: 'Closing' }));
     expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Closing' }));
-    await user.press(screen.getByRole('button', { name: 'Kontak Awal' }));
+    await user.press(screen.getByRole('radio', { name: 'Closing' }));
+    await user.press(screen.getByRole('radio', { name: 'Kontak Awal' }));
     expect(await screen.findByText('Prospek: Kontak Awal')).toBeTruthy();
 
     const sent = backend.requestsTo('PUT', '/api/crm/prospek/7/stage').map((r) => r.body);
@@ -123,7 +123,7 @@ describe('CrmDetailScreen', () => {
   it('still sends the change for a contact that is not among the prospects', async () => {
     const { user, backend } = render('42');
     await screen.findByText('Detail');
-    await user.press(screen.getByRole('button', { name: 'Pertimbangan' }));
+    await user.press(screen.getByRole('radio', { name: 'Pertimbangan' }));
     await waitFor(() =>
       expect(backend.requestsTo('PUT', '/api/crm/prospek/42/stage')).toHaveLength(1),
     );
@@ -162,7 +162,7 @@ describe('CrmDetailScreen', () => {
       );
       const { user, platform } = render('7', backend);
       await screen.findByText('Prospek: Diskusi');
-      await user.press(screen.getByRole('button', { name: 'Batal' }));
+      await user.press(screen.getByRole('radio', { name: 'Batal' }));
       await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
       expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
         ['Gagal mengubah tahap', reason],
@@ -194,8 +194,8 @@ describe('CrmDetailScreen', () => {
       onlineManager.setOnline(false);
     });
 
-    await user.press(screen.getByRole('button', { name: 'Closing' }));
-    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    await user.press(screen.getByRole('radio', { name: 'Closing' }));
+    await user.press(screen.getByRole('radio', { name: 'Batal' }));
     await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(2));
     expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
       ['Offline', 'Tersimpan offline, akan dikirim saat online'],

@@ -54,12 +54,12 @@ describe('CrmScreen', () => {
     expect(screen.getByText('Dewi Anggraini')).toBeTruthy();
     expect(platform.logText()).toContain('[CRM] Contacts loaded: 3');
 
-    await user.press(screen.getByRole('button', { name: 'Pelanggan' }));
+    await user.press(screen.getByRole('radio', { name: 'Pelanggan' }));
     expect(await screen.findByText('Citra Lestari')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
     expect(platform.logText()).toContain('[CRM] Contacts loaded: 1');
 
-    await user.press(screen.getByRole('button', { name: 'Prospek' }));
+    await user.press(screen.getByRole('radio', { name: 'Prospek' }));
     expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
 
     const roles = backend.requestsTo('GET', '/api/crm').map((r) => r.query);
@@ -120,7 +120,7 @@ describe('CrmScreen', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.getByText('CRM')).toBeTruthy();
     for (const chip of ['Semua', 'Prospek', 'Pelanggan']) {
-      expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
     }
     expect(screen.queryByText('KONTAK_AWAL')).toBeNull();
   });
@@ -148,7 +148,7 @@ describe('CrmScreen', () => {
     expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([{ role: '' }]);
     // the other filter's stored list went as well
-    await user.press(screen.getByRole('button', { name: 'Prospek' }));
+    await user.press(screen.getByRole('radio', { name: 'Prospek' }));
     await waitFor(() =>
       expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([
         { role: '' },
@@ -168,7 +168,7 @@ describe('CrmScreen', () => {
       online: false,
     });
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Pelanggan' }));
+    await user.press(screen.getByRole('radio', { name: 'Pelanggan' }));
     await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
     expect(screen.getByText('CRM')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);

@@ -8,6 +8,7 @@ import {
   colors,
   LoadingScreen,
   refreshControl,
+  rowLabel,
   SafeScreen,
   ScreenTitle,
   SearchField,
@@ -63,7 +64,7 @@ export function CrmScreen() {
 
 function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={contact.nama} onPress={onPress} style={styles.row}>
+    <Pressable role="button" {...rowLabel(contact.nama)} onPress={onPress} style={styles.row}>
       <View style={styles.rowTop}>
         <Text style={styles.name} numberOfLines={1}>
           {contact.nama}

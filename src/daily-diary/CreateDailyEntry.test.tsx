@@ -26,7 +26,7 @@ function renderCreate(backend = createFakeBackend(), online = true) {
 }
 
 const typeChips = () =>
-  screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+  screen.getAllByRole('radio');
 const typeChip = (label: string) => {
   const chip = typeChips().find((b) => b.props.accessibilityLabel === label);
   if (!chip) throw new Error(`no type chip ${label}`);

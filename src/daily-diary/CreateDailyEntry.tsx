@@ -73,6 +73,7 @@ export function CreateDailyEntry() {
               </Pressable>
             </View>
             <ChipRow
+              role="button"
               layout="wrap"
               options={model.templates}
               label={(template) => template.title}

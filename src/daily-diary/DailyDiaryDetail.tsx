@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   targetRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   targetText: { fontSize: 15, color: colors.dark },
-  percent: { fontSize: 15, fontWeight: '700', color: '#2ECC71' },
+  percent: { fontSize: 15, fontWeight: '700', color: colors.success },
   habitRow: { paddingVertical: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
   tag: {

@@ -83,7 +83,7 @@ describe('DailyDiaryList', () => {
     ]);
 
     await user.press(
-      within(screen.getByTestId('diary-filters')).getByRole('button', { name: 'Target' }),
+      within(screen.getByTestId('diary-filters')).getByRole('radio', { name: 'Target' }),
     );
     const target = await screen.findByRole('button', { name: 'Omzet' });
     expect(within(target).getByText('150/100')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('DailyDiaryList', () => {
     expect(await screen.findByText('Belum ada catatan')).toBeTruthy();
     expect(screen.getByText('Mulai catat aktivitas, target, atau habit harian kamu')).toBeTruthy();
     await user.press(
-      within(screen.getByTestId('diary-filters')).getByRole('button', { name: 'Habit' }),
+      within(screen.getByTestId('diary-filters')).getByRole('radio', { name: 'Habit' }),
     );
     await waitFor(() =>
       expect(backend.requestsTo('GET', '/api/diary').at(-1)?.query.entryType).toBe('HABIT'),

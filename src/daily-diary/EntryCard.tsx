@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors } from '@/ui';
+import { cardSurface, colors, rowLabel } from '@/ui';
 
 import type { DiaryEntry } from './diary';
 import { cardDateText, cardProgress, cardTypeLook, habitPreview } from './diaryList';
@@ -22,7 +22,7 @@ export const EntryCard = memo(function EntryCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={entry.title}
+      {...rowLabel(entry.title)}
       onPress={() => onPress(entry)}
       style={styles.card}
     >

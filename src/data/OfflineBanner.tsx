@@ -100,6 +100,7 @@ export function OfflineBanner() {
     <View
       style={[styles.banner, { paddingTop: 8 + insets.top }]}
       role="status"
+      aria-live="polite"
       accessibilityLiveRegion="polite"
     >
       {opensQueue ? (

@@ -16,9 +16,15 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel={title}>
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               {title}

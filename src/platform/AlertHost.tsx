@@ -1,26 +1,49 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appAlerts, type AlertStore } from './alertStore';
+import { appAlerts, dismissButton, type AlertStore } from './alertStore';
+import type { AlertButton } from './types';
 
-/** Draws the in-app alert dialogs; on phones the native dialog is used and this stays empty. */
+/**
+ * Draws the in-app alert dialogs; on phones the native dialog is used and this stays empty.
+ * The modal is the dialog itself, named by the title and described by the message; it takes the
+ * focus (its first button) while it is open, hands it back when it closes, and Escape presses
+ * the cancelling button (or the only one).
+ */
 export function AlertHost({ store = appAlerts }: { store?: AlertStore }) {
   const alerts = useSyncExternalStore(store.subscribe, store.getAlerts, store.getAlerts);
+  const id = useId();
   const current = alerts[0];
   if (!current) return null;
+  const press = (button: AlertButton) => {
+    store.dismiss(current.id);
+    button.onPress?.();
+  };
+  const onEscape = () => {
+    const button = dismissButton(current.buttons);
+    if (button) press(button);
+  };
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
   return (
     <Modal
       transparent
       animationType="fade"
       visible
-      onRequestClose={() => store.dismiss(current.id)}
+      onRequestClose={onEscape}
+      aria-labelledby={titleId}
+      aria-describedby={current.message ? messageId : undefined}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title} role="heading">
+        <View style={styles.dialog}>
+          <Text style={styles.title} role="heading" nativeID={titleId}>
             {current.title}
           </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button) => (
               <Pressable
@@ -28,10 +51,7 @@ export function AlertHost({ store = appAlerts }: { store?: AlertStore }) {
                 role="button"
                 accessibilityLabel={button.text}
                 style={styles.button}
-                onPress={() => {
-                  store.dismiss(current.id);
-                  button.onPress?.();
-                }}
+                onPress={() => press(button)}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
               </Pressable>

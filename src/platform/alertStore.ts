@@ -9,6 +9,16 @@ export interface ShownAlert {
 
 type Listener = () => void;
 
+/**
+ * The button that Escape (or the back gesture) stands for: the cancelling one, or the only one.
+ * With several choices and none of them cancelling, the user has to pick one.
+ */
+export function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 /** Alerts drawn by the app itself (the browser has no native alert dialog). */
 export function createAlertStore() {
   let alerts: ShownAlert[] = [];

@@ -1,7 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, SafeScreen, TextField, colors } from '@/ui';
+import { Button, colors, rowLabel, SafeScreen, TextField } from '@/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -53,7 +53,7 @@ export function LoginScreen() {
         />
         {failure !== null ? <Text style={styles.failure}>{failure}</Text> : null}
         <Button label="Masuk" loading={busy} onPress={submit} />
-        <Pressable role="link" accessibilityLabel="Daftar" onPress={openRegister} style={styles.link}>
+        <Pressable role="link" {...rowLabel('Daftar')} onPress={openRegister} style={styles.link}>
           <Text style={styles.linkText}>
             Belum punya akun? <Text style={styles.strong}>Daftar</Text>
           </Text>
@@ -66,7 +66,13 @@ export function LoginScreen() {
 export const authStyles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   content: { padding: 24, paddingTop: 48, flexGrow: 1 },
-  heading: { fontSize: 26, fontWeight: '700', color: colors.dark, textAlign: 'center', marginBottom: 28 },
+  heading: {
+    fontSize: 26,
+    fontWeight: '700',
+    color: colors.dark,
+    textAlign: 'center',
+    marginBottom: 28,
+  },
   failure: { color: colors.danger, marginBottom: 12, textAlign: 'center' },
   link: { marginTop: 20, alignItems: 'center' },
   linkText: { color: colors.grey, fontSize: 15 },

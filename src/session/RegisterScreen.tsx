@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { Button, SafeScreen, TextField } from '@/ui';
+import { Button, rowLabel, SafeScreen, TextField } from '@/ui';
 
 import { lowerFirstCapital, type SignUpForm } from './authForms';
 import { authStyles } from './LoginScreen';
@@ -74,7 +74,7 @@ export function RegisterScreen() {
           </View>
         ) : null}
         <Button label="Daftar" loading={busy} onPress={submit} />
-        <Pressable role="link" accessibilityLabel="Masuk" onPress={openLogin} style={styles.link}>
+        <Pressable role="link" {...rowLabel('Masuk')} onPress={openLogin} style={styles.link}>
           <Text style={styles.linkText}>
             Sudah punya akun? <Text style={styles.strong}>Masuk</Text>
           </Text>

@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router';
+import { BottomTabBar } from 'expo-router/js-tabs';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/ui/Icon';
@@ -26,6 +28,12 @@ export function TabLayout() {
   const { member } = useAccess();
   return (
     <Tabs
+      // the bar is the app's main navigation; on the web it is a navigation landmark
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Menu utama">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#1A1A1A',

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, rowLabel } from '@/ui';
 
 import { NodeCard } from './NodeCard';
 import { generationSummary, startsOpen, type TeamMember } from './tim';
@@ -22,7 +22,7 @@ export const CollapsibleGenRow = memo(function CollapsibleGenRow({
     <View style={styles.row}>
       <Pressable
         role="button"
-        accessibilityLabel={`${title}, ${summary}`}
+        {...rowLabel(`${title}, ${summary}`)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
@@ -36,6 +36,10 @@ export const CollapsibleGenRow = memo(function CollapsibleGenRow({
         <View>
           <FlashList
             horizontal
+            // reachable with Tab, so the arrow keys scroll the cards sideways
+            focusable
+            role="group"
+            aria-label={title}
             data={members}
             keyExtractor={(member) => String(member.id)}
             renderItem={({ item }) => <NodeCard member={item} />}

@@ -118,7 +118,7 @@ describe('TimScreen', () => {
     // no title, no badge
     expect(within(screen.getByTestId('node-12')).queryByText(/DIAMOND|Member/)).toBeNull();
 
-    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
     expect(await screen.findByText('BLUE_DIAMOND')).toBeTruthy();
     expect(screen.queryByText('BLUE DIAMOND')).toBeNull();
     // ranked by own downline: Ayu (5), Bayu (2), then Dodi (active) before Candra (inactive)
@@ -161,7 +161,7 @@ describe('TimScreen', () => {
     expect(await screen.findByText('Belum ada anggota tim.')).toBeTruthy();
     expect(screen.queryByTestId('node-7')).toBeNull();
     expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
     await waitFor(() => expect(screen.queryByText('Belum ada anggota tim.')).toBeNull());
     expect(screen.queryByText('Member')).toBeNull();
   });
@@ -169,7 +169,7 @@ describe('TimScreen', () => {
   it('shows the onboarding checklist with its completion', async () => {
     const { user } = render();
     await screen.findByText('Total Anggota: 4');
-    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
     expect(await screen.findByText('67%')).toBeTruthy();
     expect(screen.getByText('2/3 selesai')).toBeTruthy();
     expect(screen.getByText('BRONZE')).toBeTruthy();
@@ -183,7 +183,7 @@ describe('TimScreen', () => {
   it('shows "Belum ada downline baru." for an empty onboarding list', async () => {
     const { user } = render({ json: team() }, { json: { downlines: [] } });
     await screen.findByText('Total Anggota: 4');
-    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
     expect(await screen.findByText('Belum ada downline baru.')).toBeTruthy();
   });
 
@@ -199,7 +199,7 @@ describe('TimScreen', () => {
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
     expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
     for (const chip of ['Tree', 'Leaderboard', 'Onboarding']) {
-      expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
     }
 
     teamFails = false;
@@ -210,13 +210,13 @@ describe('TimScreen', () => {
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
     expect(screen.getByText('Bayu')).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
     expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
     // the failed onboarding read does not take the working views with it
-    await user.press(screen.getByRole('button', { name: 'Tree' }));
+    await user.press(screen.getByRole('radio', { name: 'Tree' }));
     expect(await screen.findByText('Bayu')).toBeTruthy();
     expect(screen.queryByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeNull();
-    await user.press(screen.getByRole('button', { name: 'Leaderboard' }));
+    await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
     expect(await screen.findByText('5 turunan')).toBeTruthy();
   });
 
@@ -236,7 +236,7 @@ describe('TimScreen', () => {
     expect(screen.getByText('Total Anggota: 5')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/tim')).toHaveLength(1);
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
-    await user.press(screen.getByRole('button', { name: 'Onboarding' }));
+    await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
     expect(await screen.findByText('67%')).toBeTruthy();
   });
 });

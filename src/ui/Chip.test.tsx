@@ -8,12 +8,12 @@ const KEYS: Key[] = ['a', 'b', 'c'];
 
 describe('ChipRow', () => {
   it.each([
-    ['button', 'scroll'],
-    ['button', 'wrap'],
-    ['tab', 'row'],
+    ['radio', 'scroll', 'radiogroup', 'checked'],
+    ['radio', 'wrap', 'radiogroup', 'checked'],
+    ['tab', 'row', 'tablist', 'selected'],
   ] as const)(
-    '%s chips (%s) carry their label as name and mark only the chosen one',
-    (role, layout) => {
+    '%s chips (%s) sit in a %s, carry their label as name and mark only the chosen one %s',
+    (role, layout, listRole, state) => {
       const onSelect = jest.fn();
       render(
         <ChipRow<Key>
@@ -31,26 +31,45 @@ describe('ChipRow', () => {
         'Prospek',
         'Pelanggan',
       ]);
-      expect(chips.map((chip) => chip.props.accessibilityState?.selected)).toEqual([
+      expect(chips.map((chip) => chip.props.accessibilityState?.[state])).toEqual([
         false,
         true,
         false,
       ]);
+      // only a tab is "selected"; a radio is "checked"
+      if (role === 'radio') {
+        expect(chips.some((chip) => chip.props.accessibilityState?.selected !== undefined)).toBe(
+          false,
+        );
+      }
       expect(screen.getByText('Pelanggan')).toBeTruthy();
-      const lists = screen
-        .UNSAFE_queryAllByProps({ role: 'tablist' })
-        .filter((node) => typeof node.type === 'string');
-      expect(lists).toHaveLength(role === 'tab' ? 1 : 0);
+      const lists = (wanted: string) =>
+        screen
+          .UNSAFE_queryAllByProps({ role: wanted })
+          .filter((node) => typeof node.type === 'string');
+      expect(lists(listRole)).toHaveLength(1);
+      expect(lists(listRole === 'tablist' ? 'radiogroup' : 'tablist')).toHaveLength(0);
 
       fireEvent.press(screen.getByRole(role, { name: 'Pelanggan' }));
       expect(onSelect).toHaveBeenCalledWith('c');
     },
   );
 
+  it('draws action chips as plain buttons that carry no selection', () => {
+    const onSelect = jest.fn();
+    render(<ChipRow role="button" layout="wrap" options={['Minum air']} onSelect={onSelect} />);
+    const chip = screen.getByRole('button', { name: 'Minum air' });
+    expect(chip.props.accessibilityState?.selected).toBeUndefined();
+    expect(chip.props.accessibilityState?.checked).toBeUndefined();
+    expect(screen.UNSAFE_queryAllByProps({ role: 'radiogroup' })).toHaveLength(0);
+    fireEvent.press(chip);
+    expect(onSelect).toHaveBeenCalledWith('Minum air');
+  });
+
   it('selects nothing without a chosen option and names options by themselves by default', () => {
     render(<ChipRow options={['Tree', 'Leaderboard']} onSelect={() => undefined} />);
-    const chips = screen.getAllByRole('button');
+    const chips = screen.getAllByRole('radio');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['Tree', 'Leaderboard']);
-    expect(chips.every((chip) => chip.props.accessibilityState.selected === false)).toBe(true);
+    expect(chips.every((chip) => chip.props.accessibilityState.checked === false)).toBe(true);
   });
 });

@@ -10,7 +10,13 @@ import {
 
 import { colors } from './theme';
 
-export type ChipRole = 'button' | 'tab';
+/**
+ * "radio": one choice of a set (filters, kinds); the row is a radio group and the chosen chip is
+ * checked. "tab": the row switches what the screen below it shows; the row is a tab list and the
+ * chosen chip is selected. "button": each chip is an action (adds its option) and nothing stays
+ * chosen.
+ */
+export type ChipRole = 'radio' | 'tab' | 'button';
 /** "outline": white with a grey rim; "soft": filled with a light tint and no visible rim. */
 export type ChipTone = 'outline' | 'soft';
 
@@ -25,12 +31,20 @@ export interface ChipProps {
   testID?: string;
 }
 
+/** The attributes that tell assistive technology which chip of a row is the chosen one. */
+export function choiceState(role: ChipRole, chosen: boolean) {
+  if (role === 'button') return {};
+  return role === 'tab'
+    ? { accessibilityState: { selected: chosen }, 'aria-selected': chosen }
+    : { accessibilityState: { checked: chosen }, 'aria-checked': chosen };
+}
+
 /** A pressable pill named by its label; the selected one is drawn dark. */
 export function Chip({
   label,
   selected = false,
   onPress,
-  role = 'button',
+  role = 'radio',
   tone = 'outline',
   testID,
 }: ChipProps) {
@@ -38,8 +52,7 @@ export function Chip({
     <Pressable
       role={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...choiceState(role, selected)}
       onPress={onPress}
       testID={testID}
       style={[styles.chip, tone === 'soft' && styles.soft, selected && styles.selected]}
@@ -56,8 +69,10 @@ export interface ChipRowProps<T> {
   onSelect: (option: T) => void;
   /** Visible text and accessible name of an option; the option itself by default. */
   label?: (option: T) => string;
-  /** "tab" chips sit in a tablist. */
+  /** "radio" chips (the default) sit in a radio group, "tab" chips in a tab list; "button" chips are actions. */
   role?: ChipRole;
+  /** What the row chooses ("Status"), read out when the group is entered. */
+  groupLabel?: string;
   tone?: ChipTone;
   /** "scroll": one line that scrolls sideways; "row": one fixed line; "wrap": as many lines as needed. */
   layout?: 'scroll' | 'row' | 'wrap';
@@ -72,13 +87,14 @@ export function ChipRow<T>({
   selected,
   onSelect,
   label = String,
-  role = 'button',
+  role = 'radio',
+  groupLabel,
   tone,
   layout = 'scroll',
   style,
   testID,
 }: ChipRowProps<T>) {
-  const listRole = role === 'tab' ? 'tablist' : undefined;
+  const listRole = role === 'tab' ? 'tablist' : role === 'radio' ? 'radiogroup' : undefined;
   const chips = options.map((option, index) => {
     const text = label(option);
     return (
@@ -100,6 +116,7 @@ export function ChipRow<T>({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.line, style]}
           role={listRole}
+          accessibilityLabel={groupLabel}
           testID={testID}
         >
           {chips}
@@ -110,6 +127,7 @@ export function ChipRow<T>({
   return (
     <View
       role={listRole}
+      accessibilityLabel={groupLabel}
       testID={testID}
       style={[styles.line, layout === 'wrap' && styles.wrap, style]}
     >

@@ -13,17 +13,25 @@ import {
 import { colors } from './theme';
 
 /** Pulling down does nothing in a browser, so the web build also offers a "Muat ulang" control. */
-export function WebRefreshButton({ onRefresh, refreshing }: { onRefresh: () => void; refreshing?: boolean }) {
+export function WebRefreshButton({
+  onRefresh,
+  refreshing,
+}: {
+  onRefresh: () => void;
+  refreshing?: boolean;
+}) {
   if (Platform.OS !== 'web') return null;
+  // named by what it shows, also while it reads
+  const text = refreshing ? 'Memuat...' : 'Muat ulang';
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Muat ulang"
+      accessibilityLabel={text}
       disabled={refreshing}
       onPress={onRefresh}
       style={styles.web}
     >
-      <Text style={styles.webText}>{refreshing ? 'Memuat...' : 'Muat ulang'}</Text>
+      <Text style={styles.webText}>{text}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { installFocusRing } from './focusRing';
 import { colors } from './theme';
+
+installFocusRing();
 
 export function SafeScreen({
   children,
@@ -14,7 +17,8 @@ export function SafeScreen({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <SafeAreaView edges={edges} style={[styles.screen, style]}>
+    // each screen is the page's main region; the tab bar and the sync banner stand outside it
+    <SafeAreaView edges={edges} style={[styles.screen, style]} role="main">
       {children}
     </SafeAreaView>
   );

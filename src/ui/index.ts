@@ -13,6 +13,7 @@ export {
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
 export { RefreshableScrollView, refreshControl, WebRefreshButton } from './Refreshable';
+export { rowLabel } from './rowLabel';
 export { SafeScreen } from './SafeScreen';
 export { ScreenTitle } from './ScreenTitle';
 export { SearchField } from './SearchField';

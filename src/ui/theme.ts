@@ -1,11 +1,14 @@
+// Text colours keep at least 4.5:1 against white and the screen background (#F5F5F5).
 export const colors = {
   dark: '#1A1A1A',
   grey: '#666666',
   border: '#E5E7EB',
   background: '#F5F5F5',
   white: '#FFFFFF',
-  danger: '#DC2626',
-  success: '#16A34A',
-  muted: '#6b7280',
-  placeholder: '#9CA3AF',
+  danger: '#B91C1C',
+  success: '#15803D',
+  muted: '#4B5563',
+  placeholder: '#6B7280',
+  /** The keyboard focus ring on the web. */
+  focus: '#1D4ED8',
 } as const;

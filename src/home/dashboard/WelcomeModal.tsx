@@ -45,9 +45,15 @@ export function WelcomeModal({ name }: { name: string }) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="Selamat Datang"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-modal accessibilityLabel="Selamat Datang">
+        <View style={styles.dialog}>
           <Icon name="stars" size={48} color={colors.dark} />
           <Text style={styles.title}>{`Selamat Datang, ${name}!`}</Text>
           <Text style={styles.intro}>

@@ -32,23 +32,24 @@ describe('TrainingScreen', () => {
       backend,
     });
     expect(await screen.findByText('Produk Dasar')).toBeTruthy();
+    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe('Kembali');
     expect(
       screen
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel)
-        .slice(0, 4),
-    ).toEqual(['Kembali', 'Semua', 'Produk', 'Bisnis']);
+        .slice(0, 3),
+    ).toEqual(['Semua', 'Produk', 'Bisnis']);
     expect(screen.getByText('100% selesai')).toBeTruthy();
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
     // beyond 100 the text keeps the figure and the bar stops at the end of its track
     expect(screen.getByText('130% selesai')).toBeTruthy();
     expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '100%' });
 
-    await user.press(screen.getByRole('button', { name: 'Bisnis' }));
+    await user.press(screen.getByRole('radio', { name: 'Bisnis' }));
     expect(screen.queryByText('Produk Dasar')).toBeNull();
     expect(screen.getByText('Cara Closing')).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Semua' }));
+    await user.press(screen.getByRole('radio', { name: 'Semua' }));
     await user.press(screen.getByRole('button', { name: 'Produk Lanjut' }));
     expect(getPathname()).toBe('/training/c3');
   });
@@ -59,8 +60,8 @@ describe('TrainingScreen', () => {
     expect(await screen.findByText('Training')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Kembali',
-      'Semua',
     ]);
+    expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual(['Semua']);
   });
 
   it('a pull-to-refresh reads the courses from the backend and leaves other stored answers', async () => {

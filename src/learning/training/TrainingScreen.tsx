@@ -9,6 +9,7 @@ import {
   colors,
   LoadingScreen,
   refreshControl,
+  rowLabel,
   SafeScreen,
   ScreenTitle,
   WebRefreshButton,
@@ -51,7 +52,7 @@ export function TrainingScreen() {
 
 function CourseRow({ course, onPress }: { course: Course; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel={course.title} onPress={onPress} style={styles.row}>
+    <Pressable role="button" {...rowLabel(course.title)} onPress={onPress} style={styles.row}>
       <Card>
         <Text style={styles.courseTitle}>{course.title}</Text>
         <View style={styles.track}>

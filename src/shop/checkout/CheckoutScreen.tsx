@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { ROUTES } from '@/shell/routes';
-import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors } from '@/ui';
+import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors, rowLabel } from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -21,7 +21,7 @@ function MethodRow({
     <View style={styles.optionBox}>
       <Pressable
         role="radio"
-        accessibilityLabel={option.title}
+        {...rowLabel(option.title)}
         accessibilityState={{ checked: chosen, disabled: option.disabled }}
         aria-checked={chosen}
         aria-disabled={option.disabled}

@@ -122,7 +122,7 @@ describe('KatalogScreen', () => {
     await user.clear(screen.getByLabelText('Cari produk'));
 
     await user.press(screen.getByRole('button', { name: 'Urutkan: Default' }));
-    await user.press(await screen.findByRole('button', { name: 'Harga termurah' }));
+    await user.press(await screen.findByRole('radio', { name: 'Harga termurah' }));
     // by retail price: 90.000, 100.000, 180.000
     await waitFor(() => expect(names()).toEqual(['Teh Hijau', 'Sabun Herbal', 'Serum Vitamin C']));
     expect(screen.getByRole('button', { name: 'Urutkan: Harga termurah' })).toBeTruthy();
@@ -135,7 +135,7 @@ describe('KatalogScreen', () => {
     const { user } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
     await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
-    await user.press(await screen.findByRole('button', { name: 'Minuman' }));
+    await user.press(await screen.findByRole('radio', { name: 'Minuman' }));
     await waitFor(() => expect(names()).toEqual(['Teh Hijau']));
     expect(backend.requestsTo('GET', '/api/products').map((r) => r.query.category)).toEqual([
       '',
@@ -150,8 +150,9 @@ describe('KatalogScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
     // the field and the one option
     expect(await screen.findByRole('heading', { name: 'Kategori' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Skincare' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(1);
+    expect(screen.getAllByRole('radio', { name: 'Semua' })).toHaveLength(1);
+    expect(screen.queryByRole('radio', { name: 'Skincare' })).toBeNull();
   });
 
   it('"+" adds one unit each time without opening the detail; the floating cart follows the re-read', async () => {

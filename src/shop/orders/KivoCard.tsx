@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, cardSurface, colors } from '@/ui';
+import { Badge, Button, cardSurface, colors, rowLabel } from '@/ui';
 
 import { kivoCardTexts, payableAddress, type OrderSummary } from './orders';
 import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
@@ -22,7 +22,7 @@ export const KivoCard = memo(function KivoCard({
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={texts.title}
+        {...rowLabel(texts.title)}
         onPress={() => onPress(order)}
         style={styles.body}
       >

@@ -51,10 +51,10 @@ function ordersBackend() {
 
 const chipNames = () =>
   within(screen.getByTestId('status-chips'))
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((node) => node.props.accessibilityLabel as string);
 const chip = (name: string) =>
-  within(screen.getByTestId('status-chips')).getByRole('button', { name });
+  within(screen.getByTestId('status-chips')).getByRole('radio', { name });
 
 function renderOrders(role: 'MEMBER_ZV' | 'CUSTOMER' = 'MEMBER_ZV', backend = ordersBackend()) {
   const view = renderScreen({
@@ -118,7 +118,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('Detail')).toBeTruthy();
     expect(screen.queryByText('SKU-9')).toBeNull();
     // the filter chips belong to the own tab
-    expect(screen.queryByRole('button', { name: 'Semua' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Semua' })).toBeNull();
   });
 
   it('shows a customer only the own tab, though both reads are made', async () => {

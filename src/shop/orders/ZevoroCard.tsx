@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, cardSurface, colors } from '@/ui';
+import { Badge, cardSurface, colors, rowLabel } from '@/ui';
 
 import { zevoroCardTexts, type ZevoroOrderRow } from './orders';
 import { MONOSPACE, STATUS_COLOR } from './ordersTheme';
@@ -14,7 +14,7 @@ export const ZevoroCard = memo(function ZevoroCard({ row }: { row: ZevoroOrderRo
   return (
     <Pressable
       role="button"
-      accessibilityLabel={texts.orderNo}
+      {...rowLabel(texts.orderNo)}
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen((o) => !o)}
       style={styles.card}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartActions, useCartBusy } from '@/shop/cart/useServerCart';
-import { Badge, colors, formatPlain, formatRupiah } from '@/ui';
+import { Badge, colors, formatPlain, formatRupiah, rowLabel } from '@/ui';
 
 import { cardStockBadge, cardVariantChips, struckRetailPrice, type CatalogItem } from './product';
 import { RemoteImage } from './RemoteImage';
@@ -39,7 +39,7 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
     <View style={styles.card}>
       <Pressable
         role="button"
-        accessibilityLabel={item.name}
+        {...rowLabel(item.name)}
         onPress={() => onPress(item.id)}
         style={styles.body}
       >

@@ -35,7 +35,13 @@ export function Select({ value, options, onChange, placeholder }: SelectProps) {
         </Text>
         <Icon name="chevron-down" size={18} color={colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        aria-label={placeholder}
+      >
         <View style={styles.backdrop}>
           <Pressable
             role="button"
@@ -47,16 +53,16 @@ export function Select({ value, options, onChange, placeholder }: SelectProps) {
             <Text style={styles.title} role="heading">
               {placeholder}
             </Text>
-            <ScrollView>
+            <ScrollView role="radiogroup" aria-label={placeholder}>
               {options.map((option) => {
                 const selected = option.value === value;
                 return (
                   <Pressable
                     key={option.value}
-                    role="button"
+                    role="radio"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => {
                       onChange(option.value);
                       close();

@@ -76,9 +76,9 @@ describe('ProductDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Fitur' })).toBeNull();
 
     // two pictures: thumbnails, a tap selects
-    await user.press(screen.getByRole('button', { name: 'Gambar 2' }));
-    expect(screen.getByRole('button', { name: 'Gambar 2' }).props.accessibilityState).toEqual({
-      selected: true,
+    await user.press(screen.getByRole('radio', { name: 'Gambar 2' }));
+    expect(screen.getByRole('radio', { name: 'Gambar 2' }).props.accessibilityState).toEqual({
+      checked: true,
     });
 
     // sections fold independently
@@ -106,7 +106,7 @@ describe('ProductDetailScreen', () => {
     const { user } = open(detail({ canSubscribe: true, subscriptionPrice: 120_000 }));
     await screen.findByText('Serum Vitamin C');
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 150.000');
-    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    await user.press(screen.getByRole('radio', { name: 'Langganan' }));
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 120.000');
     // struck against the price in both modes
     expect(screen.getByText('Rp 180.000')).toBeTruthy();
@@ -115,17 +115,17 @@ describe('ProductDetailScreen', () => {
   it('shows the price in subscribe mode without a subscription price', async () => {
     const { user } = open(detail({ canSubscribe: true, subscriptionPrice: null }));
     await screen.findByText('Serum Vitamin C');
-    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    await user.press(screen.getByRole('radio', { name: /^Langganan/ }));
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 150.000');
   });
 
   it('offers no purchase mode without canSubscribe and no add button when not in stock', async () => {
     open(detail({ stockStatus: 'DISCONTINUED', images: [], image: 'https://img.test/one.jpg' }));
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByRole('button', { name: 'Langganan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Langganan/ })).toBeNull();
     expect(screen.getByText('Habis')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '+ Tambah ke Keranjang' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Gambar 1' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Gambar 1' })).toBeNull();
     expect(screen.queryByText('[img]')).toBeNull();
   });
 
@@ -133,12 +133,12 @@ describe('ProductDetailScreen', () => {
     const { user } = open(detail({ variantOptions: ['30 ml', '50 ml'], images: undefined }));
     await screen.findByText('Serum Vitamin C');
     expect(screen.getByText('[img]')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: '50 ml' }));
-    expect(screen.getByRole('button', { name: '50 ml' }).props.accessibilityState).toEqual({
-      selected: true,
+    await user.press(screen.getByRole('radio', { name: '50 ml' }));
+    expect(screen.getByRole('radio', { name: '50 ml' }).props.accessibilityState).toEqual({
+      checked: true,
     });
-    expect(screen.getByRole('button', { name: '30 ml' }).props.accessibilityState).toEqual({
-      selected: false,
+    expect(screen.getByRole('radio', { name: '30 ml' }).props.accessibilityState).toEqual({
+      checked: false,
     });
   });
 
@@ -148,7 +148,7 @@ describe('ProductDetailScreen', () => {
       (b) => b.handle('POST', '/api/cart/add', () => ({ json: { id: 1 }, delayMs: 50 })),
     );
     await screen.findByText('Serum Vitamin C');
-    await user.press(screen.getByRole('button', { name: 'Langganan' }));
+    await user.press(screen.getByRole('radio', { name: /^Langganan/ }));
     await user.press(screen.getByRole('button', { name: '+ Tambah ke Keranjang' }));
     await waitFor(() => expect(getPathname()).toBe('/katalog'));
     await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1));

@@ -7,12 +7,13 @@ import {
   Badge,
   Button,
   Chip,
-  LoadingScreen,
-  SafeScreen,
   colors,
   formatPlain,
   formatRupiah,
   formatShortDate,
+  LoadingScreen,
+  rowLabel,
+  SafeScreen,
 } from '@/ui';
 
 import {
@@ -108,16 +109,17 @@ function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.thumbs}
+          role="radiogroup"
         >
           {pictures.map((uri, index) => {
             const isSelected = index === selected;
             return (
               <Pressable
                 key={`${index}-${uri}`}
-                role="button"
+                role="radio"
                 accessibilityLabel={`Gambar ${index + 1}`}
-                accessibilityState={{ selected: isSelected }}
-                aria-selected={isSelected}
+                accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
                 onPress={() => model.setPicture(index)}
                 style={[styles.thumb, isSelected ? styles.thumbSelected : styles.thumbDimmed]}
               >
@@ -161,7 +163,7 @@ function Heading({ product, now }: { product: ProductDetail; now: number }) {
 function Variants({ product, model }: { product: ProductDetail; model: Model }) {
   if (!showsVariantChips(product)) return null;
   return (
-    <View style={styles.variants}>
+    <View style={styles.variants} role="radiogroup">
       {(product.variantOptions ?? []).map((variant, index) => (
         <Chip
           key={`${index}-${variant}`}
@@ -193,7 +195,7 @@ function PricePanel({ product, model }: { product: ProductDetail; model: Model }
         </View>
       </View>
       {product.canSubscribe ? (
-        <View style={styles.modes}>
+        <View style={styles.modes} role="radiogroup">
           <ModeHalf
             title="Beli Sekali"
             amount={product.price}
@@ -225,10 +227,10 @@ function ModeHalf({
 }) {
   return (
     <Pressable
-      role="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="radio"
+      {...rowLabel(title)}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.mode, selected && styles.modeSelected]}
     >

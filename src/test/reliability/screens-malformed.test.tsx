@@ -272,7 +272,7 @@ const CASES: ScreenCase[] = [
     url: '/tim',
     reads: [{ path: '/api/tim/onboarding', valid: A.onboarding }],
     others: [{ path: '/api/tim', valid: A.team }],
-    open: (view) => press(view, 'button', 'Onboarding'),
+    open: (view) => press(view, 'radio', 'Onboarding'),
     data: 'Eka Pratiwi',
     failure: 'Gagal memuat data. Tarik untuk mencoba lagi.',
   },
@@ -310,9 +310,7 @@ const CASES: ScreenCase[] = [
     routes: { 'daily-diary/index': nothing, 'daily-diary/habits': nothing },
     reads: [{ path: '/api/diary/habit-templates', valid: A.habitTemplates }],
     open: async (view) => {
-      const chips = await screen.findAllByRole('button', { name: 'Habit' });
-      const typeChip = chips.find((c) => c.props.accessibilityState?.selected !== undefined);
-      if (typeChip) await view.user.press(typeChip);
+      await view.user.press(await screen.findByRole('radio', { name: 'Habit' }));
     },
     data: () => screen.queryAllByRole('button', { name: 'Minum air' }).length > 0,
     failure: { frameOnly: 'Tambah habit...' },
