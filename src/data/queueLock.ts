@@ -1,17 +1,9 @@
-/** Runs one change of the stored queue at a time (a whole-list read followed by a write). */
-export type QueueLock = <T>(change: () => Promise<T>) => Promise<T>;
+import { createChainLock, type QueueLock } from './chainLock';
+
+export { createChainLock, type QueueLock };
 
 /**
  * On a phone the app is the queue's only user: an in-process chain keeps its changes one after
  * another.
  */
-export function createChainLock(): QueueLock {
-  let chain: Promise<unknown> = Promise.resolve();
-  return <T>(change: () => Promise<T>): Promise<T> => {
-    const run = chain.then(change, change);
-    chain = run.catch(() => undefined);
-    return run;
-  };
-}
-
 export const withQueueLock: QueueLock = createChainLock();

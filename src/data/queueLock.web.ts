@@ -1,4 +1,6 @@
-import { createChainLock, type QueueLock } from './queueLock';
+// the web twin of ./queueLock; the chain comes from its own module, as './queueLock' means
+// this file on the web
+import { createChainLock, type QueueLock } from './chainLock';
 
 /** The name of the lock that every tab of the app takes before it changes the stored queue. */
 export const QUEUE_LOCK_NAME = 'kivo:offline_queue';
