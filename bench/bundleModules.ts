@@ -1,7 +1,23 @@
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import path from 'node:path';
 
 import { BUILD, ROOT } from './bareApp';
+
+/**
+ * Node has no IndexedDB: the queue's storage (and its watch of other tabs) runs on the in-memory
+ * key-value store, as on a phone; the rest of the queue is the web build's.
+ */
+const PHONE_STORAGE = new Set(['./queueStorage', './queueWatch']);
+const queueOnKeyValueStore: Plugin = {
+  name: 'queue-on-key-value-store',
+  setup(b) {
+    b.onResolve({ filter: /^\.\/queue(Storage|Watch)$/ }, (args) =>
+      PHONE_STORAGE.has(args.path)
+        ? { path: path.join(args.resolveDir, `${args.path}.ts`) }
+        : undefined,
+    );
+  },
+};
 
 /**
  * Bundles bench/modules.ts the way the web build resolves the app's modules (".web" files,
@@ -23,6 +39,7 @@ export async function bundleModules(): Promise<string> {
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     jsx: 'automatic',
     logLevel: 'warning',
+    plugins: [queueOnKeyValueStore],
   });
   return outfile;
 }
