@@ -39,6 +39,8 @@ export function TabLayout() {
         tabBarActiveTintColor: '#1A1A1A',
         tabBarInactiveTintColor: '#666666',
         tabBarStyle: { height: 56 + insets.bottom, paddingBottom: 4 + insets.bottom },
+        // five labels share a 320-point screen: "Dashboard" fits its fifth at this size
+        tabBarLabelStyle: { fontSize: 9.5 },
       }}
     >
       {TABS.map((tab) => (
