@@ -6,7 +6,6 @@ import { ENTRY_TYPES } from './diary';
 import { HabitInput } from './HabitInput';
 import { HabitItemToggle } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
-import { NumberField } from './NumberField';
 import { useCreateDailyEntry } from './useCreateDailyEntry';
 
 export function CreateDailyEntry() {
@@ -42,19 +41,21 @@ export function CreateDailyEntry() {
         {form.type === 'TARGET' ? (
           <View style={styles.pair}>
             <View style={styles.half}>
-              <NumberField
+              <TextField
                 label="Target"
                 value={form.target}
                 onChangeText={model.setTarget}
                 placeholder="Nilai target"
+                keyboardType="number-pad"
               />
             </View>
             <View style={styles.half}>
-              <NumberField
+              <TextField
                 label="Tercapai"
                 value={form.reached}
                 onChangeText={model.setReached}
                 placeholder="Nilai tercapai"
+                keyboardType="number-pad"
               />
             </View>
           </View>

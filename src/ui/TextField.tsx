@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: colors.dark, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // minWidth 0: beside another field the box shrinks with its share of the line instead of
+  // keeping a browser input's own width
+  input: { flex: 1, minWidth: 0 },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   eye: { position: 'absolute', right: 10, padding: 4 },
   error: { color: colors.danger, marginTop: 4, fontSize: 13 },
