@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,6 +12,7 @@ import {
   ScreenTitle,
   SearchField,
   WebRefreshButton,
+  List,
 } from '@/ui';
 
 import { CRM_TABS, contactPills, type Contact } from './crm';
@@ -38,10 +38,10 @@ export function CrmScreen() {
         style={styles.search}
       />
       <View style={styles.list}>
-        <FlashList
+        <List
           // each filter's list starts at its first row; the list is no chat that keeps its place
           key={model.filter}
-          maintainVisibleContentPosition={{ disabled: true }}
+          keepsVisibleRow={false}
           data={model.rows}
           keyExtractor={(contact) => contact.id}
           renderItem={({ item }) => (

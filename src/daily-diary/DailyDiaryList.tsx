@@ -1,8 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ChipRow, colors, LoadingScreen, refreshControl, SafeScreen, WebRefreshButton } from '@/ui';
+import {
+  ChipRow,
+  colors,
+  LoadingScreen,
+  refreshControl,
+  SafeScreen,
+  WebRefreshButton,
+  List,
+} from '@/ui';
 
 import type { DiaryEntry } from './diary';
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
@@ -42,7 +49,7 @@ export function DailyDiaryList() {
           <Text style={styles.emptyHint}>{EMPTY_HINT}</Text>
         </ScrollView>
       ) : (
-        <FlashList
+        <List
           data={model.entries}
           keyExtractor={(entry) => String(entry.id)}
           renderItem={renderItem}

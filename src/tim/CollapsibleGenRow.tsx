@@ -1,8 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, rowLabel } from '@/ui';
+import { colors, rowLabel, List } from '@/ui';
 
 import { NodeCard } from './NodeCard';
 import { generationSummary, startsOpen, type TeamMember } from './tim';
@@ -34,7 +33,7 @@ export const CollapsibleGenRow = memo(function CollapsibleGenRow({
       </Pressable>
       {open ? (
         <View>
-          <FlashList
+          <List
             horizontal
             // reachable with Tab, so the arrow keys scroll the cards sideways
             focusable

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -14,6 +13,7 @@ import {
   SafeScreen,
   ScreenTitle,
   WebRefreshButton,
+  List,
 } from '@/ui';
 
 import { ROUTES } from '@/shell/routes';
@@ -89,7 +89,7 @@ function TreeView({ model }: { model: Model }) {
 
 function LeaderboardView({ model }: { model: Model }) {
   return (
-    <FlashList
+    <List
       data={model.leaderboard}
       keyExtractor={(member) => String(member.id)}
       renderItem={({ item, index }) => <LeaderboardRow member={item} position={index + 1} />}
@@ -127,7 +127,7 @@ function LeaderboardRow({ member, position }: { member: TeamMember; position: nu
 
 function OnboardingView({ model }: { model: Model }) {
   return (
-    <FlashList
+    <List
       data={model.downlines}
       keyExtractor={(downline) => String(downline.id)}
       renderItem={({ item }) => <OnboardingCard downline={item} />}

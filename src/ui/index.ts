@@ -20,3 +20,5 @@ export { SearchField } from './SearchField';
 export { TextBox } from './TextBox';
 export { TextField, type TextFieldProps } from './TextField';
 export { colors } from './theme';
+export { List } from './List';
+export type { ListHandle, ListProps } from './listProps';

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/shell/routes';
@@ -11,6 +10,7 @@ import {
   ScreenTitle,
   SearchField,
   WebRefreshButton,
+  List,
 } from '@/ui';
 
 import { descriptionPreview, type FaqRow, type KnowledgeProduct, type Tab } from './pengetahuan';
@@ -48,7 +48,7 @@ export function PengetahuanScreen() {
         style={styles.search}
       />
       {model.tab === 'faq' ? (
-        <FlashList
+        <List
           data={model.faqRows}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
@@ -62,7 +62,7 @@ export function PengetahuanScreen() {
           )}
         />
       ) : (
-        <FlashList
+        <List
           data={model.products}
           keyExtractor={(product) => product.key}
           contentContainerStyle={styles.list}

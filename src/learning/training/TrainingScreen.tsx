@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/shell/routes';
@@ -13,6 +12,7 @@ import {
   SafeScreen,
   ScreenTitle,
   WebRefreshButton,
+  List,
 } from '@/ui';
 
 import { progressText, progressWidth, type Course } from './training';
@@ -36,7 +36,7 @@ export function TrainingScreen() {
         onSelect={model.selectChip}
         style={styles.chips}
       />
-      <FlashList
+      <List
         data={model.courses}
         keyExtractor={(course) => course.id}
         contentContainerStyle={styles.list}

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,19 +14,18 @@ import {
   WebRefreshButton,
   colors,
   refreshControl,
+  List,
+  type ListHandle,
 } from '@/ui';
 
 import { useKatalogScreen } from './useKatalogScreen';
 
 const keyOf = (item: CatalogItem) => item.id;
 
-// a new search, sort or category starts at the top instead of holding on to a previous card
-const FROM_THE_TOP = { disabled: true } as const;
-
 export function KatalogScreen() {
   const model = useKatalogScreen();
   const { openProduct, search, sort, category } = model;
-  const list = useRef<FlashListRef<CatalogItem>>(null);
+  const list = useRef<ListHandle>(null);
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [search, sort, category]);
@@ -76,10 +74,11 @@ export function KatalogScreen() {
             <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
           </View>
         ) : (
-          <FlashList
+          <List
             ref={list}
             data={model.items}
-            maintainVisibleContentPosition={FROM_THE_TOP}
+            // a new search, sort or category starts at the top instead of holding on to a previous card
+            keepsVisibleRow={false}
             numColumns={2}
             keyExtractor={keyOf}
             renderItem={renderItem}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/shell/routes';
@@ -11,6 +10,7 @@ import {
   WebRefreshButton,
   colors,
   refreshControl,
+  List,
 } from '@/ui';
 
 import { KivoCard } from './KivoCard';
@@ -65,7 +65,7 @@ export function OrdersScreen() {
   return (
     <SafeScreen>
       {model.tab === 'kivo' ? (
-        <FlashList
+        <List
           key="kivo"
           data={model.orders}
           keyExtractor={(order) => order.id}
@@ -87,7 +87,7 @@ export function OrdersScreen() {
           contentContainerStyle={styles.list}
         />
       ) : (
-        <FlashList
+        <List
           key="zevoro"
           data={model.rows}
           keyExtractor={(row) => String(row.id)}

@@ -1,0 +1,13 @@
+import type { Ref } from 'react';
+import { FlatList } from 'react-native';
+
+import type { ListComponent } from './listProps';
+
+// FlatList draws its first rows without measuring the page first; getItemType and
+// keepsVisibleRow only steer FlashList's recycling on phones
+export const List: ListComponent = ({
+  ref,
+  getItemType: _type,
+  keepsVisibleRow: _keep,
+  ...props
+}) => <FlatList {...props} ref={ref as Ref<FlatList<(typeof props.data)[number]>> | undefined} />;
