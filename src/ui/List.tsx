@@ -5,7 +5,13 @@ import type { ListComponent } from './listProps';
 
 const FROM_THE_TOP = { disabled: true } as const;
 
-export const List: ListComponent = ({ ref, data, keepsVisibleRow = true, ...props }) => (
+export const List: ListComponent = ({
+  ref,
+  data,
+  keepsVisibleRow = true,
+  firstRows: _rows,
+  ...props
+}) => (
   <FlashList
     {...props}
     ref={ref as Ref<FlashListRef<(typeof data)[number]>> | undefined}

@@ -9,5 +9,12 @@ export const List: ListComponent = ({
   ref,
   getItemType: _type,
   keepsVisibleRow: _keep,
+  firstRows,
   ...props
-}) => <FlatList {...props} ref={ref as Ref<FlatList<(typeof props.data)[number]>> | undefined} />;
+}) => (
+  <FlatList
+    {...props}
+    ref={ref as Ref<FlatList<(typeof props.data)[number]>> | undefined}
+    initialNumToRender={firstRows}
+  />
+);

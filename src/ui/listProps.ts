@@ -26,6 +26,11 @@ export interface ListProps<T> {
    * default). A list that starts at its first row after each new filter turns it off.
    */
   keepsVisibleRow?: boolean;
+  /**
+   * Rows drawn with the first frame in the browser (10 unless set); the rest follow in batches
+   * right after. A screen of tall rows draws only the few that fit. Phones measure instead.
+   */
+  firstRows?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;

@@ -80,6 +80,8 @@ export function KatalogScreen() {
             // a new search, sort or category starts at the top instead of holding on to a previous card
             keepsVisibleRow={false}
             numColumns={2}
+            // about the rows a tall phone shows at once
+            firstRows={3}
             keyExtractor={keyOf}
             renderItem={renderItem}
             refreshControl={refreshControl(model.refreshing, model.refresh)}
