@@ -58,7 +58,7 @@ export {
   Gap,
   ProductRecommendation,
   Reverse,
-} from '@/kalkulator/calculator';
+} from '@/kalkulator/records';
 
 export { Contact, ContactList } from '@/crm/crm';
 export { Prospect, ProspectList, ProspectStageAnswer as StageChangeAnswer } from '@/crm/crmDetail';
