@@ -906,6 +906,7 @@ export const slugOf = (name: string) =>
 
 export function productTexts(product: SeedProduct) {
   const text = CATEGORY_TEXT[product.categoryId];
+  if (!text) throw new Error(`seed category ${product.categoryId} has no texts`);
   return {
     description:
       product.description ??

@@ -7,6 +7,13 @@ import { csvOf, productOf, unitPrice } from './catalogData';
 import { DAY, iso } from './dates';
 import { ZV_WAREHOUSE } from './shop';
 
+/** The entry at `i`, counting round the list again past its end. */
+function cycle<T>(list: readonly T[], i: number): T {
+  const entry = list[i % list.length];
+  if (entry === undefined) throw new Error('cannot cycle through an empty list');
+  return entry;
+}
+
 export function seedOrders(db: Db, t0: number) {
   // the member's own orders, newest first; every status shows on the first page
   const statuses = [
@@ -42,7 +49,11 @@ export function seedOrders(db: Db, t0: number) {
     138,
   ];
   const methods = ['ZEVORO_ADDRESS_SHIP', 'ZE_VORO_PICKUP', 'ZV_SHIP'] as const;
-  const defaultAddresses: Record<number, number> = { 2: 1, 3: 4, 4: 3 };
+  const defaultAddresses = new Map([
+    [2, 1],
+    [3, 4],
+    [4, 3],
+  ]);
   const orders: {
     id: number;
     userId: number;
@@ -52,8 +63,8 @@ export function seedOrders(db: Db, t0: number) {
     method: (typeof methods)[number];
   }[] = [];
   statuses.forEach((status, i) => {
-    const a = basket[i % basket.length];
-    const b = basket[(i * 7 + 3) % basket.length];
+    const a = cycle(basket, i);
+    const b = cycle(basket, i * 7 + 3);
     const lines: [number, number][] =
       a === b || i % 3 === 0
         ? [[a, 1 + (i % 2)]]
@@ -68,7 +79,7 @@ export function seedOrders(db: Db, t0: number) {
       status,
       ms: t0 - (2 * 3600_000 + i * 3.5 * DAY),
       lines,
-      method: methods[i % 3],
+      method: cycle(methods, i),
     });
   });
   orders.push({
@@ -131,7 +142,11 @@ export function seedOrders(db: Db, t0: number) {
     }));
     const subtotal = o.lines.reduce((sum, [id, qty]) => sum + unitPrice(productOf(id)) * qty, 0);
     let ship: AddressRow | undefined;
-    if (o.method === 'ZEVORO_ADDRESS_SHIP') ship = addressById.get(defaultAddresses[o.userId]);
+    if (o.method === 'ZEVORO_ADDRESS_SHIP') {
+      const addressId = defaultAddresses.get(o.userId);
+      if (addressId === undefined) throw new Error(`seed user ${o.userId} has no default address`);
+      ship = addressById.get(addressId);
+    }
     if (o.method === 'ZV_SHIP') {
       ship = ZV_WAREHOUSE;
     }

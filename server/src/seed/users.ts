@@ -11,6 +11,23 @@ export const DEMO_ACCOUNTS = [
   { id: 4, email: 'customer@kivo.test', role: 'CUSTOMER', name: 'Dewi Lestari' },
 ] as const;
 
+type DemoAccountId = (typeof DEMO_ACCOUNTS)[number]['id'];
+
+interface DemoProfile {
+  phone: string;
+  title: string | null;
+  memberNumber: string | null;
+  username: string;
+  zevoroUsername: string | null;
+  /** Stored sealed with the server's key. */
+  zevoroPassword: string | null;
+  eid: string | null;
+  sapid: string | null;
+  headline: string | null;
+  about: string | null;
+  whatsapp: string | null;
+}
+
 export function seedUsers(db: Db, t0: number, demoPassword: string, key: Buffer) {
   const hash = hashPasswordSync(demoPassword);
   const insert = db.prepare(
@@ -20,7 +37,7 @@ export function seedUsers(db: Db, t0: number, demoPassword: string, key: Buffer)
      VALUES (@id, @email, @hash, @role, @name, @phone, @title, @memberNumber, @username, NULL,
        @zevoroUsername, @zevoroPassword, @eid, @sapid, @headline, @about, @whatsapp, @createdAt, @createdAt)`,
   );
-  const profiles: Record<number, Record<string, string | null>> = {
+  const profiles: Record<DemoAccountId, DemoProfile> = {
     1: {
       phone: '081211110001',
       title: 'Executive Brand Director',
