@@ -15,17 +15,14 @@ import { seedLearning } from './learning';
 import { seedOrders } from './orders';
 import { seedShop } from './shop';
 import { seedTeam } from './team';
-import { seedUsers } from './users';
+import { DEMO_ACCOUNTS, seedUsers } from './users';
 import { seedZevoroOrders } from './zevoroOrders';
+
+const [admin, member, all, customer] = DEMO_ACCOUNTS;
 
 /** Facts of the seed that tests and browser journeys may rely on. */
 export const SEED = {
-  users: {
-    admin: { id: 1, email: 'admin@kivo.test', role: 'ADMIN_ZV', name: 'Rina Kusumawati' },
-    member: { id: 2, email: 'member@kivo.test', role: 'MEMBER_ZV', name: 'Budi Santoso' },
-    all: { id: 3, email: 'all@kivo.test', role: 'MEMBER_ZV_ALL', name: 'Sari Wulandari' },
-    customer: { id: 4, email: 'customer@kivo.test', role: 'CUSTOMER', name: 'Dewi Lestari' },
-  },
+  users: { admin, member, all, customer },
   defaultPassword: 'rahasia123',
   categories: CATEGORIES.map((c) => c.name),
   products: {
