@@ -297,6 +297,8 @@ function encodeFully(text: string): string {
 }
 
 /** "/doku-payment?url={encoded paymentUrl}&orderId={orderId}". */
-export function paymentPagePath(result: Pick<CheckoutResult, 'paymentUrl' | 'orderId'>): string {
+export function paymentPagePath(
+  result: Pick<CheckoutResult, 'paymentUrl' | 'orderId'>,
+): `${typeof ROUTES.DOKU_PAYMENT}?${string}` {
   return `${ROUTES.DOKU_PAYMENT}?url=${encodeFully(result.paymentUrl)}&orderId=${String(result.orderId)}`;
 }
