@@ -240,13 +240,7 @@ const OPENED: readonly {
  * Violations still drawn by a feature screen's own rows, by rule and screen; they are printed
  * with the tally, and anything else fails the sweep.
  */
-const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    screens: /^member \/kalkulator/,
-    why: 'a calculator picker is named by its field label, but shows the chosen value and a caret',
-  },
-];
+const KNOWN_AXE: readonly { rule: string; screens: RegExp; why: string }[] = [];
 
 const isKnownAxe = (f: AxeFinding) =>
   KNOWN_AXE.some((k) => k.rule === f.rule && k.screens.test(f.screen));

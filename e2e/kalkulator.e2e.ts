@@ -7,15 +7,22 @@ test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
 });
 
+/** A picker by its field's label; its name goes on with what it shows. */
+function picker(page: Page, label: string) {
+  return page.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `),
+  });
+}
+
 /** Opens a picker's bottom sheet and chooses one of its options. */
-async function choose(page: Page, picker: string, option: string) {
-  await button(page, picker).click();
+async function choose(page: Page, label: string, option: string) {
+  await picker(page, label).click();
   const sheet = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: /^Pilih / }) });
   await sheet.getByRole('button', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(button(page, picker)).toContainText(option);
+  await expect(picker(page, label)).toContainText(option);
 }
 
 async function saveScenario(page: Page, name: string) {
@@ -58,9 +65,9 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
   await page.getByRole('tab', { name: 'Cari Target' }).click();
   await expect(page.getByText('Perkiraan Komisi Anda')).toHaveCount(0);
   await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
-  await button(page, 'Posisi Anda saat ini (title)').click();
+  await picker(page, 'Posisi Anda saat ini (title)').click();
   await page.getByRole('button', { name: 'Brand Partner (Gold)', exact: true }).click();
-  await expect(button(page, 'Posisi Anda saat ini (title)')).toContainText('Brand Partner (Gold)');
+  await expect(picker(page, 'Posisi Anda saat ini (title)')).toContainText('Brand Partner (Gold)');
   await button(page, 'Hitung').click();
   await expect(page.getByText('Yang Harus Anda Capai')).toBeVisible();
   await expect(page.getByText('Perkiraan Sumber Penghasilan')).toBeVisible();
@@ -69,9 +76,9 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
 
   // GAP: from the present rank to a target rank
   await page.getByRole('tab', { name: 'Cek Kekurangan' }).click();
-  await button(page, 'Title Anda sekarang').click();
+  await picker(page, 'Title Anda sekarang').click();
   await page.getByRole('button', { name: 'Brand Representative', exact: true }).click();
-  await button(page, 'Title target yang ingin dicapai').click();
+  await picker(page, 'Title target yang ingin dicapai').click();
   await page.getByRole('button', { name: 'Brand Director (Emerald)', exact: true }).click();
   await button(page, 'Hitung').click();
   await expect(page.getByText('Status Anda Saat Ini')).toBeVisible();

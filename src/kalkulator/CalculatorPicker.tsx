@@ -15,25 +15,44 @@ export interface CalculatorPickerProps {
   disabled?: boolean;
 }
 
+/**
+ * A picker is named by its field and then by what it shows ("Minimal PSV: 0"), so that the name
+ * holds the visible text and a voice-control user can say either.
+ */
+export function pickerName(label: string, shown: string): string {
+  return `${label}: ${shown}`;
+}
+
 /** A value chosen from a fixed list, in a sheet of its own. */
-export function CalculatorPicker({ label, value, options, onSelect, hint, disabled = false }: CalculatorPickerProps) {
+export function CalculatorPicker({
+  label,
+  value,
+  options,
+  onSelect,
+  hint,
+  disabled = false,
+}: CalculatorPickerProps) {
   const [open, setOpen] = useState(false);
   const shown = optionLabel(options, value);
+  const shownText = shown ?? 'Ketuk untuk memilih...';
   return (
     <View style={pickerStyles.field}>
       <Text style={[pickerStyles.label, disabled && pickerStyles.subdued]}>{label}</Text>
       {hint ? <Text style={pickerStyles.hint}>{hint}</Text> : null}
       <Pressable
         role="button"
-        accessibilityLabel={label}
+        accessibilityLabel={pickerName(label, shownText)}
+        aria-haspopup="dialog"
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[pickerStyles.box, disabled && pickerStyles.boxDisabled]}
       >
-        <Text style={shown === undefined || disabled ? pickerStyles.placeholder : pickerStyles.value}>
-          {shown ?? 'Ketuk untuk memilih...'}
+        <Text
+          style={shown === undefined || disabled ? pickerStyles.placeholder : pickerStyles.value}
+        >
+          {shownText}
         </Text>
         <Text style={pickerStyles.caret}>▾</Text>
       </Pressable>

@@ -35,13 +35,20 @@ function open(backend = backendWith(), online = true) {
   });
 }
 
-async function choose(user: User, picker: string, option: string) {
-  await user.press(screen.getByRole('button', { name: picker }));
+/** A picker by its field's label; its name goes on with what it shows. */
+function picker(label: string) {
+  return screen.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: `),
+  });
+}
+
+async function choose(user: User, label: string, option: string) {
+  await user.press(picker(label));
   await user.press(await screen.findByRole('button', { name: option }));
 }
 
-function pickerShows(picker: string, text: string) {
-  return within(screen.getByRole('button', { name: picker })).getByText(text);
+function pickerShows(label: string, text: string) {
+  return within(picker(label)).getByText(text);
 }
 
 /** A reply that waits until the test lets it go. */
@@ -148,25 +155,19 @@ describe('KalkulatorScreen', () => {
   it('disables the team pickers at 0 G1 and the G1 minimum while the G1 target is automatic', async () => {
     const { user } = open();
     await screen.findByText('Situasi Tim Anda');
-    expect(
-      screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' }),
-    ).toBeDisabled();
-    expect(
-      screen.getByRole('button', { name: 'Porsi Omzet dari Tim Langsung (G1)' }),
-    ).toBeDisabled();
+    expect(picker('Rata-rata omzet (Rupiah) per anggota tim')).toBeDisabled();
+    expect(picker('Porsi Omzet dari Tim Langsung (G1)')).toBeDisabled();
     await choose(user, 'Jumlah anggota tim (downline, G1 BR)', '3 Orang');
-    expect(
-      screen.getByRole('button', { name: 'Rata-rata omzet (Rupiah) per anggota tim' }),
-    ).toBeEnabled();
+    expect(picker('Rata-rata omzet (Rupiah) per anggota tim')).toBeEnabled();
 
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
-    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeDisabled();
+    expect(picker('Minimal PSV G1')).toBeDisabled();
     expect(screen.getByText('Hanya aktif jika Target G1 diisi angka')).toBeTruthy();
     await choose(user, 'Target jumlah tim G1', '0 Orang');
-    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeEnabled();
+    expect(picker('Minimal PSV G1')).toBeEnabled();
     expect(screen.getByText('Batas minimal jualan per anggota tim')).toBeTruthy();
     await choose(user, 'Target jumlah tim G1', 'Bebas (Otomatis)');
-    expect(screen.getByRole('button', { name: 'Minimal PSV G1' })).toBeDisabled();
+    expect(picker('Minimal PSV G1')).toBeDisabled();
   });
 
   it('shows the BBP row from 5 G1 BR and keeps its value while hidden', async () => {
@@ -183,7 +184,7 @@ describe('KalkulatorScreen', () => {
     await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '5 Orang');
     expect(screen.getByRole('switch', { name: 'Punya Akun BBP?' }).props.value).toBe(true);
 
-    await user.press(screen.getByRole('button', { name: 'Title target yang ingin dicapai' }));
+    await user.press(picker('Title target yang ingin dicapai'));
     expect(screen.getByText('Pilih Title (Pangkat)')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Brand Director (Emerald)' }));
     expect(pickerShows('Title target yang ingin dicapai', 'Brand Director (Emerald)')).toBeTruthy();
@@ -207,7 +208,7 @@ describe('KalkulatorScreen', () => {
     const { user } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
-    await user.press(screen.getByRole('button', { name: 'Posisi Anda saat ini (title)' }));
+    await user.press(picker('Posisi Anda saat ini (title)'));
     await user.press(screen.getByRole('button', { name: 'Brand Partner (Gold)' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
@@ -220,6 +221,10 @@ describe('KalkulatorScreen', () => {
     expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
     expect(screen.queryByText('Simpan Hasil')).toBeNull();
     expect(pickerShows('Target penghasilan per bulan (Rp)', 'Rp 25.000.000')).toBeTruthy();
+    // the name holds what the picker shows, so voice control can name it by either
+    expect(picker('Target penghasilan per bulan (Rp)')).toHaveAccessibleName(
+      'Target penghasilan per bulan (Rp): Rp 25.000.000',
+    );
     expect(pickerShows('Posisi Anda saat ini (title)', 'Brand Partner (Gold)')).toBeTruthy();
     expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toEqual({
       mode: 'REVERSE',
