@@ -21,7 +21,7 @@ import {
   HABIT_TEMPLATES_PATH,
   HabitTemplateChoiceList,
   HabitTemplateList,
-} from '@/daily-diary/diary';
+} from '@/records/diary';
 import { diaryListParams } from '@/daily-diary/diaryList';
 import { buildUrl, type QueryParams } from '@/data/url';
 import { DashboardPoints, DashboardSummary } from '@/home/dashboard/dashboard';

@@ -72,7 +72,7 @@ export {
   HabitChecklist,
   HabitTemplate,
   HabitTemplateList as HabitTemplates,
-} from '@/daily-diary/diary';
+} from '@/records/diary';
 
 export { CourseList, Course, Quiz, QuizResult } from '@/learning/training/training';
 export { FaqList } from '@/learning/pengetahuan/pengetahuan';

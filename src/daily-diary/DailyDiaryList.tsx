@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ChipRow, colors, LoadingScreen, refreshControl, SafeScreen, WebRefreshButton } from '@/ui';
 
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
 import { EntryCard } from './EntryCard';
 import { useDailyDiaryList } from './useDailyDiaryList';
