@@ -150,6 +150,7 @@ test('the connection lost during "Sinkron": the failed change stays queued and g
     { token },
   );
   const [first, second] = prospects.filter((p) => p.stage !== 'BATAL').slice(0, 2);
+  if (!first || !second) throw new Error('the seed has fewer than two open prospects');
   await signIn(page, DEMO.member);
   for (const p of [first, second]) {
     await tab(page, 'CRM').click();

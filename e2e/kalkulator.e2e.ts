@@ -20,7 +20,7 @@ async function choose(page: Page, label: string, option: string) {
   const sheet = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: /^Pilih / }) });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await expect(picker(page, label)).toContainText(option);
 }
@@ -65,9 +65,7 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
   await page.getByRole('tab', { name: 'Cari Target' }).click();
   await expect(page.getByText('Perkiraan Komisi Anda')).toHaveCount(0);
   await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
-  await picker(page, 'Posisi Anda saat ini (title)').click();
-  await page.getByRole('button', { name: 'Brand Partner (Gold)', exact: true }).click();
-  await expect(picker(page, 'Posisi Anda saat ini (title)')).toContainText('Brand Partner (Gold)');
+  await choose(page, 'Posisi Anda saat ini (title)', 'Brand Partner (Gold)');
   await button(page, 'Hitung').click();
   await expect(page.getByText('Yang Harus Anda Capai')).toBeVisible();
   await expect(page.getByText('Perkiraan Sumber Penghasilan')).toBeVisible();
@@ -76,10 +74,8 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
 
   // GAP: from the present rank to a target rank
   await page.getByRole('tab', { name: 'Cek Kekurangan' }).click();
-  await picker(page, 'Title Anda sekarang').click();
-  await page.getByRole('button', { name: 'Brand Representative', exact: true }).click();
-  await picker(page, 'Title target yang ingin dicapai').click();
-  await page.getByRole('button', { name: 'Brand Director (Emerald)', exact: true }).click();
+  await choose(page, 'Title Anda sekarang', 'Brand Representative');
+  await choose(page, 'Title target yang ingin dicapai', 'Brand Director (Emerald)');
   await button(page, 'Hitung').click();
   await expect(page.getByText('Status Anda Saat Ini')).toBeVisible();
   await expect(page.getByText('Kekurangan untuk Naik Pangkat')).toBeVisible();

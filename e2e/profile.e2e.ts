@@ -40,10 +40,8 @@ test('the profile editor saves the account, changes the password and empties the
   await field(page, 'Username').fill('Uji_Profil');
   await button(page, 'Simpan Profil').click();
   await expect(page.getByText('Username hanya huruf kecil, angka, dan strip')).toBeVisible();
-  const username = `uji-${customer.email
-    .split('@')[0]
-    .slice(-8)
-    .replace(/[^a-z0-9]/g, '')}`;
+  const [localPart = ''] = customer.email.split('@');
+  const username = `uji-${localPart.slice(-8).replace(/[^a-z0-9]/g, '')}`;
   await field(page, 'Username').fill(username);
   await field(page, 'Nama').fill(`${customer.name} Baru`);
   await field(page, 'Password Ze Voro').fill(zevoroPassword);

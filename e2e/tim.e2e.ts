@@ -24,6 +24,7 @@ test('the team: generations of the tree, the leaderboard and the onboarding list
   const leader = [...team.tree].sort(
     (a, b) => (b.childCount ?? 0) - (a.childCount ?? 0) || Number(b.isActive) - Number(a.isActive),
   )[0];
+  if (!leader) throw new Error('the seeded team is empty');
 
   await signIn(page, DEMO.member);
   await tab(page, 'Profile').click();

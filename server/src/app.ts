@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { refuseByRole } from './access';
 import { bearerToken, pruneExpiredTokens, userForToken } from './auth';
-import type { Ctx } from './context';
+import { pathOf, type Ctx } from './context';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { FaultRegistry, lostAnswerHook, registerFaults } from './faults';
@@ -100,7 +100,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   const webRoot = opts.webDir ? path.resolve(opts.webDir) : undefined;
   let webApp: WebApp | undefined;
   app.setNotFoundHandler((req, reply) => {
-    const pathname = req.url.split('?')[0];
+    const pathname = pathOf(req.url);
     const api =
       pathname.startsWith('/api/') || pathname === '/api' || pathname.startsWith('/__faults');
     if (
@@ -121,7 +121,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
   app.addHook('onRequest', async (req, reply) => {
-    const pathname = req.url.split('?')[0];
+    const pathname = pathOf(req.url);
     if (!pathname.startsWith('/api/') || PUBLIC_API.has(pathname)) return;
     const token = bearerToken(req);
     const user = token ? userForToken(ctx, token) : undefined;

@@ -51,6 +51,27 @@ export function titleIndex(text: string): number {
   return TITLES.findIndex((t) => t.name.toLowerCase() === bare);
 }
 
+/** The title of a rank (0 is the lowest); a rank outside the ladder is a fault of the caller. */
+function titleAt(rank: number): Title {
+  const title = TITLES[rank];
+  if (!title) throw new Error(`no title of rank ${rank}`);
+  return title;
+}
+
+/** The title that a text names; the routes refuse unknown titles before they get here. */
+function titleNamed(text: string): Title {
+  const title = TITLES[titleIndex(text)];
+  if (!title) throw new Error(`unknown title "${text}"`);
+  return title;
+}
+
+/** Building bonus rate in percent of the block at `index` (0 is the first block). */
+function buildingRate(index: number): number {
+  const rate = BUILDING_STEPS[Math.min(index, BUILDING_STEPS.length - 1)];
+  if (rate === undefined) throw new Error('no building bonus rates');
+  return rate;
+}
+
 export interface CatalogProduct {
   productId: number;
   productName: string;
@@ -82,7 +103,7 @@ export function buildingBreakdown(blocks: number, csv: number) {
   if (blocks <= 0 || csv <= 0) return [];
   const perBlock = csv / blocks;
   return Array.from({ length: blocks }, (_, i) => {
-    const percentage = BUILDING_STEPS[Math.min(i, BUILDING_STEPS.length - 1)];
+    const percentage = buildingRate(i);
     return {
       blockNumber: i + 1,
       csv: round(perBlock),
@@ -229,9 +250,10 @@ const MONTHS_PER_BR = 3;
 const MONTHS_PER_10K_LTSV = 6;
 
 export function reverse(input: ReverseInput, products: CatalogProduct[]) {
+  // the first title whose income reaches the target; above the top title's income, the top title
   const index = TITLES.findIndex((t) => t.income >= input.targetIncome);
-  const title = TITLES[index === -1 ? TITLES.length - 1 : index];
-  const rank = TITLES.indexOf(title);
+  const rank = index === -1 ? TITLES.length - 1 : index;
+  const title = titleAt(rank);
   const requiredBlocks = Math.max(blocksOf(input.minPsv ?? 3000), rank === 0 ? 4 : 6);
 
   const basket = buildBasket(products, requiredBlocks * SV_PER_BLOCK, requiredBlocks);
@@ -320,8 +342,8 @@ export interface GapInput {
 
 /** `legVolumes`: the member's LTSV per G1 leg (G1 to G6), in any order. */
 export function gap(input: GapInput, products: CatalogProduct[], legVolumes: number[]) {
-  const current = TITLES[titleIndex(input.currentTitle)];
-  const target = TITLES[titleIndex(input.targetTitle)];
+  const current = titleNamed(input.currentTitle);
+  const target = titleNamed(input.targetTitle);
   const monthsPerBr = input.monthsPerBr > 0 ? input.monthsPerBr : MONTHS_PER_BR;
   const monthsPer10k = input.monthsPer10kLtsv > 0 ? input.monthsPer10kLtsv : MONTHS_PER_10K_LTSV;
   const rule = input.targetBlocksStrategy === 'OPTIMAL' ? 6 : 4;

@@ -10,6 +10,12 @@ export interface Ctx {
   secretKey: Buffer;
 }
 
+/** The path of a request's URL, without its query. */
+export function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
 /** The request's own origin (protocol and Host header), for absolute addresses on this server. */
 export function requestOrigin(req: { protocol: string; headers: Record<string, unknown> }): string {
   const host =

@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { pathOf } from './context';
 import { parseInput } from './errors';
 
 const FaultInput = z
@@ -115,7 +116,7 @@ function dropConnection(req: FastifyRequest): void {
 
 export function registerFaults(app: FastifyInstance, registry: FaultRegistry): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    const pathname = req.url.split('?')[0];
+    const pathname = pathOf(req.url);
     if (pathname === '/__faults' || pathname.startsWith('/__faults/')) return;
     const rule = registry.take(req.method, pathname);
     if (!rule) return;

@@ -17,7 +17,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Ctx } from './context';
+import { pathOf, type Ctx } from './context';
 
 export interface IdempotencyOptions {
   /** How long a reservation without an answer keeps other tries of its key out. */
@@ -201,13 +201,13 @@ export function registerIdempotency(
       return;
     }
     const key = Array.isArray(header) ? header[0] : header;
-    if (!/^[\x21-\x7e]{1,200}$/.test(key)) {
+    if (key === undefined || !/^[\x21-\x7e]{1,200}$/.test(key)) {
       return reply.code(400).send({ error: 'Idempotency-Key tidak valid', code: 'BAD_REQUEST' });
     }
     req.releaseTurn = await turns.takeExclusive();
     const nowMs = ctx.now().getTime();
     pruneOld(nowMs);
-    const path = req.url.split('?')[0];
+    const path = pathOf(req.url);
     const hash = requestHash(req);
     const seen = find.get(user.id, key);
     if (seen) {

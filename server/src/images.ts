@@ -39,7 +39,7 @@ function initials(name: string): string {
 /** A coloured tile with the product's initials and name; each picture of a product has its own colour. */
 export function productSvg(key: string, name: string): string {
   const digest = crypto.createHash('sha256').update(key).digest();
-  const colour = PALETTE[digest[0] % PALETTE.length];
+  const colour = PALETTE[digest.readUInt8(0) % PALETTE.length];
   const label = name.length > 28 ? `${name.slice(0, 27)}…` : name;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" role="img" aria-label="${escapeXml(name)}">

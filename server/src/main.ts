@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { originList } from './security';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/users';
 
 /** A whole number setting of at least 1, or undefined when it is not set. */
 function countSetting(name: string, text: string | undefined): number | undefined {

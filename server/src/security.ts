@@ -45,7 +45,7 @@ export function originList(text: string | undefined): string[] {
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    const [, attributes, body] = match;
+    const [, attributes = '', body = ''] = match;
     if (/\ssrc\s*=/i.test(` ${attributes}`) || body === '') continue;
     hashes.push(`'sha256-${crypto.createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }

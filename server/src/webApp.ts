@@ -15,6 +15,8 @@ import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { pathOf } from './context';
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** Settles when the web app's files are compressed ahead (tests wait for it). */
@@ -37,7 +39,8 @@ export function isFingerprinted(urlPath: string): boolean {
  * compressed (and video is read in ranges), so they travel as they are.
  */
 export function isCompressible(contentType: string): boolean {
-  const type = contentType.split(';')[0].trim().toLowerCase();
+  const [mediaType = ''] = contentType.split(';');
+  const type = mediaType.trim().toLowerCase();
   if (/^(video|audio)\//.test(type)) return false;
   return (
     type.startsWith('text/') ||
@@ -181,7 +184,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
   // a compressed file ready in memory answers at once (not for ranges: they count plain bytes)
   app.addHook('onRequest', async (req, reply) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || req.headers.range) return;
-    const pack = packs.get(req.url.split('?')[0]);
+    const pack = packs.get(pathOf(req.url));
     if (!pack) return;
     const encoding = pickEncoding(
       typeof req.headers['accept-encoding'] === 'string' ? req.headers['accept-encoding'] : '',
@@ -194,7 +197,7 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
       current = undefined;
     }
     if (current?.mtimeMs !== pack.mtimeMs) {
-      packs.delete(req.url.split('?')[0]);
+      packs.delete(pathOf(req.url));
       return;
     }
     reply

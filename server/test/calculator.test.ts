@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SEED } from '../src/seed';
-import { call, expectRecord, signIn, startApp } from './helpers';
+import { call, expectRecord, present, signIn, startApp } from './helpers';
 import * as R from './records';
 
 let app: FastifyInstance;
@@ -121,7 +121,9 @@ describe('FORWARD', () => {
       R.CalculatorCatalog,
       (await call(app, member, 'GET', '/api/kalkulator/recommend')).json(),
     );
-    const [a, b] = catalog.products;
+    const [first, second] = catalog.products;
+    const a = present(first, 'a first product');
+    const b = present(second, 'a second product');
     const mix = [
       { ...a, qty: 2 },
       { ...b, qty: 1 },

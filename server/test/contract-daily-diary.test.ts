@@ -7,7 +7,7 @@ import {
   HabitTemplateChoiceList,
   HabitTemplateList,
   type EntryType,
-} from '@/daily-diary/diary';
+} from '@/records/diary';
 import {
   createBody,
   EMPTY_CREATE_FORM,

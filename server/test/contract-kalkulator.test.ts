@@ -1,15 +1,9 @@
-import {
-  CalculatorCatalog,
-  Forward,
-  Gap,
-  Reverse,
-  addToMix,
-  buildForwardRequest,
-  buildGapRequest,
-  buildReverseRequest,
-  initialCalculatorForm,
-  type CalculatorProduct,
-} from '@/kalkulator/calculator';
+import { initialCalculatorForm } from '@/kalkulator/form';
+import { buildForwardRequest } from '@/kalkulator/forward';
+import { buildGapRequest } from '@/kalkulator/gap';
+import { addToMix } from '@/kalkulator/productMix';
+import { CalculatorCatalog, Forward, Gap, Reverse, type CalculatorProduct } from '@/kalkulator/records';
+import { buildReverseRequest } from '@/kalkulator/reverse';
 
 import { expectRecord, liveServer } from './live';
 

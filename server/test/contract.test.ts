@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { SEED } from '../src/seed';
-import { call, expectRecord, signIn, startApp } from './helpers';
+import { call, expectRecord, present, signIn, startApp } from './helpers';
 import * as R from './records';
 
 let app: FastifyInstance;
@@ -204,7 +204,7 @@ describe('seed facts', () => {
       ).json(),
     );
     expect(detail.images).toHaveLength(3);
-    expect(detail.images?.[0].url).toBe(
+    expect(detail.images?.[0]?.url).toBe(
       'http://kivo.local:8080/images/products/v3-nutri-shake.svg',
     );
     expect(detail.canSubscribe).toBe(true);
@@ -321,12 +321,13 @@ describe('writes answer their records', () => {
       R.ServerCart,
       (await call(app, token, 'GET', '/api/cart/add')).json(),
     );
-    expect(line.product.commissionReferences.length).toBe(2);
+    const references = present(line, 'the cart line').product.commissionReferences;
+    expect(references.length).toBe(2);
     const catalog = expectRecord(
       R.ProductDetail,
       (await call(app, token, 'GET', `/api/products/${SEED.products.shake.id}`)).json(),
     );
-    expect(line.product.commissionReferences[0].memberPrice).toBe(catalog.price);
+    expect(references[0]?.memberPrice).toBe(catalog.price);
     await call(app, token, 'POST', '/api/cart/remove', { productId: SEED.products.shake.id });
   });
 
@@ -430,7 +431,7 @@ describe('writes answer their records', () => {
       R.DiaryPage,
       (await call(app, member, 'GET', '/api/diary?limit=100')).json(),
     ).data;
-    const day = all[all.length - 1].date;
+    const day = present(all.at(-1), 'the oldest entry').date;
     const range = expectRecord(
       R.DiaryPage,
       (await call(app, member, 'GET', `/api/diary?dateFrom=${day}&dateTo=${day}`)).json(),
@@ -450,9 +451,12 @@ describe('writes answer their records', () => {
       (await call(app, admin, 'GET', '/api/training/quiz?quizId=4')).json(),
     );
     // the second option of the first question is right in the seed; answer it and skip the rest
+    const first = present(quiz.questions[0], 'the first question');
     const res = await call(app, admin, 'POST', '/api/training/quiz', {
       quizId: quiz.id,
-      answers: [{ questionId: quiz.questions[0].id, optionId: quiz.questions[0].options[1].id }],
+      answers: [
+        { questionId: first.id, optionId: present(first.options[1], 'its second option').id },
+      ],
     });
     const result = expectRecord(R.QuizResult, res.json());
     expect(result).toMatchObject({

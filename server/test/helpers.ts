@@ -14,6 +14,12 @@ jest.mock('cookie', () => ({
 
 export const PASSWORD = SEED.defaultPassword;
 
+/** The value, or the test fails naming what was missing. */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`missing: ${what}`);
+  return value;
+}
+
 export async function startApp(opts: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   return buildApp({ dbFile: ':memory:', ...opts });
 }

@@ -21,12 +21,12 @@ import {
   HABIT_TEMPLATES_PATH,
   HabitTemplateChoiceList,
   HabitTemplateList,
-} from '@/daily-diary/diary';
+} from '@/records/diary';
 import { diaryListParams } from '@/daily-diary/diaryList';
 import { buildUrl, type QueryParams } from '@/data/url';
 import { DashboardPoints, DashboardSummary } from '@/home/dashboard/dashboard';
 import { ProfileResponse } from '@/home/profil/profil';
-import { CATALOG_PATH, CalculatorCatalog } from '@/kalkulator/calculator';
+import { CATALOG_PATH, CalculatorCatalog } from '@/kalkulator/records';
 import { FaqList, KnowledgeProducts } from '@/learning/pengetahuan/pengetahuan';
 import { CourseList, Quiz, quizPath } from '@/learning/training/training';
 import { AuthMe } from '@/session/authForms';

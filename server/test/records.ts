@@ -58,7 +58,7 @@ export {
   Gap,
   ProductRecommendation,
   Reverse,
-} from '@/kalkulator/calculator';
+} from '@/kalkulator/records';
 
 export { Contact, ContactList } from '@/crm/crm';
 export { Prospect, ProspectList, ProspectStageAnswer as StageChangeAnswer } from '@/crm/crmDetail';
@@ -72,7 +72,7 @@ export {
   HabitChecklist,
   HabitTemplate,
   HabitTemplateList as HabitTemplates,
-} from '@/daily-diary/diary';
+} from '@/records/diary';
 
 export { CourseList, Course, Quiz, QuizResult } from '@/learning/training/training';
 export { FaqList } from '@/learning/pengetahuan/pengetahuan';

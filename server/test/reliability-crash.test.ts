@@ -37,10 +37,10 @@ function startServer(dbFile: string): Promise<Running> {
     const timer = setTimeout(() => reject(new Error(`no start: ${output}`)), 30_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /listening on (http:\/\/[\d.:]+)/.exec(output);
-      if (match) {
+      const url = /listening on (http:\/\/[\d.:]+)/.exec(output)?.[1];
+      if (url) {
         clearTimeout(timer);
-        resolve({ child, url: match[1], exited });
+        resolve({ child, url, exited });
       }
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

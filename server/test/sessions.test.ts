@@ -154,9 +154,16 @@ describe('sign-in throttling', () => {
   });
 
   it('holds a client address back after its failures, whatever the account', async () => {
-    const accounts = [SEED.users.admin.email, SEED.users.customer.email, 'tak-ada@kivo.test'];
-    for (let i = 0; i < 5; i++)
-      expect((await attempt(accounts[i % 3], 'salah-123', 20)).statusCode).toBe(401);
+    const { admin, customer } = SEED.users;
+    const accounts = [
+      admin.email,
+      customer.email,
+      'tak-ada@kivo.test',
+      admin.email,
+      customer.email,
+    ];
+    for (const email of accounts)
+      expect((await attempt(email, 'salah-123', 20)).statusCode).toBe(401);
     const held = await attempt(SEED.users.member.email, PASSWORD, 20);
     expect(held.statusCode).toBe(429);
     expect(held.headers['retry-after']).toBeDefined();

@@ -84,10 +84,10 @@ describe('the start script', () => {
       const address = await new Promise<string>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`no start: ${out}`)), 20000);
         child.stdout.on('data', () => {
-          const match = /listening on (http:\/\/\S+)/.exec(out);
-          if (match && out.includes('customer@kivo.test')) {
+          const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+          if (url && out.includes('customer@kivo.test')) {
             clearTimeout(timer);
-            resolve(match[1]);
+            resolve(url);
           }
         });
       });

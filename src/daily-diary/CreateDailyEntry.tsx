@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ChipRow, colors, SafeScreen, TextField } from '@/ui';
 
-import { ENTRY_TYPES } from './diary';
+import { ENTRY_TYPES } from '@/records/diary';
 import { HabitInput } from './HabitInput';
 import { HabitItemToggle } from './HabitItemRow';
 import { NoteArea } from './NoteArea';

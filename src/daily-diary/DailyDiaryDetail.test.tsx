@@ -4,7 +4,7 @@ import type { DimensionValue } from 'react-native';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { DailyDiaryDetail } from './DailyDiaryDetail';
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import { diaryEntry } from './fixtures';
 
 function renderDetail(backend = createFakeBackend(), id = '4') {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Card, colors, LoadingScreen, SafeScreen, TextField } from '@/ui';
 import { formatNumber } from '@/ui/format';
 
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import {
   detailDateText,
   detailTypeLook,

@@ -8,7 +8,7 @@ import { CreateDailyEntry } from './CreateDailyEntry';
 import { DailyDiaryDetail } from './DailyDiaryDetail';
 import { DailyDiaryLayout } from './DailyDiaryLayout';
 import { DailyDiaryList } from './DailyDiaryList';
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import { diaryEntry, diaryPage } from './fixtures';
 
 function renderList(backend = createFakeBackend()) {

@@ -11,7 +11,7 @@ import {
   List,
 } from '@/ui';
 
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
 import { EntryCard } from './EntryCard';
 import { useDailyDiaryList } from './useDailyDiaryList';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardSurface, colors, rowLabel } from '@/ui';
 
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import { cardDateText, cardProgress, cardTypeLook, habitPreview } from './diaryList';
 import { ProgressBar } from './ProgressBar';
 import { TypePill } from './TypePill';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui';
 
-import type { HabitChecklist } from './diary';
+import type { HabitChecklist } from '@/records/diary';
 
 /** "☑" and the label struck through when done, "⬜" and the label when not. */
 export function HabitItemText({ item }: { item: HabitChecklist }) {

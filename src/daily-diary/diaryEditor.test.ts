@@ -1,4 +1,4 @@
-import type { DiaryEntry } from './diary';
+import type { DiaryEntry } from '@/records/diary';
 import {
   appendHabit,
   chooseType,

@@ -7,7 +7,7 @@ import {
   type DiaryEntry,
   type EntryType,
   type HabitChecklist,
-} from './diary';
+} from '@/records/diary';
 import { progressFill, progressRatio } from './diaryList';
 
 // ---------------------------------------------------------------------------------------------

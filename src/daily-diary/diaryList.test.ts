@@ -1,4 +1,4 @@
-import type { DiaryEntry, DiaryPage } from './diary';
+import type { DiaryEntry, DiaryPage } from '@/records/diary';
 import {
   cardDateText,
   cardProgress,

@@ -7,7 +7,7 @@ import {
   type DiaryPage,
   type EntryType,
   type HabitChecklist,
-} from './diary';
+} from '@/records/diary';
 
 /** The list's type filter: a type code, or "" for all types. */
 export type DiaryFilter = EntryType | '';

@@ -13,7 +13,7 @@ import {
   HabitTemplateList,
   type DiaryEntry,
   type HabitTemplateChoice,
-} from './diary';
+} from '@/records/diary';
 import { diaryListParams, type DiaryFilter } from './diaryList';
 
 export const HABIT_TEMPLATES_KEY = ['habit-templates'] as const;

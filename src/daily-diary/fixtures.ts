@@ -1,4 +1,4 @@
-import type { DiaryEntry, DiaryPage } from './diary';
+import type { DiaryEntry, DiaryPage } from '@/records/diary';
 
 /** A diary entry as the backend sends it, with the fields a test names. */
 export function diaryEntry(change: Partial<DiaryEntry> & { id: number }): DiaryEntry {

@@ -1,4 +1,4 @@
-import type { HabitTemplateChoice } from './diary';
+import type { HabitTemplateChoice } from '@/records/diary';
 import { customHabitNotice, groupTemplates } from './habitLibrary';
 
 const t = (id: number, category?: string): HabitTemplateChoice => ({

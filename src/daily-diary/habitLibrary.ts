@@ -1,4 +1,4 @@
-import type { HabitTemplateChoice } from './diary';
+import type { HabitTemplateChoice } from '@/records/diary';
 
 export const OTHER_GROUP = 'Lainnya';
 

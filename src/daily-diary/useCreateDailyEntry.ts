@@ -6,7 +6,12 @@ import { apiPost } from '@/data/api';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
 
-import { DIARY_PATH, DiaryCreated, type EntryType, type HabitTemplateChoice } from './diary';
+import {
+  DIARY_PATH,
+  DiaryCreated,
+  type EntryType,
+  type HabitTemplateChoice,
+} from '@/records/diary';
 import {
   appendHabit,
   chooseType,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { apiPut } from '@/data/api';
 import { platform } from '@/platform';
 
-import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from './diary';
+import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
 import {
   editFieldsOf,
   entryIdOf,

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { ROUTES } from '@/shell/routes';
 
-import type { DiaryEntry, DiaryPage } from './diary';
+import type { DiaryEntry, DiaryPage } from '@/records/diary';
 import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diaryList';
 import { forgetDiaryAnswers, readDiaryPage } from './diaryReads';
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { platform } from '@/platform';
 
-import type { HabitTemplateChoice } from './diary';
+import type { HabitTemplateChoice } from '@/records/diary';
 import { HABIT_TEMPLATES_KEY, readTemplateLibrary } from './diaryReads';
 import { customHabitNotice, groupTemplates } from './habitLibrary';
 

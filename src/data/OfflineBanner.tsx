@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
-import { authStore, useAuth } from '@/session/AuthStore';
 import { ROUTES } from '@/shell/routes';
 
 import { API_BASE_URL } from './config';
 import { useConnectivity } from './NetworkProvider';
+import { session, useSession } from './session';
 import {
   NO_COUNTS,
   SYNC_SUMMARY_MS,
@@ -20,7 +20,7 @@ import { getQueue, subscribeQueue, syncQueue, type SyncResult } from './offlineQ
 
 export function OfflineBanner() {
   const connectivity = useConnectivity();
-  const { token, user } = useAuth();
+  const { token, user } = useSession();
   const accountId = user?.id;
   const [counts, setCounts] = useState<QueueCounts>(NO_COUNTS);
   const [syncing, setSyncing] = useState(false);
@@ -75,14 +75,14 @@ export function OfflineBanner() {
   if (!view.visible) return null;
 
   const onSync = async () => {
-    const session = authStore.getState();
-    if (!session.token) return;
+    const signedIn = session.getState();
+    if (!signedIn.token) return;
     sending.current = true;
     generation.current++;
     setSyncing(true);
     let result: SyncResult | undefined;
     try {
-      result = await syncQueue(API_BASE_URL, session.token, session.user?.id);
+      result = await syncQueue(API_BASE_URL, signedIn.token, signedIn.user?.id);
     } finally {
       sending.current = false;
       generation.current++;

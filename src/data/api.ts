@@ -2,13 +2,13 @@ import type { z } from 'zod';
 
 import { platform } from '@/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/types';
-import { authStore } from '@/session/AuthStore';
 
 import { ApiError, describeError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { addToQueue, type QueueType } from './offlineQueue';
 import { parseRecord, tryParseRecord } from './record';
 import { cacheGet, cacheSet } from './responseCache';
+import { session } from './session';
 import { buildUrl, hasBody, type QueryParams } from './url';
 
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -135,7 +135,7 @@ export async function api<T extends z.ZodType>(
   options: ApiOptions = {},
 ): Promise<z.output<T>> {
   const { log } = platform;
-  const token = authStore.getState().token;
+  const token = session.getState().token;
   const multipart = isMultipart(options.body);
   const headers: Record<string, string> = {};
   if (!multipart) headers['Content-Type'] = 'application/json';
@@ -157,7 +157,7 @@ export async function api<T extends z.ZodType>(
         ...(options.body === undefined ? {} : { body: options.body }),
         ...(options.params === undefined ? {} : { params: options.params }),
       },
-      authStore.getState().user?.id,
+      session.getState().user?.id,
       idempotencyKey,
     );
     log.info(`${tag} offline -> queued`);
@@ -233,7 +233,7 @@ export async function api<T extends z.ZodType>(
 
   if (response.status === 401) {
     log.warn(`${tag} 401 -> logout`);
-    void authStore.logout().catch(() => undefined);
+    void session.logout().catch(() => undefined);
   }
 
   const text = await response.text().catch(() => '');
@@ -295,12 +295,4 @@ export function apiPost<T extends z.ZodType>(path: string, body: unknown, record
 
 export function apiPut<T extends z.ZodType>(path: string, body: unknown, record: T) {
   return api(path, record, { method: 'PUT', body });
-}
-
-export function apiPatch<T extends z.ZodType>(path: string, body: unknown, record: T) {
-  return api(path, record, { method: 'PATCH', body });
-}
-
-export function apiDelete<T extends z.ZodType>(path: string, record: T) {
-  return api(path, record, { method: 'DELETE' });
 }

@@ -1,6 +1,9 @@
 import { platform } from '@/platform';
 
-import type { readQueueText as ReadQueueText, writeQueueText as WriteQueueText } from './queueStorage';
+import type {
+  readQueueText as ReadQueueText,
+  writeQueueText as WriteQueueText,
+} from './queueStorage';
 
 // A tab's localStorage is a copy that other tabs' writes reach only some time later, so a tab
 // that has just been granted the queue's lock may still read the list as it was before the

@@ -17,6 +17,11 @@ export function maybeEmpty<T extends z.ZodType>(schema: T) {
     .transform((value): z.output<T> | undefined => (value === null ? undefined : value));
 }
 
+/** Present in every answer, but may be JSON null; null reads as absent. */
+export function orEmpty<T extends z.ZodType>(schema: T) {
+  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
+}
+
 export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
   return schema.nullish().transform((value): z.output<T> => value ?? fallback);
 }

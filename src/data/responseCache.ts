@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
-import { authStore } from '@/session/AuthStore';
+
+import { session } from './session';
 
 export const CACHE_PREFIX = 'cache:';
 export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
@@ -56,10 +57,7 @@ export async function cacheClearByPrefix(prefix: string): Promise<void> {
   if (matching.length > 0) await platform.kv.multiRemove(matching);
 }
 
-interface SessionSource {
-  getState(): { token: string | undefined; isLoading: boolean };
-  subscribe(listener: () => void): () => void;
-}
+type SessionSource = Pick<typeof session, 'getState' | 'subscribe'>;
 
 let watched: SessionSource | undefined;
 
@@ -89,4 +87,4 @@ export function clearCacheOnSignOut(session: SessionSource): () => void {
   };
 }
 
-clearCacheOnSignOut(authStore);
+clearCacheOnSignOut(session);

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, testPlatform } from '@/test';
 
-import { initialCalculatorForm } from './calculator';
+import { initialCalculatorForm } from './form';
 import { CompareScenariosScreen } from './CompareScenariosScreen';
 import { scenarioStore } from './ScenarioStore';
 import { SCENARIOS_KEY, buildScenario, storedText, type SavedScenario } from './scenarios';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   BackButton,
+  BottomSheet,
   Button,
   LoadingScreen,
   SafeScreen,
@@ -11,7 +12,6 @@ import {
   colors,
 } from '@/ui';
 
-import { BottomSheet } from './BottomSheet';
 import { comparisonRowLines, type ComparisonRow, type SavedScenario } from './scenarios';
 import { useCompareScenariosScreen } from './useCompareScenariosScreen';
 

@@ -1,23 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, formatNumber, formatRupiah, SearchField, TextBox } from '@/ui';
+import { colors, formatNumber, formatRupiah, Picker, SearchField, TextBox } from '@/ui';
 import { cleanNumberText, numberFromText } from '@/ui/numberText';
 
-import {
-  BLOCK_OPTIONS,
-  PEOPLE_OPTIONS,
-  PERCENT_OPTIONS,
-  QTY_MAX_DIGITS,
-  RUPIAH_OPTIONS,
-  blockPickerValue,
-  csvPickerValue,
-  mixSummary,
-  teamPickersEnabled,
-} from './calculator';
-import { CalculatorPicker } from './CalculatorPicker';
+import { blockPickerValue, csvPickerValue, teamPickersEnabled } from './forward';
 import { InfoBox } from './InfoBox';
-import { TitleField } from './TitleField';
+import { BLOCK_OPTIONS, PEOPLE_OPTIONS, PERCENT_OPTIONS, RUPIAH_OPTIONS, TITLE_PICKER } from './options';
+import { mixSummary, QTY_MAX_DIGITS } from './productMix';
 import type { KalkulatorScreenModel } from './useKalkulatorScreen';
 
 const MANUAL_HINT = 'Jika produk kosong, silakan isi.';
@@ -38,14 +28,14 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
         <View>
           <View style={styles.teamBox}>
             <Text style={styles.boxTitle}>Situasi Tim Anda</Text>
-            <CalculatorPicker
+            <Picker
               label="Jumlah anggota tim (downline, G1 BR)"
               hint="Jumlah anggota tim yang Anda rekrut langsung dan sudah menjadi Brand Representative"
               value={f.g1BrCount}
               options={PEOPLE_OPTIONS}
               onSelect={(v) => set('g1BrCount', v)}
             />
-            <CalculatorPicker
+            <Picker
               label="Rata-rata omzet (Rupiah) per anggota tim"
               hint="Rata-rata omzet per anggota tim (dalam Rupiah)"
               value={f.averageMemberCsv}
@@ -53,7 +43,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('averageMemberCsv', v)}
               disabled={!teamOn}
             />
-            <CalculatorPicker
+            <Picker
               label="Porsi Omzet dari Tim Langsung (G1)"
               hint="Syarat maksimalisasi Leading Bonus diukur dari persentase CSV tim G1"
               value={f.g1SharePct}
@@ -125,15 +115,20 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               Jika sudah mengisi produk di atas, block dan CSV akan terhitung otomatis. Bagian ini opsional jika
               ingin mengganti nilai default.
             </Text>
-            <TitleField heading="Posisi Anda (title)" title={f.currentTitle} onPress={() => model.openTitlePicker('fwd')} />
-            <CalculatorPicker
+            <Picker
+              label="Posisi Anda (title)"
+              value={f.currentTitle}
+              onSelect={(v) => set('currentTitle', v)}
+              {...TITLE_PICKER}
+            />
+            <Picker
               label="Block (tumpukan jualan) bulan ini"
               hint={MANUAL_HINT}
               value={blockPickerValue(f)}
               options={BLOCK_OPTIONS}
               onSelect={(v) => set('blocks', v)}
             />
-            <CalculatorPicker
+            <Picker
               label="CSV grup Anda (Rp)"
               hint={MANUAL_HINT}
               value={csvPickerValue(f)}

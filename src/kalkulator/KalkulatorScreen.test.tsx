@@ -44,7 +44,7 @@ function picker(label: string) {
 
 async function choose(user: User, label: string, option: string) {
   await user.press(picker(label));
-  await user.press(await screen.findByRole('button', { name: option }));
+  await user.press(await screen.findByRole('radio', { name: option }));
 }
 
 function pickerShows(label: string, text: string) {
@@ -186,7 +186,7 @@ describe('KalkulatorScreen', () => {
 
     await user.press(picker('Title target yang ingin dicapai'));
     expect(screen.getByText('Pilih Title (Pangkat)')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Brand Director (Emerald)' }));
+    await user.press(screen.getByRole('radio', { name: 'Brand Director (Emerald)' }));
     expect(pickerShows('Title target yang ingin dicapai', 'Brand Director (Emerald)')).toBeTruthy();
 
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
@@ -209,7 +209,7 @@ describe('KalkulatorScreen', () => {
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
     await user.press(picker('Posisi Anda saat ini (title)'));
-    await user.press(screen.getByRole('button', { name: 'Brand Partner (Gold)' }));
+    await user.press(screen.getByRole('radio', { name: 'Brand Partner (Gold)' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
     expect(

@@ -1,33 +1,26 @@
 import { Controller } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Badge, Button, SafeScreen, TextField, colors } from '@/ui';
+import { Badge, Button, Picker, SafeScreen, TextField, colors } from '@/ui';
 
-import { BottomSheet, SheetOption } from './BottomSheet';
+import { ForwardInputs } from './ForwardInputs';
+import { showBbpRow } from './gap';
+import { InfoBox } from './InfoBox';
 import {
   BLOCK_OPTIONS,
   BLOCK_STRATEGY_OPTIONS,
-  CALCULATOR_MODES,
   G1_TARGET_OPTIONS,
   LEG_STRATEGY_OPTIONS,
-  MINIMAL_PSV_G1_HINT_OFF,
-  MINIMAL_PSV_G1_HINT_ON,
   MODE_INFO,
   MONTH_OPTIONS,
   PEOPLE_OPTIONS,
   PSV_OPTIONS,
   RUPIAH_OPTIONS,
-  TITLE_LADDER,
-  minG1PsvEnabled,
-  showBbpRow,
-  type BlockStrategy,
-  type LegStrategy,
-} from './calculator';
-import { CalculatorPicker } from './CalculatorPicker';
-import { ForwardInputs } from './ForwardInputs';
-import { InfoBox } from './InfoBox';
+  TITLE_PICKER,
+} from './options';
+import { CALCULATOR_MODES } from './records';
 import { ForwardPanelView, GapPanelView, ReversePanelView } from './ResultPanels';
-import { TitleField } from './TitleField';
+import { MINIMAL_PSV_G1_HINT_OFF, MINIMAL_PSV_G1_HINT_ON, minG1PsvEnabled } from './reverse';
 import { useKalkulatorScreen, type KalkulatorScreenModel } from './useKalkulatorScreen';
 
 export function KalkulatorScreen() {
@@ -100,12 +93,6 @@ export function KalkulatorScreen() {
 
         {model.anyAnswer ? <SaveSection model={model} /> : null}
       </ScrollView>
-
-      <BottomSheet visible={model.titlePickerOpen} title="Pilih Title (Pangkat)" onClose={model.closeTitlePicker}>
-        {TITLE_LADDER.map((title) => (
-          <SheetOption key={title} label={title} onPress={() => model.chooseTitle(title)} />
-        ))}
-      </BottomSheet>
     </SafeScreen>
   );
 }
@@ -120,47 +107,48 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         Tentukan target penghasilan per bulan, kalkulator akan menghitung berapa block (tumpukan jualan) dan
         anggota tim yang dibutuhkan.
       </InfoBox>
-      <CalculatorPicker
+      <Picker
         label="Target penghasilan per bulan (Rp)"
         hint="Kelipatan Rp 5 juta, dari 0 s.d Rp 200 juta"
         value={f.targetIncome}
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('targetIncome', v)}
       />
-      <TitleField
-        heading="Posisi Anda saat ini (title)"
-        title={f.currentTitle}
-        onPress={() => model.openTitlePicker('rev')}
+      <Picker
+        label="Posisi Anda saat ini (title)"
+        value={f.currentTitle}
+        onSelect={(v) => set('currentTitle', v)}
+        {...TITLE_PICKER}
       />
-      <CalculatorPicker
+      <Picker
         label="Block (tumpukan jualan) sudah dicapai bulan ini"
         hint="1 block = 500 SV (Sales Volume, poin jualan)."
         value={f.currentBlocks}
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR (Generasi 1 Brand Representative) = anggota yang Anda rekrut langsung."
         value={f.currentG1Br}
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Target jumlah tim G1"
         hint="Otomatis atau paksa jumlah tertentu"
         value={f.exactG1Br}
         options={G1_TARGET_OPTIONS}
         onSelect={(v) => set('exactG1Br', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Minimal PSV"
         hint="Batas minimal jualan pribadi Anda"
         value={f.minPsv}
         options={PSV_OPTIONS}
         onSelect={(v) => set('minPsv', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Minimal PSV G1"
         hint={g1Chosen ? MINIMAL_PSV_G1_HINT_ON : MINIMAL_PSV_G1_HINT_OFF}
         disabled={!g1Chosen}
@@ -168,11 +156,11 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PSV_OPTIONS}
         onSelect={(v) => set('minG1Psv', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Strategi Kinerja Tim"
         value={f.legStrategy}
         options={LEG_STRATEGY_OPTIONS}
-        onSelect={(v) => set('legStrategy', v as LegStrategy)}
+        onSelect={(v) => set('legStrategy', v)}
       />
     </View>
   );
@@ -187,52 +175,58 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         Masukkan posisi Anda saat ini (title sekarang) dan posisi yang ingin dicapai (title target). Kalkulator
         akan menghitung jarak di antaranya.
       </InfoBox>
-      <TitleField heading="Title Anda sekarang" title={f.currentTitle} onPress={() => model.openTitlePicker('gapCur')} />
-      <TitleField
-        heading="Title target yang ingin dicapai"
-        title={f.targetTitle}
-        onPress={() => model.openTitlePicker('gapTgt')}
+      <Picker
+        label="Title Anda sekarang"
+        value={f.currentTitle}
+        onSelect={(v) => set('currentTitle', v)}
+        {...TITLE_PICKER}
       />
-      <CalculatorPicker
+      <Picker
+        label="Title target yang ingin dicapai"
+        value={f.targetTitle}
+        onSelect={(v) => set('targetTitle', v)}
+        {...TITLE_PICKER}
+      />
+      <Picker
         label="Block per bulan (tumpukan jualan)"
         hint="1 block = 500 SV (Sales Volume, poin jualan)"
         value={f.currentBlocks}
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR = anggota yang direkrut langsung dan sudah menjadi Brand Representative"
         value={f.currentG1Br}
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="CSV per bulan (omzet dalam Rupiah)"
         hint="CSV (Commissionable Sales Value) = nilai Rupiah produk yang terjual di grup Anda"
         value={f.currentCsv}
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('currentCsv', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Asumsi Waktu Cetak 1 G1 BR Baru"
         hint="Perkiraan bulan untuk mencetak 1 BR (default: 3 bulan)"
         value={f.monthsPerBr}
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPerBr', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Asumsi Waktu Bangun Leg 10k LTSV"
         hint="Perkiraan bulan untuk leg mencapai 10k+ (default: 6 bulan)"
         value={f.monthsPer10kLtsv}
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPer10kLtsv', v)}
       />
-      <CalculatorPicker
+      <Picker
         label="Strategi Target Blok"
         value={f.targetBlocksStrategy}
         options={BLOCK_STRATEGY_OPTIONS}
-        onSelect={(v) => set('targetBlocksStrategy', v as BlockStrategy)}
+        onSelect={(v) => set('targetBlocksStrategy', v)}
       />
       {showBbpRow(f) ? (
         <View style={styles.switchRow}>

@@ -2,16 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors } from '@/ui';
 
-import type { Forward, Gap, LegStrategy, Reverse } from './calculator';
-import {
-  forwardPanel,
-  gapPanel,
-  reversePanel,
-  reverseShortfall,
-  type ProductLine,
-  type RowModel,
-  type TwoLines,
-} from './results';
+import { forwardPanel } from './forward';
+import { gapPanel } from './gap';
+import type { ProductLine, RowModel, TwoLines } from './panelLines';
+import type { Forward, Gap, LegStrategy, Reverse } from './records';
+import { reversePanel, reverseShortfall } from './reverse';
 
 export function Row({ label, value, hint, bold = false }: RowModel) {
   return (

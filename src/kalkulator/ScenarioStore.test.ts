@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { testPlatform } from '@/test';
 
-import { initialCalculatorForm } from './calculator';
+import { initialCalculatorForm } from './form';
 import { createScenarioStore } from './ScenarioStore';
 import { SCENARIOS_KEY, buildScenario, storedText, type SavedScenario } from './scenarios';
 import { gapAnswer } from './testData';
@@ -53,7 +53,9 @@ describe('ScenarioStore', () => {
     await store.hydrate();
     expect(store.getState()).toEqual({ scenarios: [], hydrated: true });
     await store.saveScenario(scenario('Baru', 2));
-    expect(JSON.parse(mem.kv.get(SCENARIOS_KEY) ?? '')).toMatchObject({ state: { scenarios: [{ name: 'Baru' }] } });
+    expect(JSON.parse(mem.kv.get(SCENARIOS_KEY) ?? '')).toMatchObject({
+      state: { scenarios: [{ name: 'Baru' }] },
+    });
   });
 
   it('keeps the list in memory when storage fails', async () => {

@@ -1,4 +1,4 @@
-import { initialCalculatorForm, type CalculatorForm } from './calculator';
+import { initialCalculatorForm, type CalculatorForm } from './form';
 import {
   buildScenario,
   comparisonTable,
@@ -58,18 +58,41 @@ describe('buildScenario', () => {
   });
 
   it('keeps a GAP result with what is missing and no inputs', () => {
-    const scenario = buildScenario('GAP', { GAP: gapAnswer() }, initialCalculatorForm(), 'Jarak', NOW);
-    expect([scenario?.inputs, scenario?.result]).toEqual([{}, { blocksNeeded: 2, csvNeeded: 1_500_000 }]);
+    const scenario = buildScenario(
+      'GAP',
+      { GAP: gapAnswer() },
+      initialCalculatorForm(),
+      'Jarak',
+      NOW,
+    );
+    expect([scenario?.inputs, scenario?.result]).toEqual([
+      {},
+      { blocksNeeded: 2, csvNeeded: 1_500_000 },
+    ]);
   });
 
   it('saves nothing when only another mode has an answer', () => {
-    expect(buildScenario('GAP', { REVERSE: reverseAnswer() }, initialCalculatorForm(), 'x', NOW)).toBeUndefined();
+    expect(
+      buildScenario('GAP', { REVERSE: reverseAnswer() }, initialCalculatorForm(), 'x', NOW),
+    ).toBeUndefined();
   });
 });
 
 const form = initialCalculatorForm();
-const reverse = buildScenario('REVERSE', { REVERSE: reverseAnswer() }, formWith((f) => (f.reverse.targetIncome = '25000000')), 'Target', NOW) as SavedScenario;
-const forward = buildScenario('FORWARD', { FORWARD: forwardAnswer() }, form, 'Jualan', NOW + 1) as SavedScenario;
+const reverse = buildScenario(
+  'REVERSE',
+  { REVERSE: reverseAnswer() },
+  formWith((f) => (f.reverse.targetIncome = '25000000')),
+  'Target',
+  NOW,
+) as SavedScenario;
+const forward = buildScenario(
+  'FORWARD',
+  { FORWARD: forwardAnswer() },
+  form,
+  'Jualan',
+  NOW + 1,
+) as SavedScenario;
 const gap = buildScenario('GAP', { GAP: gapAnswer() }, form, 'Jarak', NOW + 2) as SavedScenario;
 
 describe('comparisonTable', () => {
@@ -133,7 +156,11 @@ describe('stored scenarios', () => {
     ['not JSON', 0, '{oops'],
     ['JSON of another shape', 0, '[1,2,3]'],
     ['a bare state', 1, JSON.stringify({ scenarios: [gap] })],
-    ['one unreadable entry among good ones', 2, JSON.stringify({ state: { scenarios: [gap, { id: 1 }, forward] } })],
+    [
+      'one unreadable entry among good ones',
+      2,
+      JSON.stringify({ state: { scenarios: [gap, { id: 1 }, forward] } }),
+    ],
   ])('%s: %i read', (_name, count, text) => {
     expect(readStoredScenarios(text)).toHaveLength(count);
   });

@@ -2,16 +2,10 @@ import { z } from 'zod';
 
 import { formatPlain, formatRupiah } from '@/ui/format';
 
-import {
-  CALCULATOR_MODES,
-  forwardBlocks,
-  numberOf,
-  type CalculatorForm,
-  type CalculatorMode,
-  type Forward,
-  type Gap,
-  type Reverse,
-} from './calculator';
+import { numberOf } from './figures';
+import type { CalculatorForm } from './form';
+import { forwardBlocks } from './forward';
+import { CALCULATOR_MODES, type CalculatorMode, type Forward, type Gap, type Reverse } from './records';
 
 export const SCENARIOS_KEY = 'kivo-scenarios';
 

@@ -7,7 +7,7 @@ import type {
   Gap,
   ProductRecommendation,
   Reverse,
-} from './calculator';
+} from './records';
 
 export function calculatorProduct(overrides: Partial<CalculatorProduct> = {}): CalculatorProduct {
   return {

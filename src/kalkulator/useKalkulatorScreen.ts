@@ -9,6 +9,20 @@ import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
 import { ROUTES } from '@/shell/routes';
 
+import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';
+import type { ForwardForm } from './forward';
+import type { GapForm } from './gap';
+import {
+  addToMix,
+  mixTotals,
+  recommendationChips,
+  removeFromMix,
+  searchProducts,
+  setMixQty,
+  stepMixQty,
+  tableRows,
+  tableTotals,
+} from './productMix';
 import {
   CALCULATE_PATH,
   CATALOG_PATH,
@@ -18,35 +32,29 @@ import {
   Forward,
   Gap,
   Reverse,
-  addToMix,
-  buildRequest,
-  initialCalculatorForm,
-  mixTotals,
-  recommendationChips,
-  removeFromMix,
-  searchProducts,
-  setMixQty,
-  stepMixQty,
-  tableRows,
-  tableTotals,
-  type CalculatorForm,
+  type CalculatorAnswer,
   type CalculatorMode,
   type CalculatorProduct,
   type CalculatorRequest,
-  type ForwardForm,
-  type GapForm,
-  type ReverseForm,
-} from './calculator';
+} from './records';
+import type { ReverseForm } from './reverse';
 import { scenarioStore, useScenarios } from './ScenarioStore';
 import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
 
 export const CALCULATION_FAILED = 'Gagal menghitung. Periksa koneksi dan input.';
 
-export type TitleTarget = 'rev' | 'gapCur' | 'gapTgt' | 'fwd';
-
 export function readCatalog(): Promise<CalculatorCatalog> {
   return apiGet(CATALOG_PATH, CalculatorCatalog);
 }
+
+/** Posts one mode's request; its answer comes back under that mode, read by that mode's record. */
+export async function calculateAnswer(body: CalculatorRequest): Promise<Partial<CalculatorAnswer>> {
+  if (body.mode === 'REVERSE') return { REVERSE: await apiPost(CALCULATE_PATH, body, Reverse) };
+  if (body.mode === 'GAP') return { GAP: await apiPost(CALCULATE_PATH, body, Gap) };
+  return { FORWARD: await apiPost(CALCULATE_PATH, body, Forward) };
+}
+
+const NONE_PENDING: Record<CalculatorMode, number> = { REVERSE: 0, GAP: 0, FORWARD: 0 };
 
 export function useKalkulatorScreen() {
   const router = useRouter();
@@ -59,47 +67,32 @@ export function useKalkulatorScreen() {
   const [answers, setAnswers] = useState<ScreenAnswers>({});
   // the target the REVERSE answer was calculated for; the picker may have moved on since
   const [reverseTarget, setReverseTarget] = useState(0);
-  const [titlePickerOpen, setTitlePickerOpen] = useState(false);
-  const [titleTarget, setTitleTarget] = useState<TitleTarget>('rev');
   const [search, setSearch] = useState('');
 
   const catalogQuery = useQuery({ queryKey: CATALOG_QUERY_KEY, queryFn: readCatalog });
   const catalog = catalogQuery.data ?? EMPTY_CATALOG;
 
-  // each mode has its own request, so several can be under way at once; an outcome lands in its
-  // own mode whatever mode is current when it arrives
-  const onFailure = () => setError(CALCULATION_FAILED);
-  const reverseCall = useMutation({
-    mutationFn: (body: CalculatorRequest) => apiPost(CALCULATE_PATH, body, Reverse),
+  // requests are counted by mode, so that one mode can calculate while another waits; an answer
+  // lands in its own mode whatever mode is current when it arrives
+  const [pending, setPending] = useState(NONE_PENDING);
+  const count = (body: CalculatorRequest, step: 1 | -1) =>
+    setPending((p) => ({ ...p, [body.mode]: p[body.mode] + step }));
+  const calculation = useMutation({
+    mutationFn: calculateAnswer,
+    onMutate: (body) => count(body, 1),
     onSuccess: (answer, body) => {
-      setAnswers((a) => ({ ...a, REVERSE: answer }));
-      setReverseTarget(body.mode === 'REVERSE' ? body.reverseInput.targetIncome : 0);
+      setAnswers((a) => ({ ...a, ...answer }));
+      if (body.mode === 'REVERSE') setReverseTarget(body.reverseInput.targetIncome);
       setError('');
     },
-    onError: onFailure,
+    onError: () => setError(CALCULATION_FAILED),
+    onSettled: (_answer, _error, body) => count(body, -1),
   });
-  const gapCall = useMutation({
-    mutationFn: (body: CalculatorRequest) => apiPost(CALCULATE_PATH, body, Gap),
-    onSuccess: (answer) => {
-      setAnswers((a) => ({ ...a, GAP: answer }));
-      setError('');
-    },
-    onError: onFailure,
-  });
-  const forwardCall = useMutation({
-    mutationFn: (body: CalculatorRequest) => apiPost(CALCULATE_PATH, body, Forward),
-    onSuccess: (answer) => {
-      setAnswers((a) => ({ ...a, FORWARD: answer }));
-      setError('');
-    },
-    onError: onFailure,
-  });
-  const calls = { REVERSE: reverseCall, GAP: gapCall, FORWARD: forwardCall };
 
   const calculate = () => {
     setError('');
     setAnswers({});
-    calls[mode].mutate(buildRequest(mode, form));
+    calculation.mutate(buildRequest(mode, form));
   };
 
   const selectMode = (next: CalculatorMode) => {
@@ -120,19 +113,6 @@ export function useKalkulatorScreen() {
   const addProduct = (product: CalculatorProduct) => {
     changeMix((mix) => addToMix(mix, product));
     setSearch('');
-  };
-
-  const openTitlePicker = (target: TitleTarget) => {
-    setTitleTarget(target);
-    setTitlePickerOpen(true);
-  };
-
-  const chooseTitle = (title: string) => {
-    if (titleTarget === 'rev') setReverse('currentTitle', title);
-    else if (titleTarget === 'gapCur') setGap('currentTitle', title);
-    else if (titleTarget === 'gapTgt') setGap('targetTitle', title);
-    else setForward('currentTitle', title);
-    setTitlePickerOpen(false);
   };
 
   const mix = form.forward.productMix;
@@ -168,12 +148,6 @@ export function useKalkulatorScreen() {
     setGap,
     setForward,
 
-    titlePickerOpen,
-    titleTarget,
-    openTitlePicker,
-    closeTitlePicker: () => setTitlePickerOpen(false),
-    chooseTitle,
-
     catalogLoading: catalogQuery.isLoading,
     showRecommendations: catalog.recommendations.length > 0,
     chips,
@@ -189,7 +163,7 @@ export function useKalkulatorScreen() {
     rows,
     rowTotals,
 
-    busy: calls[mode].isPending,
+    busy: pending[mode] > 0,
     calculate,
     error,
     answers,

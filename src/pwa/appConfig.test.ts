@@ -11,7 +11,7 @@ function readJson(file: string) {
 function png(file: string) {
   const data = readFileSync(path.join(ROOT, file));
   expect(data.subarray(1, 4).toString('ascii')).toBe('PNG');
-  const colourType = data[25];
+  const colourType = data.readUInt8(25);
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), alpha: colourType >= 4 };
 }
 

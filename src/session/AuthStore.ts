@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { registerSession } from '@/data/session';
 import { platform } from '@/platform';
 
 import { User } from './user';
@@ -105,6 +106,9 @@ function readUser(text: string | null): User | undefined {
 export type AuthStore = ReturnType<typeof createAuthStore>;
 
 export const authStore = createAuthStore();
+
+// requests carry this session's token from the start
+registerSession(authStore);
 
 export function useAuth(): AuthState {
   return useSyncExternalStore(authStore.subscribe, authStore.getState, authStore.getState);

@@ -23,7 +23,12 @@ describe('LoginScreen', () => {
         ? { json: { token: 'tok-1', user: testUser('MEMBER_ZV') } }
         : { status: 401, json: { error: 'Invalid credentials' } };
     });
-    const { user, platform } = renderScreen({ screen: LoginScreen, path: 'auth/login', role: null, backend });
+    const { user, platform } = renderScreen({
+      screen: LoginScreen,
+      path: 'auth/login',
+      role: null,
+      backend,
+    });
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), 'salah123');
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
@@ -35,7 +40,9 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(authStore.getState().user?.name).toBe('Sari Wulandari'));
     expect(authStore.getState().token).toBe('tok-1');
     expect(platform.secure.get('auth_token')).toBe('tok-1');
-    expect(platform.logText().some((l) => l.includes('rahasia123') || l.includes('tok-1'))).toBe(false);
+    expect(platform.logText().some((l) => l.includes('rahasia123') || l.includes('tok-1'))).toBe(
+      false,
+    );
   });
 
   it("shows the backend's own text when sign-ins are held back, and the usual text otherwise", async () => {

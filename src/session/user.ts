@@ -15,8 +15,6 @@ export const User = z.object({
 });
 export type User = z.infer<typeof User>;
 
-export const MEMBER_ROLES: readonly UserRole[] = ['ADMIN_ZV', 'MEMBER_ZV', 'MEMBER_ZV_ALL'];
-
 export function isMember(role: UserRole | undefined): boolean {
   return role !== undefined && role !== 'CUSTOMER';
 }

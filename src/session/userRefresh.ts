@@ -12,7 +12,8 @@ export async function refreshUser(): Promise<void> {
     platform.log.info('[Auth] /api/auth/me OK');
     await authStore.setUser(me.user);
   } catch {
-    if (!authStore.getState().user) platform.log.warn('[Auth] /api/auth/me failed, user stays null');
+    if (!authStore.getState().user)
+      platform.log.warn('[Auth] /api/auth/me failed, user stays null');
   }
 }
 

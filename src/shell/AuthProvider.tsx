@@ -20,8 +20,7 @@ function useRouteGuard() {
     // first allowed screen in place of a refused one; this brings the address in line with it
     // (and leaves an address without a screen).
     const target = routeGuard({ isLoading, ready, token, role: user?.role, segments });
-    // typed routes cannot know a target computed at run time
-    if (target) router.replace(target as never);
+    if (target) router.replace(target);
     // segments is a new array on every render; its joined text is the real dependency
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoading, ready, token, user?.role, segmentsKey, router]);

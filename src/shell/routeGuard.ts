@@ -23,12 +23,21 @@ export function sectionOf(segments: readonly string[]): string | undefined {
   return segments.find((s) => s !== TAB_GROUP);
 }
 
+/** The screens the guard sends a user to. */
+export type GuardTarget = typeof ROUTES.LOGIN | typeof ROUTES.DASHBOARD;
+
 /** Where the user must be sent, or null to stay. */
-export function routeGuard({ isLoading, ready, token, role, segments }: GuardInput): string | null {
+export function routeGuard({
+  isLoading,
+  ready,
+  token,
+  role,
+  segments,
+}: GuardInput): GuardTarget | null {
   if (isLoading || !ready) return null;
   const path = pathOf(segments);
   const onAuthScreen = AUTH_PATHS.includes(path);
-  let target: string | null = null;
+  let target: GuardTarget | null = null;
   if (!token) target = onAuthScreen ? null : ROUTES.LOGIN;
   else if (onAuthScreen) target = ROUTES.DASHBOARD;
   else if (role === 'CUSTOMER') {

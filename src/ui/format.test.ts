@@ -3,6 +3,7 @@ import {
   compareTextKeys,
   formatLongDate,
   formatNumber,
+  formatNumberText,
   formatOneDecimal,
   formatPlain,
   formatRupiah,
@@ -87,5 +88,23 @@ describe('textRanks', () => {
     const byRank = [...new Set(texts)].sort((a, b) => (ranks.get(a) ?? 0) - (ranks.get(b) ?? 0));
     expect(byRank).toEqual([...new Set(texts)].sort(compareText));
     expect(ranks.get('ani')).toBeLessThan(ranks.get('Ani') ?? 0);
+  });
+});
+
+describe('formatNumberText', () => {
+  it.each<[string | null | undefined, string]>([
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    ['1234567.5', '1.234.567,5'],
+    ['12.25', '12,25'],
+    ['0', '0'],
+    ['-1500', '-1.500'],
+    ['abc', 'abc'],
+    ['12abc', '12abc'],
+    ['   ', '   '],
+    ['Infinity', 'Infinity'],
+  ])('%p gives %p', (input, expected) => {
+    expect(formatNumberText(input)).toBe(expected);
   });
 });

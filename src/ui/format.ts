@@ -13,6 +13,21 @@ export function formatRupiah(value: number): string {
   return `Rp ${formatNumber(value)}`;
 }
 
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** Numbers of imported orders arrive as text: a dash when empty, id-ID when numeric, else as is. */
+export function formatNumberText(value: string | null | undefined): string {
+  if (value === undefined || value === null || value === '') return '-';
+  if (!DECIMAL.test(value)) return value;
+  const number = Number(value);
+  return Number.isFinite(number) ? formatNumber(number) : value;
+}
+
+/** An amount that arrives as text, as money: "Rp 1.500.000", "Rp -" when empty. */
+export function formatRupiahText(value: string | null | undefined): string {
+  return `Rp ${formatNumberText(value)}`;
+}
+
 /** The number's plain decimal text: no grouping, a point before any fraction. */
 export function formatPlain(value: number): string {
   return String(value);

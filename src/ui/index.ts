@@ -1,5 +1,6 @@
 export { BackButton } from './BackButton';
 export { Badge, badgeColors, DEFAULT_BADGE_COLOR } from './Badge';
+export { BottomSheet } from './BottomSheet';
 export { Button, type ButtonProps } from './Button';
 export { Card, cardSurface } from './Card';
 export {
@@ -12,6 +13,7 @@ export {
 } from './Chip';
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
+export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
 export { RefreshableScrollView, refreshControl, WebRefreshButton } from './Refreshable';
 export { rowLabel } from './rowLabel';
 export { SafeScreen } from './SafeScreen';

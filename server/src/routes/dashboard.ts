@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { currentUser } from '../auth';
 import type { Ctx } from '../context';
-import { PAID_LIKE } from '../seed';
 
 interface FiguresRow {
   psv: number;
@@ -17,6 +16,18 @@ interface FiguresRow {
   title_progress: number;
   commission: number;
 }
+
+/** Statuses of an order whose money came in: they count towards the revenue. */
+const PAID_LIKE = [
+  'PAID',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'COMPLETED',
+  'SYNCED_TO_ZEVORO',
+  'PARTIAL_SYNC',
+  'CONFIRMED',
+];
 
 export function registerDashboardRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;

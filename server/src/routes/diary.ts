@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { DiaryCreate, DiaryListQuery, DiaryUpdate } from '@/daily-diary/diary';
+import { DiaryCreate, DiaryListQuery, DiaryUpdate } from '@/records/diary';
 
 import { currentUser } from '../auth';
 import type { Ctx } from '../context';

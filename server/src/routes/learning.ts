@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { currentUser } from '../auth';
-import { requestOrigin, type Ctx } from '../context';
+import { pathOf, requestOrigin, type Ctx } from '../context';
 import { withoutEmpty } from '../db';
 import { badRequest, notFound, parseInput } from '../errors';
 
@@ -53,7 +53,7 @@ const VIDEO_FILE = /^[a-z0-9-]+\.mp4$/;
 function requestedVideo(url: string): string | undefined {
   let name: string;
   try {
-    name = decodeURIComponent(url.split('?')[0].slice(VIDEO_PREFIX.length));
+    name = decodeURIComponent(pathOf(url).slice(VIDEO_PREFIX.length));
   } catch {
     return undefined;
   }

@@ -2,10 +2,10 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { platform } from '@/platform';
-import { authStore, useAuth } from '@/session/AuthStore';
 
 import { API_BASE_URL } from '../config';
 import { entriesOf, getQueue, removeFromQueue, resendEntry, subscribeQueue } from '../offlineQueue';
+import { session, useSession } from '../session';
 
 import { antrianItems, deleteQuestion, type AntrianItem } from './antrian';
 
@@ -13,7 +13,7 @@ export const antrianQueryKey = (accountId: number | undefined) =>
   ['offline-queue', accountId ?? null] as const;
 
 export function useAntrianScreen() {
-  const { user } = useAuth();
+  const { user } = useSession();
   const accountId = user?.id;
   const queryClient = useQueryClient();
   const [sendingId, setSendingId] = useState<string>();
@@ -40,7 +40,7 @@ export function useAntrianScreen() {
 
   const resend = useCallback(
     async (item: AntrianItem) => {
-      const { token } = authStore.getState();
+      const { token } = session.getState();
       if (!token) return;
       const state = await platform.connectivity.fetch();
       if (state.isConnected === false) {

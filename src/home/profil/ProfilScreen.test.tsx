@@ -29,8 +29,8 @@ async function open(backend: FakeBackend) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const press = (view: { user: { press: (e: never) => Promise<void> } }, name: string) =>
-  view.user.press(screen.getByRole('button', { name }) as never);
+const press = (view: ReturnType<typeof renderScreen>, name: string) =>
+  view.user.press(screen.getByRole('button', { name }));
 
 describe('ProfilScreen', () => {
   it('fills the form and saves without the Ze Voro password until one is typed', async () => {

@@ -32,7 +32,7 @@ describe('TrainingScreen', () => {
       backend,
     });
     expect(await screen.findByText('Produk Dasar')).toBeTruthy();
-    expect(screen.getAllByRole('button')[0].props.accessibilityLabel).toBe('Kembali');
+    expect(screen.getAllByRole('button')[0]?.props.accessibilityLabel).toBe('Kembali');
     expect(
       screen
         .getAllByRole('radio')

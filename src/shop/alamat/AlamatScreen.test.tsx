@@ -118,7 +118,7 @@ describe('AlamatFormScreen', () => {
     await waitFor(() =>
       expect(backend.requestsTo('POST', '/api/shipping/addresses')).toHaveLength(1),
     );
-    expect(backend.requestsTo('POST', '/api/shipping/addresses')[0].body).toEqual({
+    expect(backend.requestsTo('POST', '/api/shipping/addresses')[0]?.body).toEqual({
       recipientName: 'Sari',
       addressLine1: 'Jl. Melati 2',
       province: 'Jawa Barat',

@@ -1,9 +1,6 @@
 import { z } from 'zod';
 
-/** Present in every answer, but may be JSON null; null reads as absent. */
-function orEmpty<T extends z.ZodType>(schema: T) {
-  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
-}
+import { orEmpty } from '@/data/record';
 
 export const ADDRESSES_PATH = '/api/shipping/addresses';
 

@@ -116,7 +116,7 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeTruthy();
     expect(screen.getByText('Rp 120.000')).toBeTruthy();
     expect(screen.getByText('Budi - Jl. Mawar 1, Bogor,  Jawa Barat ')).toBeTruthy();
-    expect(backend.requestsTo('GET', '/api/shipping/cost')[0].query).toEqual({
+    expect(backend.requestsTo('GET', '/api/shipping/cost')[0]?.query).toEqual({
       province: 'Jawa Barat',
     });
 
@@ -176,7 +176,7 @@ describe('CheckoutScreen', () => {
 
     await waitFor(() => expect(getPathname()).toBe('/doku-payment'));
     expect(backend.requestsTo('POST', '/api/checkout')).toHaveLength(1);
-    expect(backend.requestsTo('POST', '/api/checkout')[0].body).toEqual({
+    expect(backend.requestsTo('POST', '/api/checkout')[0]?.body).toEqual({
       fulfillmentMethod: 'ZE_VORO_PICKUP',
     });
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAYMENT_URL });

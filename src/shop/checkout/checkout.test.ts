@@ -100,7 +100,7 @@ describe('checkout derivations', () => {
 
   it('a default address whose province is blank: option enabled, no read, confirmation blocked (D)', () => {
     const v = view({ method: 'ZEVORO_ADDRESS_SHIP', addresses: [address({ province: '   ' })] });
-    expect(v.options[1].disabled).toBe(false);
+    expect(v.options[1]?.disabled).toBe(false);
     expect(v.showCalculating).toBe(false);
     expect(v.blocks.D).toBe(true);
     expect(v.canConfirm).toBe(false);
@@ -135,9 +135,9 @@ describe('checkout derivations', () => {
     ['no street line', { zvAddressLine1: undefined }, 'Alamat ZV belum diatur.', false],
   ])('organisation option: %s', (_name, over, subtitle, disabled) => {
     const option = view({ settings: settings(over) }).options[2];
-    expect(option.subtitle).toBe(subtitle);
-    expect(option.disabled).toBe(disabled);
-    expect(option.hint).toBe(disabled ? 'Atur alamat ZV di menu Admin.' : undefined);
+    expect(option?.subtitle).toBe(subtitle);
+    expect(option?.disabled).toBe(disabled);
+    expect(option?.hint).toBe(disabled ? 'Atur alamat ZV di menu Admin.' : undefined);
   });
 
   it('uses the first default address and describes it', () => {

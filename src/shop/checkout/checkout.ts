@@ -1,14 +1,10 @@
 import { z } from 'zod';
 
 import { isApiError } from '@/data/ApiError';
+import { orEmpty } from '@/data/record';
 import { ROUTES } from '@/shell/routes';
 import type { Address } from '@/shop/alamat/address';
 import { formatRupiah } from '@/ui/format';
-
-/** Present in every answer, but may be JSON null; null reads as absent. */
-function orEmpty<T extends z.ZodType>(schema: T) {
-  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
-}
 
 export const CHECKOUT_PATH = '/api/checkout';
 export const ZV_SETTINGS_PATH = '/api/zv-settings';
@@ -297,6 +293,8 @@ function encodeFully(text: string): string {
 }
 
 /** "/doku-payment?url={encoded paymentUrl}&orderId={orderId}". */
-export function paymentPagePath(result: Pick<CheckoutResult, 'paymentUrl' | 'orderId'>): string {
+export function paymentPagePath(
+  result: Pick<CheckoutResult, 'paymentUrl' | 'orderId'>,
+): `${typeof ROUTES.DOKU_PAYMENT}?${string}` {
   return `${ROUTES.DOKU_PAYMENT}?url=${encodeFully(result.paymentUrl)}&orderId=${String(result.orderId)}`;
 }

@@ -61,7 +61,7 @@ export function useCheckoutScreen() {
     onSuccess: async (result) => {
       void queryClient.invalidateQueries({ queryKey: cartQueryKey });
       await forgetOwnOrders(queryClient).catch(() => undefined);
-      router.push(paymentPagePath(result) as never);
+      router.push(paymentPagePath(result));
     },
     onError: (error) => {
       // an order queued offline is created by the queue's sending: the order list and the

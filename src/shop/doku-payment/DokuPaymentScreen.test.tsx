@@ -58,7 +58,7 @@ describe('DokuPaymentScreen', () => {
     expect(reads()).toHaveLength(0);
     await advance(1);
     expect(reads()).toHaveLength(1);
-    expect(reads()[0].url).toMatch(/\/api\/payment\/status\?orderId=42$/);
+    expect(reads()[0]?.url).toMatch(/\/api\/payment\/status\?orderId=42$/);
 
     await advance(3000);
     expect(getPathname()).toBe('/doku-payment');

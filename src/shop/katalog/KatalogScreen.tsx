@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FloatingCart } from '@/shop/cart/FloatingCart';
 import { ProductCard } from '@/shop/product/ProductCard';
 import type { CatalogItem } from '@/shop/product/product';
-import { Select } from '@/shop/product/Select';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import {
   Button,
   LoadingScreen,
+  Picker,
   SafeScreen,
   SearchField,
   WebRefreshButton,
@@ -52,17 +52,19 @@ export function KatalogScreen() {
           style={styles.search}
         />
         <View style={styles.choosers}>
-          <Select
+          <Picker
+            layout="inline"
+            label="Kategori"
             value={model.category}
             options={model.categoryChoices}
-            onChange={model.setCategory}
-            placeholder="Kategori"
+            onSelect={model.setCategory}
           />
-          <Select
+          <Picker
+            layout="inline"
+            label="Urutkan"
             value={model.sort}
             options={model.sortChoices}
-            onChange={model.setSort}
-            placeholder="Urutkan"
+            onSelect={model.setSort}
           />
         </View>
         <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />

@@ -171,7 +171,7 @@ describe('OrderDetailScreen', () => {
     const backend = createFakeBackend().on('GET', '/api/orders/:id', detail);
     renderScreen({ screen: OrderDetailScreen, path: 'orders/[id]', url: '/orders/9', backend });
     expect(await screen.findByText('INV-9')).toBeTruthy();
-    expect(backend.requests[0].path).toBe('/api/orders/9');
+    expect(backend.requests[0]?.path).toBe('/api/orders/9');
     expect(screen.getByText('5 Mei 2025')).toBeTruthy();
     expect(screen.getByText('PAID')).toBeTruthy();
     expect(screen.queryByText('Dibayar')).toBeNull();

@@ -1,7 +1,6 @@
 import {
   OrderDetail,
   ZevoroOrderRow,
-  formatNumberText,
   kivoCardTexts,
   orderDetailTexts,
   payableAddress,
@@ -83,24 +82,6 @@ describe('pager', () => {
   it('sends the status only when a filter is set', () => {
     expect(ordersParams('', 2)).toEqual({ page: '2', limit: '20' });
     expect(ordersParams('PAID', 1)).toEqual({ page: '1', limit: '20', status: 'PAID' });
-  });
-});
-
-describe('formatNumberText', () => {
-  it.each<[string | null | undefined, string]>([
-    [undefined, '-'],
-    [null, '-'],
-    ['', '-'],
-    ['1234567.5', '1.234.567,5'],
-    ['12.25', '12,25'],
-    ['0', '0'],
-    ['-1500', '-1.500'],
-    ['abc', 'abc'],
-    ['12abc', '12abc'],
-    ['   ', '   '],
-    ['Infinity', 'Infinity'],
-  ])('%p gives %p', (input, expected) => {
-    expect(formatNumberText(input)).toBe(expected);
   });
 });
 

@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
-import { maybeEmpty, withDefault } from '@/data/record';
-import { formatDate, formatNumber, formatRupiah } from '@/ui/format';
-
-/** Present in every answer, but may be JSON null; null reads as absent. */
-function orEmpty<T extends z.ZodType>(schema: T) {
-  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
-}
+import { maybeEmpty, orEmpty, withDefault } from '@/data/record';
+import {
+  formatDate,
+  formatNumber,
+  formatNumberText,
+  formatRupiah,
+  formatRupiahText,
+} from '@/ui/format';
 
 export const ORDERS_PATH = '/api/orders';
 export const ZEVORO_ORDERS_PATH = '/api/orders/zevoro';
@@ -211,16 +212,6 @@ export function showPager(fetching: boolean, total: number | undefined): boolean
   return !fetching && (total ?? 0) > 0;
 }
 
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-/** Numbers of imported orders arrive as text: a dash when empty, id-ID when numeric, else as is. */
-export function formatNumberText(value: string | null | undefined): string {
-  if (value === undefined || value === null || value === '') return '-';
-  if (!DECIMAL.test(value)) return value;
-  const number = Number(value);
-  return Number.isFinite(number) ? formatNumber(number) : value;
-}
-
 /** An id-ID date, or the fallback when the text is empty or no date. */
 export function dateText(value: string | null | undefined, fallback: string): string {
   if (!value) return fallback;
@@ -289,13 +280,13 @@ export function zevoroCardTexts(row: ZevoroOrderRow): ZevoroCardTexts {
     volumes: `PSV ${formatNumberText(row.psv)} · CSV ${formatNumberText(row.csv)}`,
     units: `${formatNumber(zevoroItemCount(row.items))} barang`,
     hasItems: row.items.length > 0,
-    total: `Rp ${formatNumberText(row.total)}`,
+    total: formatRupiahText(row.total),
     items: row.items.map((item) => ({
       key: item.id,
       sku: orEmptyText(item.sku),
       name: orEmptyText(item.name),
       qty: item.qty === undefined ? '-' : String(item.qty),
-      price: `Rp ${formatNumberText(item.price)}`,
+      price: formatRupiahText(item.price),
       psv: formatNumberText(item.psv),
     })),
   };

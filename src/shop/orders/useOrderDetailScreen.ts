@@ -31,10 +31,7 @@ export function useOrderDetailScreen() {
     retrying: query.isFetching,
     pay:
       order && payment
-        ? () =>
-            router.push(
-              paymentPagePath({ paymentUrl: payment, orderId: Number(order.id) }) as never,
-            )
+        ? () => router.push(paymentPagePath({ paymentUrl: payment, orderId: Number(order.id) }))
         : undefined,
   };
 }

@@ -86,7 +86,7 @@ export function useOrdersScreen() {
     payOrder: (order: OrderSummary) => {
       const paymentUrl = payableAddress(order);
       if (paymentUrl === undefined) return;
-      router.push(paymentPagePath({ paymentUrl, orderId: Number(order.id) }) as never);
+      router.push(paymentPagePath({ paymentUrl, orderId: Number(order.id) }));
     },
     refreshing,
     refresh,

@@ -12,7 +12,7 @@ import { apiPost, cacheKeyOf } from '@/data/api';
 import { getQueue } from '@/data/offlineQueue';
 import { queryClient } from '@/data/queryClient';
 import { DashboardScreen } from '@/home/dashboard/DashboardScreen';
-import { initialCalculatorForm } from '@/kalkulator/calculator';
+import { initialCalculatorForm } from '@/kalkulator/form';
 import { CompareScenariosScreen } from '@/kalkulator/CompareScenariosScreen';
 import { KalkulatorScreen } from '@/kalkulator/KalkulatorScreen';
 import { scenarioStore } from '@/kalkulator/ScenarioStore';

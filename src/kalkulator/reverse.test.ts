@@ -1,19 +1,56 @@
-import type { LegStrategy, Reverse } from './calculator';
-import {
-  basketLine,
-  forwardPanel,
-  gapPanel,
-  productLine,
-  reverseFigures,
-  reversePanel,
-  type GapPart,
-} from './results';
-import { basketItem, forwardAnswer, gapAnswer, recommendation, reverseAnswer } from './testData';
+import type { LegStrategy, Reverse } from './records';
+import { buildReverseRequest, initialReverseForm, reverseFigures, reversePanel } from './reverse';
+import { basketItem, reverseAnswer } from './testData';
 
 // one member's example basket: CSV 6.000.000, sales 4.800.000, SV 2.000
 const teamBasket = [
   basketItem({ qty: 4, csv: 1_500_000, memberPrice: 1_200_000, sv: 500, totalSv: 2_000 }),
 ];
+
+describe('REVERSE request', () => {
+  it('REVERSE untouched sends the defaults and omits the unchosen keys', () => {
+    const body = buildReverseRequest(initialReverseForm());
+    expect(JSON.stringify(body)).toBe(
+      '{"mode":"REVERSE","reverseInput":{"targetIncome":5000000,"minPsv":3000,"minG1Psv":2000,"legStrategy":"optimal"}}',
+    );
+  });
+
+  it('REVERSE sends every chosen key in order, "0" as 0, and minG1Psv while its picker is off', () => {
+    const body = buildReverseRequest({
+      ...initialReverseForm(),
+      targetIncome: 'abc',
+      currentTitle: 'Brand Partner (Gold)',
+      currentBlocks: '0',
+      currentG1Br: '3',
+      exactG1Br: '0',
+      legStrategy: 'homogeneous',
+    });
+    expect(Object.keys(body.mode === 'REVERSE' ? body.reverseInput : {})).toEqual([
+      'targetIncome',
+      'currentTitle',
+      'currentBlocks',
+      'currentG1Br',
+      'exactG1Br',
+      'minPsv',
+      'minG1Psv',
+      'legStrategy',
+    ]);
+    expect(body).toEqual({
+      mode: 'REVERSE',
+      reverseInput: {
+        targetIncome: 0,
+        currentTitle: 'Brand Partner (Gold)',
+        currentBlocks: 0,
+        currentG1Br: 3,
+        exactG1Br: 0,
+        minPsv: 3000,
+        minG1Psv: 2000,
+        legStrategy: 'homogeneous',
+      },
+    });
+  });
+
+});
 
 describe('REVERSE figures', () => {
   it.each<[string, Partial<Reverse>, LegStrategy, string, Record<string, number | boolean>]>([
@@ -159,144 +196,5 @@ describe('REVERSE panel', () => {
     const basket = [basketItem({ qty: 1, csv: 1_234_567.8912, memberPrice: 1, sv: 1, totalSv: 1 })];
     const answer = reverseAnswer({ requiredG1Br: 1, suggestedTeamBasket: basket });
     expect(reversePanel(answer, 'homogeneous', '2000').leading?.total).toMatch(/^1\.234\.567,891 CSV × /);
-  });
-});
-
-describe('product and basket lines', () => {
-  it.each([
-    ['TH-01', 'TH-01 - Teh Hijau Premium'],
-    [null, 'Teh Hijau Premium'],
-    ['', 'Teh Hijau Premium'],
-  ])('sku %p gives the name line %p', (sku, name) => {
-    expect(productLine(recommendation({ sku })).name).toBe(name);
-  });
-
-  it('writes the detail, score and label', () => {
-    expect(productLine(recommendation({ sv: 1500, csv: 1_250_000 }))).toEqual({
-      name: 'TH-01 - Teh Hijau Premium',
-      detail: '1500 SV | CSV: 1.250.000 | Harga Member: Rp 120.000 | Sharing Bonus: Rp 10.000',
-      score: 'Skor: 87.5',
-      label: 'Terlaris',
-    });
-  });
-
-  it.each([
-    ['K-9', 'K-9 - Teh Hijau Premium - 2 unit'],
-    [undefined, '- - Teh Hijau Premium - 2 unit'],
-  ])('basket sku %p gives %p', (sku, line) => {
-    expect(basketLine(basketItem({ sku }))).toBe(line);
-  });
-});
-
-function rowLabels(parts: GapPart[]): string[] {
-  return parts.flatMap((p) => (p.kind === 'row' ? [p.row.label] : [p.kind]));
-}
-
-describe('GAP panel', () => {
-  it('recruits a safety net of 4 - 5 for 2 missing G1 BR', () => {
-    const net = gapPanel(gapAnswer({ g1BrNeeded: 2 })).parts.find((p) => p.kind === 'safetyNet');
-    expect(net).toEqual({
-      kind: 'safetyNet',
-      text:
-        ' Siapkan safety net dengan merekrut 4 - 5 orang sebagai bantalan untuk mengantisipasi downline yang ' +
-        'mungkin gugur kualifikasi.',
-    });
-  });
-
-  it.each([
-    [[2_000, 2_000, 2_000, 2_000, 2_000], 'Downline tambahan (luar leg LTSV): 2 orang', '4.000 SV'],
-    [[2_000, 2_000, 2_000], undefined, undefined],
-    [undefined, undefined, undefined],
-  ])('planned G1 %p beside 3 legs gives the extra row %p', (teamLegsSv, label, value) => {
-    const parts = gapPanel(gapAnswer({ teamLegsSv })).parts;
-    const extra = parts.find((p) => p.kind === 'row' && p.row.label.startsWith('Downline tambahan'));
-    expect(extra?.kind === 'row' ? [extra.row.label, extra.row.value] : [undefined, undefined]).toEqual([
-      label,
-      value,
-    ]);
-  });
-
-  it('draws the parts in order under their conditions', () => {
-    expect(rowLabels(gapPanel(gapAnswer({ teamCsvNeeded: 2_000_000 })).parts)).toEqual([
-      'Kekurangan block (tumpukan jualan)',
-      'Kekurangan anggota tim (G1 BR)',
-      'safetyNet',
-      'Kekurangan omzet pribadi (CSV)',
-      'Kekurangan omzet tim (LTSV G1-G6)',
-      'Syarat omzet tim (LTSV)',
-      'important',
-      'legVolumes',
-      'Estimasi waktu',
-    ]);
-    const closed = gapAnswer({
-      blocksNeeded: 0,
-      g1BrNeeded: 0,
-      csvNeeded: 0,
-      teamCsvNeeded: 0,
-      ltsvLegs: [],
-      ltsvLegVolumes: [],
-    });
-    expect(rowLabels(gapPanel(closed).parts)).toEqual(['Estimasi waktu']);
-  });
-
-  it('writes the LTSV requirement and the actual legs with what they miss', () => {
-    const parts = gapPanel(gapAnswer()).parts;
-    const ltsv = parts.find((p) => p.kind === 'row' && p.row.label === 'Syarat omzet tim (LTSV)');
-    expect(ltsv?.kind === 'row' && ltsv.row.value).toBe('10.000 SV + 10.000 SV + 5.000 SV');
-    expect(parts.find((p) => p.kind === 'legVolumes')).toEqual({
-      kind: 'legVolumes',
-      lines: ['Leg 1: 12.000 SV', 'Leg 2: 4.000 SV'],
-      met: 'Terpenuhi: 1 / 3 leg',
-      missing: ' — kurang 6.000 SV, 5.000 SV',
-    });
-  });
-
-  it('notes BBP, the income target and the team plan only when the answer has them', () => {
-    const bare = gapPanel(gapAnswer());
-    expect([bare.bbpNote, bare.incomeTarget, bare.teamPlan]).toEqual([undefined, undefined, undefined]);
-    expect(gapPanel(gapAnswer({ averageIncomeTarget: 0 })).incomeTarget).toBeUndefined();
-    const full = gapPanel(
-      gapAnswer({
-        hasBBPWarning: true,
-        effectiveG1Br: 4,
-        averageIncomeTarget: 25_000_000,
-        teamLegsSv: [10_000, 2_100],
-        suggestedTeamBasket: [basketItem()],
-      }),
-    );
-    expect(full.bbpNote).toMatch(/G1 BR Anda yang efektif adalah 4 orang\.$/);
-    expect(full.incomeTarget).toBe('Rp 25.000.000');
-    expect(full.teamPlan).toEqual({
-      heading: 'Rencana Omzet Tim (2 G1)',
-      members: [
-        { title: 'G1 #1', detail: 'Total SV: 10.000 (20 Blok)' },
-        { title: 'G1 #2', detail: 'Total SV: 2.100 (5 Blok)' },
-      ],
-      basket: [{ line: 'TH-01 - Teh Hijau Premium - 2 unit', figures: 'SV 200 | CSV 200.000' }],
-    });
-  });
-});
-
-describe('FORWARD panel', () => {
-  it.each([
-    [2, '2'],
-    [0, '0'],
-    [5, '5'],
-    [6, undefined],
-    [9, undefined],
-  ])('%i blocks: low-block warning %p', (derivedBlocks, shown) => {
-    expect(forwardPanel(forwardAnswer({ derivedBlocks })).lowBlocks).toBe(shown);
-  });
-
-  it('writes the building steps and the total', () => {
-    const panel = forwardPanel(forwardAnswer());
-    expect(panel.building).toEqual({
-      value: 'Rp 450.000',
-      steps: [
-        { label: 'Blok 1 (5%):', value: 'Rp 50.000' },
-        { label: 'Blok 2 (10%):', value: 'Rp 100.000' },
-      ],
-    });
-    expect(panel.totalRow).toEqual({ label: 'Total Perkiraan Komisi', value: 'Rp 800.000', bold: true });
   });
 });

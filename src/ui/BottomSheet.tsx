@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors } from './theme';
 
-/** A sheet from the bottom edge with a title, a "Tutup" control and a scrolling body. */
+/**
+ * A sheet from the bottom edge with a title, a "Tutup" control and a scrolling body. A tap on the
+ * dimmed screen above it closes it too; that area is hidden from assistive technology, which has
+ * the "Tutup" control instead.
+ */
 export function BottomSheet({
   visible,
   title,
@@ -24,6 +28,14 @@ export function BottomSheet({
       aria-label={title}
     >
       <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
@@ -37,29 +49,6 @@ export function BottomSheet({
         </View>
       </View>
     </Modal>
-  );
-}
-
-/** One tappable entry of a sheet's list. */
-export function SheetOption({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: Boolean(selected) }}
-      onPress={onPress}
-      style={[styles.option, selected && styles.optionSelected]}
-    >
-      <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -82,13 +71,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '700', color: colors.dark, flex: 1 },
   close: { fontSize: 15, fontWeight: '600', color: colors.dark },
-  option: {
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  optionSelected: { backgroundColor: colors.background },
-  optionText: { fontSize: 15, color: colors.dark },
-  optionTextSelected: { fontWeight: '700' },
 });

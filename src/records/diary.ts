@@ -1,6 +1,10 @@
 /**
- * The diary's records and the rules of its requests. Zod only, so that the backend can enforce
- * the very same rules that the app's screens build their bodies for.
+ * `src/records/` holds the records that the app and the backend share: the shapes of the
+ * answers and the rules of the requests, as zod schemas. Files here import zod and nothing else
+ * of the app, so that the backend can import them without pulling in screens or platform code.
+ *
+ * The diary's records and the rules of its requests: the backend enforces the very same rules
+ * that the app's screens build their bodies for.
  */
 import { z } from 'zod';
 

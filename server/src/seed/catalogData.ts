@@ -1,4 +1,4 @@
-/** The demo catalog: categories, products and their commission references. */
+/** Data of the demo catalog: categories and products, and the figures derived from a product. */
 
 export type StockStatus = 'IN_STOCK' | 'OOS' | 'DISCONTINUED' | 'EXPIRING_SOON';
 
@@ -906,6 +906,7 @@ export const slugOf = (name: string) =>
 
 export function productTexts(product: SeedProduct) {
   const text = CATEGORY_TEXT[product.categoryId];
+  if (!text) throw new Error(`seed category ${product.categoryId} has no texts`);
   return {
     description:
       product.description ??
@@ -934,3 +935,15 @@ export const csvOf = (product: SeedProduct) =>
 /** Sharing bonus in rupiah of one unit. */
 export const sharingBonusOf = (product: SeedProduct) =>
   Math.round(((product.memberPrice || product.retailPrice) * 0.08) / 100) * 100;
+
+const productById = new Map(PRODUCTS.map((x) => [x.id, x]));
+
+/** A product of the demo catalog; an id outside it is a fault of the seed itself. */
+export function productOf(id: number): SeedProduct {
+  const found = productById.get(id);
+  if (!found) throw new Error(`seed product ${id} missing`);
+  return found;
+}
+
+/** The price a member pays for one unit: the member price, or the retail price without one. */
+export const unitPrice = (x: SeedProduct) => (x.memberPrice > 0 ? x.memberPrice : x.retailPrice);
