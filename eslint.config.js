@@ -9,10 +9,67 @@ const platformModules = [
   'expo-video',
 ];
 
+// One direction of dependencies: records and platform at the bottom, then ui, data, session,
+// shell (with pwa), and the features on top. A feature never reaches into another feature; route
+// files in src/app only re-export screens and nothing imports them; the backend shares only the
+// records in src/records with the app.
+const FEATURES = ['shop', 'kalkulator', 'crm', 'tim', 'daily-diary', 'learning', 'home'];
+const feature = (name) => `./src/${name}`;
+const allFeatures = FEATURES.map(feature);
+const above = {
+  records: [
+    './src/platform',
+    './src/ui',
+    './src/data',
+    './src/session',
+    './src/shell',
+    './src/pwa',
+    './src/test',
+    ...allFeatures,
+  ],
+  platform: ['./src/ui', './src/data', './src/session', './src/shell', './src/pwa', ...allFeatures],
+  ui: ['./src/data', './src/session', './src/shell', './src/pwa', ...allFeatures],
+  data: ['./src/session', './src/shell', './src/pwa', ...allFeatures],
+  session: ['./src/shell', './src/pwa', ...allFeatures],
+  shell: allFeatures,
+};
+const layerZones = [
+  ...Object.entries(above).flatMap(([layer, higher]) =>
+    (layer === 'shell' ? ['./src/shell', './src/pwa'] : [`./src/${layer}`]).map((target) => ({
+      target,
+      from: higher,
+      message: `${target.slice(2)} is a lower layer than ${higher.map((h) => h.slice(6)).join(', ')}: pass in what it needs from above.`,
+    })),
+  ),
+  ...FEATURES.map((name) => ({
+    target: feature(name),
+    from: allFeatures.filter((other) => other !== feature(name)),
+    message: 'Features never import each other: open the other screen by its path (ROUTES).',
+  })),
+  {
+    target: './src',
+    from: './src/app',
+    message: 'Route files only re-export screens; import the screen from its feature folder.',
+  },
+  {
+    target: './server/src',
+    from: './src',
+    except: ['./records'],
+    message: 'The backend shares only the records in src/records with the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'bench/.build/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'server/data/*',
+      'bench/.build/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -31,6 +88,25 @@ module.exports = defineConfig([
               message: 'Draw glyphs with Icon from @/ui/Icon (add new ones in scripts/icons.js).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    // tests wire real parts of several layers together
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          message:
+            'A route file is one line: export { XScreen as default } from "@/feature/XScreen".',
         },
       ],
     },

@@ -18,7 +18,7 @@ function partOf(source: string): string {
     const src = source.indexOf('/src/');
     return src < 0 ? '(other)' : `app: src/${source.slice(src + 5).split('/')[0]}`;
   }
-  const [scope, name] = source.slice(i + 'node_modules/'.length).split('/');
+  const [scope = '', name = ''] = source.slice(i + 'node_modules/'.length).split('/');
   const pkg = scope.startsWith('@') ? `${scope}/${name}` : scope;
   // zod's message translations are half of zod and rarely needed
   return pkg === 'zod' && source.includes('/locales/') ? 'zod (locales)' : pkg;

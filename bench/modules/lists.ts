@@ -1,4 +1,4 @@
-import type { CatalogItem } from '@/shop/product/product';
+import type { CatalogItem } from '@/shop/catalog-item/product';
 import { visibleProducts, type SortValue } from '@/shop/katalog/katalog';
 import { groupByGeneration, leaderboardOrder, type TeamMember } from '@/tim/tim';
 
@@ -22,8 +22,8 @@ function rankedLeaderboard(tree: readonly TeamMember[]): TeamMember[] {
     const count = m.childCount ?? 0;
     keys[i] = (-count * 2 + (m.isActive ? 0 : 1)) * span + (rank.get(m.name ?? '') ?? 0);
   });
-  const order = Array.from(tree.keys()).sort((a, b) => keys[a] - keys[b] || a - b);
-  return order.map((i) => tree[i]);
+  const order = Array.from(tree.keys()).sort((a, b) => (keys[a] ?? 0) - (keys[b] ?? 0) || a - b);
+  return order.flatMap((i) => tree[i] ?? []);
 }
 
 function catalog(n: number): CatalogItem[] {

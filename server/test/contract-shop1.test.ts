@@ -4,7 +4,7 @@ import {
   mapServerCart,
   ServerCartAnswer,
 } from '@/shop/cart/serverCart';
-import { CatalogAnswer, CategoryAnswer } from '@/shop/product/product';
+import { CatalogAnswer, CategoryAnswer } from '@/shop/catalog-item/product';
 import { ProductDetail } from '@/shop/produk/productDetail';
 
 import { expectRecord, liveServer } from './live';

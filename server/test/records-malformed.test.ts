@@ -49,7 +49,7 @@ import {
   ZevoroOrderList,
   zevoroOrdersParams,
 } from '@/shop/orders/orders';
-import { CatalogAnswer, CategoryAnswer } from '@/shop/product/product';
+import { CatalogAnswer, CategoryAnswer } from '@/shop/catalog-item/product';
 import { ProductDetail, productPath } from '@/shop/produk/productDetail';
 import { malformedCases } from '@/test/malformed';
 import { ONBOARDING_PATH, OnboardingResponse, TEAM_PATH, TeamResponse } from '@/tim/tim';

@@ -7,7 +7,7 @@
  */
 import { z } from 'zod';
 
-import { Product } from '@/shop/product/product';
+import { Product } from '@/shop/catalog-item/product';
 
 export { User, UserRole } from '@/session/user';
 export { AuthMe, SignInResult, SignUpResult } from '@/session/authForms';
@@ -18,7 +18,7 @@ export {
   CategoryAnswer as CategoryList,
   Product,
   StockStatus,
-} from '@/shop/product/product';
+} from '@/shop/catalog-item/product';
 /** The knowledge screen reads this wrapper with unchecked rows; each row is the app's product record. */
 export const ProductsAnswer = z.object({ products: z.array(Product) });
 export { ProductDetail } from '@/shop/produk/productDetail';

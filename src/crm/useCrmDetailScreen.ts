@@ -9,7 +9,7 @@ import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
 import { cacheClearByPrefix } from '@/data/responseCache';
 import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { CONTACTS_PATH, type ProspekStage } from './crm';
 import {

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { apiGet } from '@/data/api';
 import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import {
   CONTACTS_PATH,

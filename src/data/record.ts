@@ -4,32 +4,8 @@ import { z } from 'zod';
 // compile its parsers with `new Function` (the attempt alone is reported as a violation).
 z.config({ jitless: true });
 
-/**
- * Record rules shared by every backend answer:
- * - `z.object` already drops keys the record does not name;
- * - `maybeEmpty` marks a field that may be missing or JSON null, both read as absent;
- * - `withDefault` fills a missing (or null) field;
- * - `isoDate` turns an ISO text into a Date.
- */
-export function maybeEmpty<T extends z.ZodType>(schema: T) {
-  return schema
-    .nullish()
-    .transform((value): z.output<T> | undefined => (value === null ? undefined : value));
-}
-
-/** Present in every answer, but may be JSON null; null reads as absent. */
-export function orEmpty<T extends z.ZodType>(schema: T) {
-  return schema.nullable().transform((value): z.output<T> | undefined => value ?? undefined);
-}
-
-export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
-}
-
-export const isoDate = z
-  .string()
-  .refine((text) => !Number.isNaN(Date.parse(text)), { message: 'Invalid date' })
-  .transform((text) => new Date(text));
+// the field rules live with the records the backend shares
+export { isoDate, maybeEmpty, orEmpty, withDefault } from '@/records/fields';
 
 /** Raised when an answer does not match its record; lists the fields that failed. */
 export class RecordValidationError extends Error {

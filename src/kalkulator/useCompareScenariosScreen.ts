@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { scenarioStore, useScenarioState } from './ScenarioStore';
 import { ScenarioName, comparisonTable, type SavedScenario } from './scenarios';

@@ -7,7 +7,7 @@ import { useForm } from 'react-hook-form';
 import { apiGet, apiPost } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';
 import type { ForwardForm } from './forward';

@@ -8,13 +8,7 @@
  */
 import { z } from 'zod';
 
-/** Missing or JSON null, both read as absent (an optional key of the record's type). */
-function absent<T extends z.ZodType>(schema: T) {
-  return schema
-    .nullish()
-    .transform((value): z.output<T> | undefined => (value === null ? undefined : value))
-    .optional();
-}
+import { absent } from './fields';
 
 // ---------------------------------------------------------------------------------------------
 // Entry types

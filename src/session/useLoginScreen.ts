@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { SignInForm } from './authForms';
 import { signIn } from './signIn';

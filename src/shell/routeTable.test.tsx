@@ -12,7 +12,7 @@ import { createFakeBackend, testPlatform, testUser, type FakeBackend } from '@/t
 
 import { appRoutes, mounted, probePath, routeFiles } from './routeTree.testkit';
 import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
-import { MEMBER_SECTIONS } from './routes';
+import { MEMBER_SECTIONS } from '@/ui/routes';
 import { TABS } from './TabLayout';
 
 const tabButtons = () =>

@@ -16,7 +16,7 @@ import {
   List,
 } from '@/ui';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { AncestorChain } from './AncestorChain';
 import { OrgChartTree } from './OrgChartTree';

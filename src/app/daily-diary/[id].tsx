@@ -1,1 +1,1 @@
-export { DailyDiaryDetail as default } from '@/daily-diary/DailyDiaryDetail';
+export { DailyDiaryDetailScreen as default } from '@/daily-diary/DailyDiaryDetailScreen';

@@ -1,1 +1,1 @@
-export { HabitManager as default } from '@/daily-diary/HabitManager';
+export { HabitManagerScreen as default } from '@/daily-diary/HabitManagerScreen';

@@ -1,1 +1,1 @@
-export { DailyDiaryList as default } from '@/daily-diary/DailyDiaryList';
+export { DailyDiaryListScreen as default } from '@/daily-diary/DailyDiaryListScreen';

@@ -1,1 +1,1 @@
-export { CreateDailyEntry as default } from '@/daily-diary/CreateDailyEntry';
+export { CreateDailyEntryScreen as default } from '@/daily-diary/CreateDailyEntryScreen';

@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import { apiGet } from '@/data/api';
 import { describeError } from '@/data/ApiError';
 import { entriesOf, getQueue } from '@/data/offlineQueue';
-import { cacheClearByPrefix } from '@/data/responseCache';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { authStore, useAuth } from '@/session/AuthStore';
 
@@ -50,7 +50,6 @@ export function useDashboardScreen() {
   const queryClient = useQueryClient();
   const { user } = useAuth();
   const [queueCount, setQueueCount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   // both reads keep the app's two retries; only their freshness is shorter
   const points = useQuery({
@@ -82,20 +81,19 @@ export function useDashboardScreen() {
     platform.log.info(`[Dashboard] Render, token: ${user?.id !== undefined}`);
   });
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await cacheClearByPrefix(DASHBOARD_CACHE_PREFIX);
-      await Promise.all([
+  const reread = useCallback(
+    () =>
+      Promise.all([
         queryClient.invalidateQueries({ queryKey: POINTS_KEY }),
         queryClient.invalidateQueries({ queryKey: SUMMARY_KEY }),
-      ]);
-    } catch (error) {
-      platform.log.warn(`[Dashboard] Refresh error: ${errorMessage(error)}`);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queryClient]);
+      ]),
+    [queryClient],
+  );
+  const { refreshing, refresh } = useExplicitRefresh(
+    [DASHBOARD_CACHE_PREFIX],
+    reread,
+    '[Dashboard]',
+  );
 
   return {
     user,

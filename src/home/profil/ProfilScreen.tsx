@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import {
   BackButton,
   Button,

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { useExplicitRefresh } from '@/data/useExplicitRefresh';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { ALL_CATEGORIES, categoryChips, CourseList, coursesIn } from './training';
 

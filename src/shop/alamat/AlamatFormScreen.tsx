@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { BackButton, Button, SafeScreen, TextField, colors } from '@/ui';
 
 import type { AddressFormValues } from './address';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useExplicitRefresh } from '@/data/useExplicitRefresh';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { ADDRESSES_PATH, addressesQueryKey, type Address } from './address';
 import { fetchAddresses } from './addressApi';

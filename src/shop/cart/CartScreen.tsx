@@ -2,7 +2,7 @@ import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
 

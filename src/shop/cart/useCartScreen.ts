@@ -2,7 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useAuth } from '@/session/AuthStore';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { cleanNumberText, numberFromText } from '@/ui/numberText';
 
 import { cartTitle, showsMemberPriceLabel, type CartItem } from './serverCart';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors, rowLabel } from '@/ui';
 
 import type { MethodOption } from './checkout';

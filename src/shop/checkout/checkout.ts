@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { isApiError } from '@/data/ApiError';
 import { orEmpty } from '@/data/record';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import type { Address } from '@/shop/alamat/address';
 import { formatRupiah } from '@/ui/format';
 

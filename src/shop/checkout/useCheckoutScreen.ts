@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '@/data/ApiError';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { addressesQueryKey } from '@/shop/alamat/address';
 import { fetchAddresses } from '@/shop/alamat/addressApi';
 import { followQueuedShopWrites } from '@/shop/cart/queuedShopWrites';

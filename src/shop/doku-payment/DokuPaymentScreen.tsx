@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { WebView } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { BackButton, SafeScreen, colors } from '@/ui';
 
 import { useDokuPaymentScreen } from './useDokuPaymentScreen';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { isAllowedAddress, originOf } from '@/platform/webViewOrigins';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FloatingCart } from '@/shop/cart/FloatingCart';
-import { ProductCard } from '@/shop/product/ProductCard';
-import type { CatalogItem } from '@/shop/product/product';
+import { ProductCard } from '@/shop/catalog-item/ProductCard';
+import type { CatalogItem } from '@/shop/catalog-item/product';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import {
   Button,

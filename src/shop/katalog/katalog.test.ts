@@ -1,4 +1,4 @@
-import type { CatalogItem } from '@/shop/product/product';
+import type { CatalogItem } from '@/shop/catalog-item/product';
 
 import {
   categoryOptions,

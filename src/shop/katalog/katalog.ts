@@ -1,13 +1,9 @@
 import { compareText } from '@/ui/format';
+import type { Option } from '@/ui/Picker';
 
-import type { CatalogItem } from '@/shop/product/product';
+import type { CatalogItem } from '@/shop/catalog-item/product';
 
 export const ALL_CATEGORIES = 'Semua';
-
-export interface SelectOption {
-  value: string;
-  label: string;
-}
 
 export const SORT_OPTIONS = [
   { value: 'default', label: 'Default' },
@@ -18,7 +14,7 @@ export const SORT_OPTIONS = [
   { value: 'csv-desc', label: 'CSV tertinggi' },
   { value: 'sv-desc', label: 'SV tertinggi' },
   { value: 'sharing-bonus-desc', label: 'Sharing Bonus tertinggi' },
-] as const satisfies readonly SelectOption[];
+] as const satisfies readonly Option[];
 
 export type SortValue = (typeof SORT_OPTIONS)[number]['value'];
 
@@ -35,7 +31,7 @@ export function categoryParam(category: string): { category: string } {
 }
 
 /** "Semua" first, then the category names in the order received. */
-export function categoryOptions(categories: readonly string[] | undefined): SelectOption[] {
+export function categoryOptions(categories: readonly string[] | undefined): Option[] {
   return [ALL_CATEGORIES, ...(categories ?? [])].map((name) => ({ value: name, label: name }));
 }
 

@@ -6,8 +6,8 @@ import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { apiGet } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
-import { ROUTES } from '@/shell/routes';
-import { CatalogAnswer, CategoryAnswer } from '@/shop/product/product';
+import { ROUTES } from '@/ui/routes';
+import { CatalogAnswer, CategoryAnswer } from '@/shop/catalog-item/product';
 
 import {
   ALL_CATEGORIES,

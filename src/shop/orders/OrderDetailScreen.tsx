@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { BackButton, Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
 
 import { orderDetailTexts } from './orders';

@@ -6,7 +6,7 @@ import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { useAuth } from '@/session/AuthStore';
 import { isMember } from '@/session/user';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { paymentPagePath } from '@/shop/checkout/checkout';
 
 import {

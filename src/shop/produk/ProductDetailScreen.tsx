@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingCart } from '@/shop/cart/FloatingCart';
-import { AccordionSection } from '@/shop/product/AccordionSection';
+import { AccordionSection } from '@/shop/catalog-item/AccordionSection';
 import {
   BackButton,
   Badge,

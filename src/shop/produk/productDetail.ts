@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { maybeEmpty, withDefault } from '@/data/record';
-import { struckRetailPrice } from '@/shop/product/product';
+import { struckRetailPrice } from '@/shop/catalog-item/product';
 
 export const ProductImage = z.object({
   url: z.string(),

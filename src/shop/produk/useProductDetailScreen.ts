@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
 import {

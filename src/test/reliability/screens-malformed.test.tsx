@@ -10,11 +10,11 @@ import type { ComponentType } from 'react';
 
 import { CrmDetailScreen } from '@/crm/CrmDetailScreen';
 import { CrmScreen } from '@/crm/CrmScreen';
-import { CreateDailyEntry } from '@/daily-diary/CreateDailyEntry';
-import { DailyDiaryDetail } from '@/daily-diary/DailyDiaryDetail';
+import { CreateDailyEntryScreen } from '@/daily-diary/CreateDailyEntryScreen';
+import { DailyDiaryDetailScreen } from '@/daily-diary/DailyDiaryDetailScreen';
 import { DailyDiaryLayout } from '@/daily-diary/DailyDiaryLayout';
-import { DailyDiaryList } from '@/daily-diary/DailyDiaryList';
-import { HabitManager } from '@/daily-diary/HabitManager';
+import { DailyDiaryListScreen } from '@/daily-diary/DailyDiaryListScreen';
+import { HabitManagerScreen } from '@/daily-diary/HabitManagerScreen';
 import { DashboardScreen } from '@/home/dashboard/DashboardScreen';
 import { ProfilScreen } from '@/home/profil/ProfilScreen';
 import { KalkulatorScreen } from '@/kalkulator/KalkulatorScreen';
@@ -278,7 +278,7 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'diary list',
-    screen: DailyDiaryList,
+    screen: DailyDiaryListScreen,
     path: 'daily-diary/index',
     url: '/daily-diary',
     routes: { 'daily-diary/_layout': DailyDiaryLayout, 'daily-diary/new': nothing },
@@ -288,7 +288,7 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'diary detail',
-    screen: DailyDiaryDetail,
+    screen: DailyDiaryDetailScreen,
     path: 'daily-diary/[id]',
     url: '/daily-diary/4',
     reads: [{ path: '/api/diary/:id', valid: A.diaryEntryAnswer }],
@@ -297,7 +297,7 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'habit library',
-    screen: HabitManager,
+    screen: HabitManagerScreen,
     path: 'daily-diary/habits',
     reads: [{ path: '/api/diary/habit-templates', valid: A.habitTemplates }],
     data: 'Minum air',
@@ -305,7 +305,7 @@ const CASES: ScreenCase[] = [
   },
   {
     name: 'diary editor, habit templates',
-    screen: CreateDailyEntry,
+    screen: CreateDailyEntryScreen,
     path: 'daily-diary/new',
     routes: { 'daily-diary/index': nothing, 'daily-diary/habits': nothing },
     reads: [{ path: '/api/diary/habit-templates', valid: A.habitTemplates }],

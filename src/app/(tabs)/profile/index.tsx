@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/home/profile/ProfileScreen';
+export { ProfileScreen as default } from '@/home/profile-menu/ProfileScreen';

@@ -9,7 +9,7 @@ import { customHabitNotice, groupTemplates } from './habitLibrary';
 
 const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
 
-export function useHabitManager() {
+export function useHabitManagerScreen() {
   const [name, setName] = useState('');
   // shared with the creation screen; a failed read leaves no groups, silently
   const query = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateLibrary });

@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
-import { HabitManager } from './HabitManager';
+import { HabitManagerScreen } from './HabitManagerScreen';
 
 function renderLibrary(backend: ReturnType<typeof createFakeBackend>) {
-  return renderScreen({ screen: HabitManager, path: 'daily-diary/habits', backend });
+  return renderScreen({ screen: HabitManagerScreen, path: 'daily-diary/habits', backend });
 }
 
-describe('HabitManager', () => {
+describe('HabitManagerScreen', () => {
   it('groups the templates, "Lainnya" last', async () => {
     const backend = createFakeBackend().on('GET', '/api/diary/habit-templates', {
       data: [

@@ -3,13 +3,13 @@ import type { DimensionValue } from 'react-native';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
-import { DailyDiaryDetail } from './DailyDiaryDetail';
+import { DailyDiaryDetailScreen } from './DailyDiaryDetailScreen';
 import type { DiaryEntry } from '@/records/diary';
 import { diaryEntry } from './fixtures';
 
 function renderDetail(backend = createFakeBackend(), id = '4') {
   return renderScreen({
-    screen: DailyDiaryDetail,
+    screen: DailyDiaryDetailScreen,
     path: 'daily-diary/[id]',
     url: `/daily-diary/${id}`,
     backend,
@@ -32,7 +32,7 @@ function entryBackend(initial: DiaryEntry) {
     });
 }
 
-describe('DailyDiaryDetail', () => {
+describe('DailyDiaryDetailScreen', () => {
   it.each([
     [30, '30 / 40', '75%', '75%'],
     [50, '50 / 40', '125%', '100%'],

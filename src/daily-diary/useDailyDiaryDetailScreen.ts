@@ -16,13 +16,13 @@ import {
   type UpdateBody,
 } from './diaryEditor';
 import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
-import { errorText } from './useCreateDailyEntry';
+import { errorText } from './useCreateDailyEntryScreen';
 
 export const UPDATED_MESSAGE = 'Catatan diperbarui';
 
 const NO_FIELDS: EditFields = { title: '', content: '', reached: '' };
 
-export function useDailyDiaryDetail() {
+export function useDailyDiaryDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = entryIdOf(params.id);
   const queryClient = useQueryClient();

@@ -2,11 +2,12 @@ import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ROUTES } from '@/shell/routes';
+import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { ROUTES } from '@/ui/routes';
 
-import type { DiaryEntry, DiaryPage } from '@/records/diary';
+import { DIARY_PATH, type DiaryEntry, type DiaryPage } from '@/records/diary';
 import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diaryList';
-import { forgetDiaryAnswers, readDiaryPage } from './diaryReads';
+import { readDiaryPage } from './diaryReads';
 
 function combinePages(results: UseQueryResult<DiaryPage>[]) {
   return {
@@ -16,13 +17,12 @@ function combinePages(results: UseQueryResult<DiaryPage>[]) {
   };
 }
 
-export function useDailyDiaryList() {
+export function useDailyDiaryListScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const [filter, setFilter] = useState<DiaryFilter>('');
   // the last page asked for; pages 1 to this one are shown, each under its own key
   const [page, setPage] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
 
   const pageNumbers = useMemo(() => Array.from({ length: page }, (_, i) => i + 1), [page]);
   const { pages, firstLoading, fetching } = useQueries({
@@ -53,13 +53,7 @@ export function useDailyDiaryList() {
   );
 
   // a refresh by the user asks the backend: the list's stored answers go first
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void forgetDiaryAnswers()
-      .then(reread)
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [reread]);
+  const { refreshing, refresh } = useExplicitRefresh([`GET:${DIARY_PATH}:`], reread, '[Diary]');
 
   const lastPage = pages[page - 1];
   const loadMore = useCallback(() => {

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { getQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen } from '@/test';
 
-import { CreateDailyEntry } from './CreateDailyEntry';
+import { CreateDailyEntryScreen } from './CreateDailyEntryScreen';
 import { localDateText } from './diaryEditor';
 
 const templates = {
@@ -17,7 +17,7 @@ const templates = {
 function renderCreate(backend = createFakeBackend(), online = true) {
   backend.on('GET', '/api/diary/habit-templates', templates);
   return renderScreen({
-    screen: CreateDailyEntry,
+    screen: CreateDailyEntryScreen,
     path: 'daily-diary/new',
     routes: { 'daily-diary/index': () => null, 'daily-diary/habits': () => null },
     backend,
@@ -33,7 +33,7 @@ const typeChip = (label: string) => {
   return chip;
 };
 
-describe('CreateDailyEntry', () => {
+describe('CreateDailyEntryScreen', () => {
   it('refuses a blank title with an alert and sends nothing', async () => {
     const backend = createFakeBackend();
     const { user } = renderCreate(backend);

@@ -14,10 +14,10 @@ import {
 import type { DiaryEntry } from '@/records/diary';
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
 import { EntryCard } from './EntryCard';
-import { useDailyDiaryList } from './useDailyDiaryList';
+import { useDailyDiaryListScreen } from './useDailyDiaryListScreen';
 
-export function DailyDiaryList() {
-  const model = useDailyDiaryList();
+export function DailyDiaryListScreen() {
+  const model = useDailyDiaryListScreen();
   const { openEntry } = model;
   const renderItem = useCallback(
     ({ item }: { item: DiaryEntry }) => <EntryCard entry={item} onPress={openEntry} />,

@@ -5,7 +5,7 @@ import { describeError } from '@/data/ApiError';
 import { platform } from '@/platform';
 import { useAuth } from '@/session/AuthStore';
 import { signOut } from '@/session/signOut';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { menuFor, profileName, profileTitle, type MenuPath } from './profileMenu';
 

@@ -6,10 +6,10 @@ import { ENTRY_TYPES } from '@/records/diary';
 import { HabitInput } from './HabitInput';
 import { HabitItemToggle } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
-import { useCreateDailyEntry } from './useCreateDailyEntry';
+import { useCreateDailyEntryScreen } from './useCreateDailyEntryScreen';
 
-export function CreateDailyEntry() {
-  const model = useCreateDailyEntry();
+export function CreateDailyEntryScreen() {
+  const model = useCreateDailyEntryScreen();
   const { form } = model;
   return (
     <SafeScreen edges={['bottom']}>

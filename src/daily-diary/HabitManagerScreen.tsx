@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card, colors, LoadingScreen, SafeScreen, TextBox } from '@/ui';
 
 import { LIBRARY_HINT, LIBRARY_TITLE } from './habitLibrary';
-import { useHabitManager } from './useHabitManager';
+import { useHabitManagerScreen } from './useHabitManagerScreen';
 
-export function HabitManager() {
-  const model = useHabitManager();
+export function HabitManagerScreen() {
+  const model = useHabitManagerScreen();
   if (model.loading) return <LoadingScreen edges={['bottom']} />;
   return (
     <SafeScreen edges={['bottom']}>

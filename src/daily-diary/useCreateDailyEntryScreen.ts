@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { apiPost } from '@/data/api';
 import { platform } from '@/platform';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import {
   DIARY_PATH,
@@ -40,7 +40,7 @@ async function postEntry(body: CreateBody) {
   return answer;
 }
 
-export function useCreateDailyEntry() {
+export function useCreateDailyEntryScreen() {
   const router = useRouter();
   const [form, setForm] = useState<CreateForm>(EMPTY_CREATE_FORM);
 

@@ -15,12 +15,12 @@ import { HabitItemText } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
 import { ProgressBar } from './ProgressBar';
 import { TypePill } from './TypePill';
-import { useDailyDiaryDetail } from './useDailyDiaryDetail';
+import { useDailyDiaryDetailScreen } from './useDailyDiaryDetailScreen';
 
-type Model = ReturnType<typeof useDailyDiaryDetail>;
+type Model = ReturnType<typeof useDailyDiaryDetailScreen>;
 
-export function DailyDiaryDetail() {
-  const model = useDailyDiaryDetail();
+export function DailyDiaryDetailScreen() {
+  const model = useDailyDiaryDetailScreen();
   if (model.loading) return <LoadingScreen edges={['bottom']} />;
   const { entry } = model;
   if (!entry) {

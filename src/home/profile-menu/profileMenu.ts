@@ -1,5 +1,5 @@
 import type { UserRole } from '@/session/user';
-import { ROUTES } from '@/shell/routes';
+import { ROUTES } from '@/ui/routes';
 
 import { offeredTo } from '../memberSections';
 

@@ -4,29 +4,29 @@ import { cacheGet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
-import { CreateDailyEntry } from './CreateDailyEntry';
-import { DailyDiaryDetail } from './DailyDiaryDetail';
+import { CreateDailyEntryScreen } from './CreateDailyEntryScreen';
+import { DailyDiaryDetailScreen } from './DailyDiaryDetailScreen';
 import { DailyDiaryLayout } from './DailyDiaryLayout';
-import { DailyDiaryList } from './DailyDiaryList';
+import { DailyDiaryListScreen } from './DailyDiaryListScreen';
 import type { DiaryEntry } from '@/records/diary';
 import { diaryEntry, diaryPage } from './fixtures';
 
 function renderList(backend = createFakeBackend()) {
   return renderScreen({
-    screen: DailyDiaryList,
+    screen: DailyDiaryListScreen,
     path: 'daily-diary/index',
     url: '/daily-diary',
     routes: {
       'daily-diary/_layout': DailyDiaryLayout,
-      'daily-diary/new': CreateDailyEntry,
-      'daily-diary/[id]': DailyDiaryDetail,
+      'daily-diary/new': CreateDailyEntryScreen,
+      'daily-diary/[id]': DailyDiaryDetailScreen,
       'daily-diary/habits': () => null,
     },
     backend,
   });
 }
 
-describe('DailyDiaryList', () => {
+describe('DailyDiaryListScreen', () => {
   it('shows each entry type as its card and filters by type', async () => {
     const backend = createFakeBackend().handle('GET', '/api/diary', (req) => ({
       json: diaryPage(
