@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { maybeEmpty, orEmpty, withDefault } from '@/data/record';
+import { Address } from '@/shop/alamat/address';
 import {
   formatDate,
   formatNumber,
@@ -113,14 +114,15 @@ export const OrderDetailItem = z.object({
 });
 export type OrderDetailItem = z.infer<typeof OrderDetailItem>;
 
-export const OrderAddress = z.object({
-  recipientName: z.string(),
-  phoneNumber: z.string(),
-  addressLine1: z.string(),
-  addressLine2: orEmpty(z.string()),
-  city: z.string(),
-  province: z.string(),
-  postalCode: z.string(),
+/** The address an order is sent to: the lines of a saved address, without its label or id. */
+export const OrderAddress = Address.pick({
+  recipientName: true,
+  phoneNumber: true,
+  addressLine1: true,
+  addressLine2: true,
+  city: true,
+  province: true,
+  postalCode: true,
 });
 export type OrderAddress = z.infer<typeof OrderAddress>;
 
