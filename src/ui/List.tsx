@@ -10,6 +10,7 @@ export const List: ListComponent = ({
   data,
   keepsVisibleRow = true,
   firstRows: _rows,
+  selectionKey: _selection,
   ...props
 }) => (
   <FlashList

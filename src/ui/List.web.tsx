@@ -9,12 +9,16 @@ export const List: ListComponent = ({
   ref,
   getItemType: _type,
   keepsVisibleRow: _keep,
-  firstRows,
+  firstRows = 10,
+  selectionKey,
   ...props
 }) => (
   <FlatList
     {...props}
+    // a new selection starts over: only its first rows are drawn before the next frame
+    key={selectionKey}
     ref={ref as Ref<FlatList<(typeof props.data)[number]>> | undefined}
     initialNumToRender={firstRows}
+    maxToRenderPerBatch={firstRows}
   />
 );

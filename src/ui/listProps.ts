@@ -27,10 +27,17 @@ export interface ListProps<T> {
    */
   keepsVisibleRow?: boolean;
   /**
-   * Rows drawn with the first frame in the browser (10 unless set); the rest follow in batches
-   * right after. A screen of tall rows draws only the few that fit. Phones measure instead.
+   * Rows drawn with the first frame in the browser (10 unless set); the rest follow in batches of
+   * the same size right after, so that a key pressed meanwhile waits for one small batch at most.
+   * A screen of tall rows draws only the few that fit. Phones measure instead.
    */
   firstRows?: number;
+  /**
+   * Changes when the rows are a new selection rather than an update of the same one (a new
+   * search, sort or filter). The browser then starts the list over from its first rows instead of
+   * re-drawing every row drawn so far; phones recycle their cells and ignore it.
+   */
+  selectionKey?: string;
   refreshControl?: ReactElement<RefreshControlProps>;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;

@@ -81,9 +81,10 @@ export function KatalogScreen() {
             data={model.items}
             // a new search, sort or category starts at the top instead of holding on to a previous card
             keepsVisibleRow={false}
+            selectionKey={String(model.selection)}
             numColumns={2}
-            // about the rows a tall phone shows at once
-            firstRows={3}
+            // the rows a tall phone shows at once
+            firstRows={2}
             keyExtractor={keyOf}
             renderItem={renderItem}
             refreshControl={refreshControl(model.refreshing, model.refresh)}
@@ -94,7 +95,8 @@ export function KatalogScreen() {
         )}
         <NoticeHost bottom={12} />
       </View>
-      <FloatingCart />
+      {/* it shows only after its own read, which waits until the grid is on screen */}
+      {model.gridShown ? <FloatingCart /> : null}
     </SafeScreen>
   );
 }

@@ -62,3 +62,41 @@ export function visibleProducts(
   if (sort === 'default') return kept;
   return kept.sort(COMPARERS[sort]);
 }
+
+/** What the grid shows: its rows and which selection of the catalog they are. */
+export interface ShownProducts {
+  /** The answer the rows were chosen from. */
+  answer: readonly CatalogItem[] | undefined;
+  category: string;
+  /** The last list the search and sort produced, to notice the next one. */
+  chosen: readonly CatalogItem[];
+  /** The grid's rows: the earlier array as long as the rows stay the same. */
+  items: readonly CatalogItem[];
+  /**
+   * Counts new selections: a search, sort or category that changed the rows. A new answer for
+   * the same category (a refresh) is the same selection with new rows.
+   */
+  selection: number;
+}
+
+const sameRows = (a: readonly CatalogItem[], b: readonly CatalogItem[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The grid after the search, sort or answer produced `chosen`. */
+export function nextShown(
+  shown: ShownProducts | undefined,
+  chosen: readonly CatalogItem[],
+  answer: readonly CatalogItem[] | undefined,
+  category: string,
+): ShownProducts {
+  if (shown === undefined) return { answer, category, chosen, items: chosen, selection: 0 };
+  if (sameRows(chosen, shown.items)) return { ...shown, answer, category, chosen };
+  const refreshed = answer !== shown.answer && category === shown.category;
+  return {
+    answer,
+    category,
+    chosen,
+    items: chosen,
+    selection: refreshed ? shown.selection : shown.selection + 1,
+  };
+}

@@ -15,11 +15,14 @@ import {
   categoryOptions,
   categoryParam,
   isSortValue,
+  nextShown,
   productsQueryKey,
   SORT_OPTIONS,
   visibleProducts,
+  type ShownProducts,
   type SortValue,
 } from './katalog';
+import { useFirstFrameShown } from './useFirstFrameShown';
 
 const CATEGORIES_STALE_MS = 300_000;
 const CATALOG_CACHE_PREFIXES = ['GET:/api/products', 'GET:/api/catalog/categories'] as const;
@@ -31,18 +34,26 @@ export function useKatalogScreen() {
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [sort, setSortValue] = useState<SortValue>('default');
 
-  const categories = useQuery({
-    queryKey: categoriesQueryKey,
-    queryFn: () => apiGet('/api/catalog/categories', CategoryAnswer),
-    staleTime: CATEGORIES_STALE_MS,
-  });
   const products = useQuery({
     queryKey: productsQueryKey(category),
     queryFn: () => apiGet('/api/products', CatalogAnswer, categoryParam(category)),
   });
+  // the grid is what the screen opens for; the categories only fill the closed picker
+  const gridShown = useFirstFrameShown(!products.isLoading);
+  const categories = useQuery({
+    queryKey: categoriesQueryKey,
+    queryFn: () => apiGet('/api/catalog/categories', CategoryAnswer),
+    staleTime: CATEGORIES_STALE_MS,
+    enabled: gridShown,
+  });
 
   const answer = products.data;
-  const items = useMemo(() => visibleProducts(answer ?? [], search, sort), [answer, search, sort]);
+  const chosen = useMemo(() => visibleProducts(answer ?? [], search, sort), [answer, search, sort]);
+  // a keystroke that keeps the rows keeps the grid as it is
+  const [shown, setShown] = useState<ShownProducts>(() =>
+    nextShown(undefined, chosen, answer, category),
+  );
+  if (shown.chosen !== chosen) setShown(nextShown(shown, chosen, answer, category));
   const categoryChoices = useMemo(() => categoryOptions(categories.data), [categories.data]);
 
   const { refetch } = products;
@@ -66,6 +77,8 @@ export function useKatalogScreen() {
   return {
     offline: !isConnected,
     loading: products.isLoading,
+    /** The grid's first frame is on screen. */
+    gridShown,
     search,
     setSearch,
     category,
@@ -74,7 +87,9 @@ export function useKatalogScreen() {
     sort,
     setSort,
     sortChoices: SORT_OPTIONS,
-    items,
+    items: shown.items,
+    /** Changes with each search, sort or category that changes the rows. */
+    selection: shown.selection,
     // a failed read without an answer to show says so instead of showing an empty grid
     failed: products.isError && answer === undefined,
     retry,
