@@ -3,6 +3,7 @@ import type { CatalogItem } from '@/shop/catalog-item/product';
 import {
   categoryOptions,
   categoryParam,
+  nextShown,
   SORT_OPTIONS,
   visibleProducts,
   type SortValue,
@@ -96,5 +97,40 @@ describe('categories', () => {
   it('sends "Semua" as an empty category', () => {
     expect(categoryParam('Semua')).toEqual({ category: '' });
     expect(categoryParam('Minuman')).toEqual({ category: 'Minuman' });
+  });
+});
+
+describe('nextShown', () => {
+  const first = nextShown(undefined, answer, answer, 'Semua');
+
+  it('keeps the same rows array while a keystroke leaves the same products', () => {
+    const typed = nextShown(first, [...answer], answer, 'Semua');
+    expect(typed.items).toBe(first.items);
+    expect(typed.selection).toBe(first.selection);
+  });
+
+  it('counts a new selection when the search, sort or category changes the rows', () => {
+    const searched = nextShown(
+      first,
+      answer.filter((x) => x.id !== '2'),
+      answer,
+      'Semua',
+    );
+    expect(ids([...searched.items])).toEqual(['1', '3']);
+    expect(searched.selection).toBe(first.selection + 1);
+    const other = nextShown(
+      searched,
+      answer.filter((x) => x.id === '2'),
+      [...answer],
+      'Skincare',
+    );
+    expect(other.selection).toBe(searched.selection + 1);
+  });
+
+  it('keeps the selection when a refresh of the same category brings new rows', () => {
+    const fresh = answer.map((x) => ({ ...x }));
+    const refreshed = nextShown(first, fresh, fresh, 'Semua');
+    expect(refreshed.items).toBe(fresh);
+    expect(refreshed.selection).toBe(first.selection);
   });
 });
