@@ -1,10 +1,6 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'react-native';
 
-import { IMAGE_BASE_URL } from '@/data/config';
-import { colors } from '@/ui';
-
-import { imageAddress } from './product';
+import { ImagePlaceholder, usePictureAddress } from './ImagePlaceholder';
 
 export interface RemoteImageProps {
   /** Image key of the store, or an absolute image address. */
@@ -30,15 +26,9 @@ export function RemoteImage({
   accessibilityLabel,
   testID,
 }: RemoteImageProps) {
-  const address = imageAddress(r2Key, IMAGE_BASE_URL);
-  // remembered per address, so a recycled list cell does not carry another picture's failure
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
-  if (address === undefined || failedAddress === address) {
-    return (
-      <View style={[styles.placeholder, { width, height }]} testID={testID}>
-        <Text style={styles.placeholderText}>{fallback}</Text>
-      </View>
-    );
+  const { address, failed } = usePictureAddress(r2Key);
+  if (address === undefined) {
+    return <ImagePlaceholder fallback={fallback} width={width} height={height} testID={testID} />;
   }
   return (
     <Image
@@ -47,12 +37,7 @@ export function RemoteImage({
       resizeMode={resizeMode}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onError={() => setFailedAddress(address)}
+      onError={failed}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 24, color: '#D1D5DB' },
-});

@@ -1,10 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { IMAGE_BASE_URL } from '@/data/config';
 import { colors } from '@/ui';
 
-import { imageAddress } from './product';
+import { ImagePlaceholder, usePictureAddress } from './ImagePlaceholder';
 import type { RemoteImageProps } from './RemoteImage';
 
 /**
@@ -23,15 +19,9 @@ export function RemoteImage({
   accessibilityLabel,
   testID,
 }: RemoteImageProps) {
-  const address = imageAddress(r2Key, IMAGE_BASE_URL);
-  // remembered per address, so a reused element does not carry another picture's failure
-  const [failedAddress, setFailedAddress] = useState<string | undefined>(undefined);
-  if (address === undefined || failedAddress === address) {
-    return (
-      <View style={[styles.placeholder, { width, height }]} testID={testID}>
-        <Text style={styles.placeholderText}>{fallback}</Text>
-      </View>
-    );
+  const { address, failed } = usePictureAddress(r2Key);
+  if (address === undefined) {
+    return <ImagePlaceholder fallback={fallback} width={width} height={height} testID={testID} />;
   }
   return (
     <img
@@ -48,12 +38,7 @@ export function RemoteImage({
         objectFit: resizeMode,
         backgroundColor: colors.white,
       }}
-      onError={() => setFailedAddress(address)}
+      onError={failed}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { fontSize: 24, color: '#D1D5DB' },
-});
