@@ -142,15 +142,7 @@ export async function tapLatency(
   }, marker);
   await press();
   try {
-    const handle = await page.waitForFunction(
-      () => {
-        const p = window.__probe;
-        return p && p.t1 ? p.t1 - p.t0 : 0;
-      },
-      null,
-      { timeout: 30_000, polling: 25 },
-    );
-    return Number(await handle.jsonValue());
+    return await probeTime(page, 30_000);
   } catch {
     const state = await page.evaluate(() => ({
       pressed: window.__probe?.t0 ?? 0,
@@ -159,6 +151,19 @@ export async function tapLatency(
     console.log(`no "${marker}" after the press (${JSON.stringify(state)})`);
     return undefined;
   }
+}
+
+/** Waits until the probe saw its change and answers the milliseconds from press to frame. */
+async function probeTime(page: Page, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const p = window.__probe;
+      return p && p.t1 ? p.t1 - p.t0 : 0;
+    },
+    null,
+    { timeout, polling: 25 },
+  );
+  return Number(await handle.jsonValue());
 }
 
 /** Types one key and answers the milliseconds until the page's text changed, or undefined. */
@@ -170,15 +175,7 @@ export async function keystrokeLatency(page: Page, key: string): Promise<number 
   });
   await page.keyboard.press(key);
   try {
-    const handle = await page.waitForFunction(
-      () => {
-        const p = window.__probe;
-        return p && p.t1 ? p.t1 - p.t0 : 0;
-      },
-      null,
-      { timeout: 3_000, polling: 25 },
-    );
-    return Number(await handle.jsonValue());
+    return await probeTime(page, 3_000);
   } catch {
     return undefined; // the keystroke changed nothing on screen
   }

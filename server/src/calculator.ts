@@ -2,6 +2,7 @@
  * The commission model behind the calculator (see server/README.md, "Calculator model").
  * Pure arithmetic over the catalog and the member's leg volumes; no database access.
  */
+import type { GapInput, ReverseInput } from '@/records/kalkulator';
 
 export const SV_PER_BLOCK = 500;
 /** Rupiah of CSV per SV, used where a volume has to be priced without a basket. */
@@ -235,17 +236,6 @@ export function forward(input: ForwardInput) {
   };
 }
 
-export interface ReverseInput {
-  targetIncome: number;
-  currentTitle?: string;
-  currentBlocks?: number;
-  currentG1Br?: number;
-  exactG1Br?: number;
-  minPsv?: number;
-  minG1Psv?: number;
-  legStrategy: 'optimal' | 'homogeneous';
-}
-
 const MONTHS_PER_BR = 3;
 const MONTHS_PER_10K_LTSV = 6;
 
@@ -326,18 +316,6 @@ export function reverse(input: ReverseInput, products: CatalogProduct[]) {
     suggestedTeamBasket: teamBasket,
     ...(input.legStrategy === 'optimal' ? { teamLegsSv: legsSv } : {}),
   };
-}
-
-export interface GapInput {
-  currentTitle: string;
-  targetTitle: string;
-  currentBlocks: number;
-  currentG1Br: number;
-  currentCsv: number;
-  monthsPerBr: number;
-  monthsPer10kLtsv: number;
-  targetBlocksStrategy: 'OPTIMAL' | 'MAINTENANCE';
-  hasBBP: boolean;
 }
 
 /** `legVolumes`: the member's LTSV per G1 leg (G1 to G6), in any order. */

@@ -1,13 +1,15 @@
 import { z } from 'zod';
 
+import type { GapInput, ReverseInput } from '@/records/kalkulator';
+
+// the requests are shared with the backend
+export type { BlockStrategy, GapInput, LegStrategy, ReverseInput } from '@/records/kalkulator';
+
 /* What the calculator's backend speaks: the catalog it recommends from, the requests of the three
    modes and their answers. */
 
 export const CALCULATOR_MODES = ['REVERSE', 'GAP', 'FORWARD'] as const;
 export type CalculatorMode = (typeof CALCULATOR_MODES)[number];
-
-export type LegStrategy = 'optimal' | 'homogeneous';
-export type BlockStrategy = 'OPTIMAL' | 'MAINTENANCE';
 
 export const CATALOG_PATH = '/api/kalkulator/recommend';
 export const CALCULATE_PATH = '/api/kalkulator';
@@ -136,29 +138,6 @@ export type CalculatorCatalog = z.infer<typeof CalculatorCatalog>;
 export const EMPTY_CATALOG: CalculatorCatalog = { products: [], recommendations: [] };
 
 /* ------------------------------------------------------------------ requests */
-
-export interface ReverseInput {
-  targetIncome: number;
-  currentTitle?: string;
-  currentBlocks?: number;
-  currentG1Br?: number;
-  exactG1Br?: number;
-  minPsv?: number;
-  minG1Psv?: number;
-  legStrategy: LegStrategy;
-}
-
-export interface GapInput {
-  currentTitle: string;
-  targetTitle: string;
-  currentBlocks: number;
-  currentG1Br: number;
-  currentCsv: number;
-  monthsPerBr: number;
-  monthsPer10kLtsv: number;
-  targetBlocksStrategy: BlockStrategy;
-  hasBBP: boolean;
-}
 
 export interface ForwardInput {
   currentTitle: string;

@@ -1,0 +1,27 @@
+/** The calculator's requests as the app sends them and the backend reads them (types only). */
+
+export type LegStrategy = 'optimal' | 'homogeneous';
+export type BlockStrategy = 'OPTIMAL' | 'MAINTENANCE';
+
+export interface ReverseInput {
+  targetIncome: number;
+  currentTitle?: string;
+  currentBlocks?: number;
+  currentG1Br?: number;
+  exactG1Br?: number;
+  minPsv?: number;
+  minG1Psv?: number;
+  legStrategy: LegStrategy;
+}
+
+export interface GapInput {
+  currentTitle: string;
+  targetTitle: string;
+  currentBlocks: number;
+  currentG1Br: number;
+  currentCsv: number;
+  monthsPerBr: number;
+  monthsPer10kLtsv: number;
+  targetBlocksStrategy: BlockStrategy;
+  hasBBP: boolean;
+}
