@@ -37,7 +37,8 @@ export function RootStack() {
 }
 
 export function RootLayout() {
-  useEffect(() => fetchRemainingRouteChunks(), []);
+  const { signedIn } = useAccess();
+  useEffect(() => fetchRemainingRouteChunks(signedIn), [signedIn]);
   return (
     <QueryProvider>
       <KeyboardAvoidingView

@@ -2,29 +2,39 @@ import { ctx } from 'expo-router/_ctx';
 
 /**
  * On the web every route is a chunk of its own, fetched when its screen first shows. The app is
- * used on weak connections that come and go, so the chunks are not left until then: the layouts
- * and the first screens (sign-in, the dashboard) are fetched as the app's code starts, together
- * with the code that needs them, and every other screen's chunk once the first screen shows.
- * A screen opened later, offline, is then already there. Fetching runs no screen: it only
- * defines the screens' code.
+ * used on weak connections that come and go, so the chunks are not left until then: the root
+ * layout is fetched as the app's code starts and, once the stored session is read, the first
+ * screen of that session (sign-in and sign-up, or the tab bar with the dashboard). Every other
+ * screen's chunk follows once a signed-in first screen shows, so that a screen opened later,
+ * offline, is already there. Signed out, nothing else can be opened: a visitor on the sign-in
+ * screen downloads only what it needs. Fetching runs no screen: it only defines the screens' code.
  */
-const FIRST_ROUTES = /^\.\/(?:(?:.*\/)?_layout|auth\/login|auth\/register|\(tabs\)\/index)\.tsx?$/;
+const ROOT_LAYOUT = /^\.\/_layout\.tsx?$/;
+const SIGNED_OUT_ROUTES = /^\.\/auth\//;
+const SIGNED_IN_FIRST = /^\.\/\(tabs\)\/(?:_layout|index)\.tsx?$/;
 
-function fetchRoutes(keys: readonly string[]) {
-  for (const key of keys) {
-    // a failed fetch is tried again when the screen opens
+const fetched = new Set<string>();
+
+function fetchRoutes(test: (key: string) => boolean) {
+  for (const key of ctx.keys()) {
+    if (fetched.has(key) || !test(key)) continue;
+    fetched.add(key);
     Promise.resolve()
       .then(() => ctx(key))
-      .catch(() => undefined);
+      // a failed fetch is tried again when the screen opens, or by the next call here
+      .catch(() => fetched.delete(key));
   }
 }
 
-export function fetchFirstRouteChunks() {
-  fetchRoutes(ctx.keys().filter((key) => FIRST_ROUTES.test(key)));
+export function fetchFirstRouteChunks(signedIn: Promise<boolean>) {
+  fetchRoutes((key) => ROOT_LAYOUT.test(key));
+  void signedIn.then((yes) =>
+    fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
+  );
 }
 
-export function fetchRemainingRouteChunks() {
-  const rest = ctx.keys().filter((key) => !FIRST_ROUTES.test(key));
+export function fetchRemainingRouteChunks(signedIn: boolean) {
+  if (!signedIn) return;
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => fetchRoutes(rest));
+  idle(() => fetchRoutes(() => true));
 }
