@@ -77,26 +77,37 @@ test.describe('a customer', () => {
   });
 });
 
-test('signed out, only the code of the sign-in screens is downloaded; the rest follows sign-in', async ({
-  page,
-}) => {
-  const chunks: string[] = [];
-  page.on('request', (request: Request) => {
-    const name = new URL(request.url()).pathname.match(
-      /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/,
-    );
-    if (name?.[1]) chunks.push(name[1]);
-  });
-  await page.goto('/');
-  await expectOnLogin(page);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-  // the runtime, the shared code, the layouts and the two signed-out screens
-  const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register)$/;
-  expect(chunks.filter((name) => !signedOut.test(name))).toEqual([]);
+test.describe('route code', () => {
+  // without the service worker's copies: what the app itself fetched is what opens offline
+  test.use({ serviceWorkers: 'block' });
 
-  await fillSignIn(page, DEMO.member.email, DEMO.member.password);
-  await expectOnDashboard(page);
-  // screens not opened yet are fetched once signed in, so that they open offline later
-  await expect.poll(() => chunks.includes('antrian') && chunks.includes('checkout')).toBe(true);
+  test('signed out, only the code of the sign-in screens is downloaded; the rest follows sign-in', async ({
+    page,
+    context,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (request: Request) => {
+      const name = new URL(request.url()).pathname.match(
+        /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/,
+      );
+      if (name?.[1]) chunks.push(name[1]);
+    });
+    await page.goto('/');
+    await expectOnLogin(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    // the runtime, the shared code, the layouts and the two signed-out screens
+    const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register)$/;
+    expect(chunks.filter((name) => !signedOut.test(name))).toEqual([]);
+
+    await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+    await expectOnDashboard(page);
+    // screens not opened yet are fetched once signed in, so that they open offline later
+    await expect.poll(() => chunks.includes('antrian') && chunks.includes('checkout')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await tab(page, 'Kalkulator').click();
+    await expect(page.getByText('Kalkulator Komisi').first()).toBeVisible();
+    await context.setOffline(false);
+  });
 });
