@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,13 +21,30 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// A module's code runs when something first uses it rather than when the file importing it loads,
-// so the start runs only what the first screen touches (the rest of the entry waits for a screen
-// that needs it).
+// A module's code runs when something first uses it rather than when the file importing it
+// loads (inline requires), so the start runs only what the first screen touches: the libraries
+// and the app's lower layers below. Every other folder of src (the screens, the routes) keeps its
+// imports in place: a screen's modules (styles, records) then run when its route is fetched at an
+// idle moment, not at the user's first tap on it.
+const INLINED_LAYERS = new Set(['records', 'platform', 'ui', 'data', 'session', 'shell', 'pwa']);
+const filesUnder = (dir) =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory()
+      ? filesUnder(file)
+      : /\.[cm]?[jt]sx?$/.test(entry.name)
+        ? [file]
+        : [];
+  });
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const screenFiles = fs
+    .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !INLINED_LAYERS.has(entry.name))
+    .flatMap((folder) => filesUnder(path.join(__dirname, 'src', folder.name)));
+  const blockList = Object.fromEntries(screenFiles.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
