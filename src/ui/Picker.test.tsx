@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { Picker, type Option } from './Picker';
 
@@ -31,6 +32,22 @@ describe('Picker', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Pelan' }));
     expect(onSelect).toHaveBeenCalledWith('slow');
     expect(screen.queryByRole('radio')).toBeNull();
+  });
+
+  it('builds its sheet on the first open only, and keeps it for the next', () => {
+    render(<Picker label="Kecepatan" value="fast" options={SPEEDS} onSelect={() => undefined} />);
+    // a screen full of closed pickers carries none of their sheets
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    const box = screen.getByRole('button', { name: 'Kecepatan: Cepat' });
+    fireEvent.press(box);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+
+    fireEvent.press(box);
+    expect(screen.getByRole('radio', { name: 'Cepat' })).toBeChecked();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
   });
 
   it.each([

@@ -57,6 +57,9 @@ export function Picker<T extends string>({
   sheetTitle,
 }: PickerProps<T>) {
   const [open, setOpen] = useState(false);
+  // the sheet is built on the first open and kept for its closing slide: a screen full of
+  // closed pickers mounts none of their sheets
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const inline = layout === 'inline';
   const shown = optionLabel(options, value);
   const shownText = shown ?? placeholder ?? (inline ? label : 'Ketuk untuk memilih...');
@@ -77,7 +80,10 @@ export function Picker<T extends string>({
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setSheetBuilt(true);
+          setOpen(true);
+        }}
         style={[styles.box, inline && styles.boxInline, disabled && styles.boxDisabled]}
       >
         <Text
@@ -92,31 +98,33 @@ export function Picker<T extends string>({
         </Text>
         <Icon name="chevron-down" size={18} color={colors.grey} />
       </Pressable>
-      <BottomSheet visible={open} title={title} onClose={close}>
-        <View role="radiogroup" aria-label={title}>
-          {options.map((option) => {
-            const selected = option.value === value;
-            return (
-              <Pressable
-                key={option.value === '' ? '(empty)' : option.value}
-                role="radio"
-                accessibilityLabel={option.label}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                onPress={() => {
-                  onSelect(option.value);
-                  close();
-                }}
-                style={[styles.option, selected && styles.optionSelected]}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                  {option.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </BottomSheet>
+      {sheetBuilt ? (
+        <BottomSheet visible={open} title={title} onClose={close}>
+          <View role="radiogroup" aria-label={title}>
+            {options.map((option) => {
+              const selected = option.value === value;
+              return (
+                <Pressable
+                  key={option.value === '' ? '(empty)' : option.value}
+                  role="radio"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  onPress={() => {
+                    onSelect(option.value);
+                    close();
+                  }}
+                  style={[styles.option, selected && styles.optionSelected]}
+                >
+                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </BottomSheet>
+      ) : null}
     </View>
   );
 }
