@@ -2,7 +2,7 @@
  * The commission model behind the calculator (see server/README.md, "Calculator model").
  * Pure arithmetic over the catalog and the member's leg volumes; no database access.
  */
-import type { GapInput, ReverseInput } from '@/records/kalkulator';
+import type { ForwardInputOf, GapInput, ReverseInput } from '@/records/kalkulator';
 
 export const SV_PER_BLOCK = 500;
 /** Rupiah of CSV per SV, used where a volume has to be priced without a basket. */
@@ -204,16 +204,7 @@ const basketCsv = (b: Basket) => b.reduce((s, l) => s + l.csv * l.qty, 0);
 const basketSharing = (b: Basket) => b.reduce((s, l) => s + l.sharingBonus, 0);
 const blocksOf = (sv: number) => Math.ceil(sv / SV_PER_BLOCK);
 
-export interface ForwardInput {
-  currentTitle: string;
-  blocks: number;
-  g1BrCount: number;
-  consumerCsv: number;
-  teamCsv: number;
-  g1Csv: number;
-  flexBlocks: number;
-  productMix: MixProduct[];
-}
+export type ForwardInput = ForwardInputOf<MixProduct>;
 
 export function forward(input: ForwardInput) {
   const derivedBlocks = input.blocks + input.flexBlocks;

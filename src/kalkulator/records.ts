@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { GapInput, ReverseInput } from '@/records/kalkulator';
+import type { ForwardInputOf, GapInput, ReverseInput } from '@/records/kalkulator';
 
 // the requests are shared with the backend
 export type { BlockStrategy, GapInput, LegStrategy, ReverseInput } from '@/records/kalkulator';
@@ -139,16 +139,7 @@ export const EMPTY_CATALOG: CalculatorCatalog = { products: [], recommendations:
 
 /* ------------------------------------------------------------------ requests */
 
-export interface ForwardInput {
-  currentTitle: string;
-  blocks: number;
-  g1BrCount: number;
-  consumerCsv: number;
-  teamCsv: number;
-  g1Csv: number;
-  flexBlocks: number;
-  productMix: CalculatorProduct[];
-}
+export type ForwardInput = ForwardInputOf<CalculatorProduct>;
 
 export type CalculatorRequest =
   | { mode: 'REVERSE'; reverseInput: ReverseInput }

@@ -25,3 +25,18 @@ export interface GapInput {
   targetBlocksStrategy: BlockStrategy;
   hasBBP: boolean;
 }
+
+/**
+ * The forward calculation's inputs; the app and the backend describe its product lines in their
+ * own terms (`Line`).
+ */
+export interface ForwardInputOf<Line> {
+  currentTitle: string;
+  blocks: number;
+  g1BrCount: number;
+  consumerCsv: number;
+  teamCsv: number;
+  g1Csv: number;
+  flexBlocks: number;
+  productMix: Line[];
+}

@@ -7,7 +7,8 @@ import { ctx } from 'expo-router/_ctx';
  * screen of that session (sign-in and sign-up, or the tab bar with the dashboard). Every other
  * screen's chunk follows once a signed-in first screen shows, so that a screen opened later,
  * offline, is already there. Signed out, nothing else can be opened: a visitor on the sign-in
- * screen downloads only what it needs. Fetching runs no screen: it only defines the screens' code.
+ * screen downloads only what it needs. Fetching mounts no screen: it loads a route's code and runs
+ * its modules, nothing of its render.
  */
 const ROOT_LAYOUT = /^\.\/_layout\.tsx?$/;
 const SIGNED_OUT_ROUTES = /^\.\/auth\//;

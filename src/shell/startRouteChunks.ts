@@ -1,11 +1,15 @@
 import { authStore } from '@/session/AuthStore';
 
+import { accessOf } from './routeGuard';
 import { fetchFirstRouteChunks } from './routeChunks';
 
 // imported for its effect by the app's entry, after the stored session's read has started
 fetchFirstRouteChunks(
   authStore.startHydrate().then(
-    () => authStore.getState().token !== undefined,
+    () => {
+      const { token, user } = authStore.getState();
+      return accessOf(token, user?.role).signedIn;
+    },
     () => false,
   ),
 );
