@@ -162,3 +162,39 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
     });
   }
 });
+
+test('the catalog is ready behind the dashboard: its read waits for the dashboard’s, and it opens offline', async ({
+  page,
+  context,
+}) => {
+  const sent: string[] = [];
+  const answered: string[] = [];
+  let whenCatalogRead: { sent: string[]; answered: string[] } | undefined;
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/api/')) return;
+    if (pathname === '/api/products' && !whenCatalogRead) {
+      whenCatalogRead = { sent: [...sent], answered: [...answered] };
+    }
+    sent.push(pathname);
+  });
+  page.on('requestfinished', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) answered.push(pathname);
+  });
+  await signIn(page, DEMO.customer);
+  // read without a tap on the catalog, and only once every read before it was answered
+  await expect.poll(() => whenCatalogRead !== undefined).toBe(true);
+  expect(whenCatalogRead?.sent.some((p) => p.startsWith('/api/dashboard/'))).toBe(true);
+  expect([...(whenCatalogRead?.answered ?? [])].sort()).toEqual(
+    [...(whenCatalogRead?.sent ?? [])].sort(),
+  );
+  await expectOnDashboard(page);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await tab(page, 'Katalog').click();
+  await expect(page.getByText('V3 Nutri Shake').first()).toBeVisible();
+  await context.setOffline(false);
+});

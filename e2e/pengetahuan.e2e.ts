@@ -30,7 +30,9 @@ test('the knowledge center: questions searched and opened, product descriptions'
   await page.getByRole('tab', { name: 'Produk' }).click();
   await expect(page.getByRole('tab', { name: 'Produk' })).toHaveAttribute('aria-selected', 'true');
   // one search text serves both lists
-  await expect(page.getByText(SEED.products.shake.name)).toHaveCount(0);
+  await expect(page.getByText(SEED.products.shake.name).filter({ visible: true })).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Cari produk...' }).fill('nutri shake');
-  await expect(page.getByText(SEED.products.shake.name).first()).toBeVisible();
+  await expect(
+    page.getByText(SEED.products.shake.name).filter({ visible: true }).first(),
+  ).toBeVisible();
 });

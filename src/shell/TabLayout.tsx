@@ -1,11 +1,14 @@
-import { Tabs } from 'expo-router';
-import { BottomTabBar } from 'expo-router/js-tabs';
+import { useQueryClient } from '@tanstack/react-query';
+import { Tabs, useNavigation } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { useAccess } from './useAccess';
+import { whenReadsSettled } from './whenReadsSettled';
 
 interface Tab {
   name: string;
@@ -13,11 +16,16 @@ interface Tab {
   glyph: IconName;
   /** Only members see the tab; for anyone else it is not mounted and has no button. */
   membersOnly?: boolean;
+  /**
+   * Drawn out of sight once the first screen has its answers, so that the first tap on it shows
+   * its content at once (and its answers are stored for a visit without a network).
+   */
+  preload?: boolean;
 }
 
 export const TABS: readonly Tab[] = [
   { name: 'index', title: 'Dashboard', glyph: 'dashboard' },
-  { name: 'katalog', title: 'Katalog', glyph: 'store' },
+  { name: 'katalog', title: 'Katalog', glyph: 'store', preload: true },
   { name: 'kalkulator', title: 'Kalkulator', glyph: 'calculate', membersOnly: true },
   { name: 'crm', title: 'CRM', glyph: 'people', membersOnly: true },
   { name: 'profile/index', title: 'Profile', glyph: 'person' },
@@ -26,14 +34,10 @@ export const TABS: readonly Tab[] = [
 export function TabLayout() {
   const insets = useSafeAreaInsets();
   const { member } = useAccess();
+  const navigation = useNavigation();
   return (
     <Tabs
-      // the bar is the app's main navigation; on the web it is a navigation landmark
-      tabBar={(props) => (
-        <View role="navigation" aria-label="Menu utama">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <TabBar {...props} shown={() => navigation.isFocused()} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#1A1A1A',
@@ -56,5 +60,44 @@ export function TabLayout() {
         </Tabs.Protected>
       ))}
     </Tabs>
+  );
+}
+
+/** The bar is the app's main navigation; on the web it is a navigation landmark. */
+function TabBar({ shown, ...props }: BottomTabBarProps & { shown: () => boolean }) {
+  usePreloadedTabs(props, shown);
+  return (
+    <View role="navigation" aria-label="Menu utama">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** Preloads the tabs marked `preload` that were never shown, while the bar is on show. */
+function usePreloadedTabs(bar: BottomTabBarProps, shown: () => boolean) {
+  const client = useQueryClient();
+  const latest = useRef({ bar, shown });
+  useEffect(() => {
+    latest.current = { bar, shown };
+  });
+  useEffect(
+    () =>
+      whenReadsSettled(client, () => {
+        const { bar, shown } = latest.current;
+        // a screen opened over the tab bar keeps it as it is
+        if (!shown()) return;
+        const { state, navigation } = bar;
+        for (const tab of TABS) {
+          // a member tab is not among the routes of anyone else
+          const route = state.routes.find((r) => r.name === tab.name);
+          const untouched =
+            route !== undefined &&
+            route.state === undefined &&
+            state.routes[state.index] !== route &&
+            !state.preloadedRouteKeys.includes(route.key);
+          if (tab.preload && untouched) navigation.preload(tab.name);
+        }
+      }),
+    [client],
   );
 }

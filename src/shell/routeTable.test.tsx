@@ -2,15 +2,19 @@
  * Which screen each address mounts for each kind of user, in the app's real route tree, and that
  * a screen the guard refuses is never mounted and sends nothing.
  */
+import { useQuery } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
 import { authStore } from '@/session/AuthStore';
 import type { UserRole } from '@/session/user';
 import { createFakeBackend, testPlatform, testUser, type FakeBackend } from '@/test';
 
-import { appRoutes, mounted, probePath, routeFiles } from './routeTree.testkit';
+import { appRoutes, mounted, probePath, probeText, routeFiles } from './routeTree.testkit';
 import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
 import { MEMBER_SECTIONS } from '@/ui/routes';
 import { TABS } from './TabLayout';
@@ -26,7 +30,12 @@ function backendFor(role: UserRole) {
     .on('GET', '/api/auth/me', { user: testUser(role) });
 }
 
-async function open(who: 'signed out' | UserRole, url: string, backend?: FakeBackend) {
+async function open(
+  who: 'signed out' | UserRole,
+  url: string,
+  backend?: FakeBackend,
+  screens?: Record<string, ComponentType>,
+) {
   const mem = testPlatform();
   const role: UserRole = who === 'signed out' ? 'MEMBER_ZV' : who;
   const fake = backend ?? backendFor(role);
@@ -35,7 +44,7 @@ async function open(who: 'signed out' | UserRole, url: string, backend?: FakeBac
     mem.secure.set('auth_token', 'tok');
     mem.secure.set('auth_user', JSON.stringify(testUser(role)));
   }
-  const view = renderRouter(appRoutes(), { initialUrl: url });
+  const view = renderRouter(appRoutes(screens), { initialUrl: url });
   await screen.findByText(/^screen /);
   // let the user refresh and every mounted screen's read settle
   await act(() => jest.advanceTimersByTimeAsync(50));
@@ -141,5 +150,60 @@ describe('what each address mounts', () => {
     // the refresh answered CUSTOMER: the CRM tab is gone and the dashboard shows
     expect(await screen.findByText('screen (tabs)/index')).toBeTruthy();
     expect(tabButtons()).toHaveLength(3);
+  });
+});
+
+describe('the catalog tab', () => {
+  const CATALOG = '(tabs)/katalog/index';
+
+  /** A dashboard whose one read is answered when the test says so. */
+  function slowDashboard() {
+    const read = { answer: (_: unknown) => {} };
+    function Dashboard() {
+      useQuery({
+        queryKey: ['dashboard-read'],
+        queryFn: () => new Promise((resolve) => (read.answer = resolve)),
+      });
+      return <Text>{probeText('(tabs)/index')}</Text>;
+    }
+    return { read, screens: { '(tabs)/index': Dashboard } };
+  }
+
+  it.each<UserRole>(['CUSTOMER', 'MEMBER_ZV'])(
+    'is drawn out of sight for a %s once the first screen has its answers, and not before',
+    async (role) => {
+      const { read, screens } = slowDashboard();
+      const { view, backend } = await open(role, '/', undefined, screens);
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(mounted).not.toContain(CATALOG);
+
+      await act(async () => read.answer({}));
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(mounted).toContain(CATALOG);
+      expect(backend.requests.map((r) => r.path)).toContain(probePath(CATALOG));
+      // the dashboard stays the screen on show
+      expect(view.getPathname()).toBe('/');
+      expect(screen.getByText(probeText('(tabs)/index'))).toBeVisible();
+    },
+  );
+
+  it('is drawn once: a catalog already shown is left as it is', async () => {
+    const { read, screens } = slowDashboard();
+    await open('MEMBER_ZV', '/', undefined, screens);
+    await act(() => router.navigate('/katalog'));
+    await act(() => router.navigate('/'));
+    await act(async () => read.answer({}));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(mounted.filter((route) => route === CATALOG)).toHaveLength(1);
+  });
+
+  it('is not drawn while a screen opened over the tab bar is on show', async () => {
+    const { read, screens } = slowDashboard();
+    const { view } = await open('MEMBER_ZV', '/', undefined, screens);
+    await act(() => router.push('/orders/5'));
+    await act(async () => read.answer({}));
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(view.getPathname()).toBe('/orders/5');
+    expect(mounted).not.toContain(CATALOG);
   });
 });
