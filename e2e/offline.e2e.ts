@@ -163,18 +163,16 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
   }
 });
 
-test('the catalog is ready behind the dashboard: its read waits for the dashboard’s, and it opens offline', async ({
-  page,
-  context,
-}) => {
+/** The reads sent and answered so far each time one of `watched` is sent. */
+function watchReads(page: import('@playwright/test').Page, watched: readonly string[]) {
   const sent: string[] = [];
   const answered: string[] = [];
-  let whenCatalogRead: { sent: string[]; answered: string[] } | undefined;
+  const before = new Map<string, { sent: string[]; answered: string[] }>();
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (!pathname.startsWith('/api/')) return;
-    if (pathname === '/api/products' && !whenCatalogRead) {
-      whenCatalogRead = { sent: [...sent], answered: [...answered] };
+    if (watched.includes(pathname) && !before.has(pathname)) {
+      before.set(pathname, { sent: [...sent], answered: [...answered] });
     }
     sent.push(pathname);
   });
@@ -182,19 +180,38 @@ test('the catalog is ready behind the dashboard: its read waits for the dashboar
     const { pathname } = new URL(request.url());
     if (pathname.startsWith('/api/')) answered.push(pathname);
   });
-  await signIn(page, DEMO.customer);
-  // read without a tap on the catalog, and only once every read before it was answered
-  await expect.poll(() => whenCatalogRead !== undefined).toBe(true);
-  expect(whenCatalogRead?.sent.some((p) => p.startsWith('/api/dashboard/'))).toBe(true);
-  expect([...(whenCatalogRead?.answered ?? [])].sort()).toEqual(
-    [...(whenCatalogRead?.sent ?? [])].sort(),
-  );
-  await expectOnDashboard(page);
-  expect(new URL(page.url()).pathname).toBe('/');
+  return before;
+}
 
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  await tab(page, 'Katalog').click();
-  await expect(page.getByText('V3 Nutri Shake').first()).toBeVisible();
-  await context.setOffline(false);
-});
+const catalogTab = { read: '/api/products', tab: 'Katalog', shows: 'V3 Nutri Shake' };
+const crmTab = { read: '/api/crm', tab: 'CRM', shows: prospect.name };
+for (const [who, account, tabs] of [
+  ['a customer', DEMO.customer, [catalogTab]],
+  ['a member', DEMO.member, [catalogTab, crmTab]],
+] as const) {
+  test(`for ${who}, the tabs ${tabs.map((t) => t.tab).join(' and ')} are ready behind the dashboard, each read after the ones before it, and open offline`, async ({
+    page,
+    context,
+  }) => {
+    const before = watchReads(page, [catalogTab.read, crmTab.read]);
+    await signIn(page, account);
+    // read without a tap on the tab, only once every read before it was answered
+    for (const { read } of tabs) {
+      await expect.poll(() => before.has(read)).toBe(true);
+      const { sent, answered } = before.get(read) ?? { sent: [], answered: [] };
+      expect(sent.some((p) => p.startsWith('/api/dashboard/'))).toBe(true);
+      expect([...answered].sort()).toEqual([...sent].sort());
+    }
+    await expectOnDashboard(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.waitForLoadState('networkidle');
+    expect(before.has(crmTab.read)).toBe(tabs.length > 1);
+    await context.setOffline(true);
+    for (const { tab: name, shows } of tabs) {
+      await tab(page, name).click();
+      await expect(page.getByText(shows).first()).toBeVisible();
+    }
+    await context.setOffline(false);
+  });
+}

@@ -27,7 +27,7 @@ export const TABS: readonly Tab[] = [
   { name: 'index', title: 'Dashboard', glyph: 'dashboard' },
   { name: 'katalog', title: 'Katalog', glyph: 'store', preload: true },
   { name: 'kalkulator', title: 'Kalkulator', glyph: 'calculate', membersOnly: true },
-  { name: 'crm', title: 'CRM', glyph: 'people', membersOnly: true },
+  { name: 'crm', title: 'CRM', glyph: 'people', membersOnly: true, preload: true },
   { name: 'profile/index', title: 'Profile', glyph: 'person' },
 ];
 
@@ -73,31 +73,38 @@ function TabBar({ shown, ...props }: BottomTabBarProps & { shown: () => boolean 
   );
 }
 
-/** Preloads the tabs marked `preload` that were never shown, while the bar is on show. */
+/**
+ * Preloads the tabs marked `preload` that were never shown, one at a time in the bar's order, each
+ * once the reads before it are answered, while the bar is on show.
+ */
 function usePreloadedTabs(bar: BottomTabBarProps, shown: () => boolean) {
   const client = useQueryClient();
   const latest = useRef({ bar, shown });
   useEffect(() => {
     latest.current = { bar, shown };
   });
-  useEffect(
-    () =>
-      whenReadsSettled(client, () => {
+  useEffect(() => {
+    let stop = () => {};
+    const preloadNext = () => {
+      stop = whenReadsSettled(client, () => {
         const { bar, shown } = latest.current;
-        // a screen opened over the tab bar keeps it as it is
-        if (!shown()) return;
+        // a screen opened over the tab bar keeps it as it is: the next answered reads try again
+        if (!shown()) return preloadNext();
         const { state, navigation } = bar;
-        for (const tab of TABS) {
-          // a member tab is not among the routes of anyone else
-          const route = state.routes.find((r) => r.name === tab.name);
-          const untouched =
-            route !== undefined &&
+        // a member tab is not among the routes of anyone else
+        const next = state.routes.find(
+          (route, index) =>
+            TABS.some((tab) => tab.preload && tab.name === route.name) &&
             route.state === undefined &&
-            state.routes[state.index] !== route &&
-            !state.preloadedRouteKeys.includes(route.key);
-          if (tab.preload && untouched) navigation.preload(tab.name);
-        }
-      }),
-    [client],
-  );
+            index !== state.index &&
+            !state.preloadedRouteKeys.includes(route.key),
+        );
+        if (next === undefined) return;
+        navigation.preload(next.name);
+        preloadNext();
+      });
+    };
+    preloadNext();
+    return () => stop();
+  }, [client]);
 }

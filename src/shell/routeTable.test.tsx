@@ -6,7 +6,7 @@ import { useQuery } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { queryClient } from '@/data/queryClient';
@@ -153,56 +153,84 @@ describe('what each address mounts', () => {
   });
 });
 
-describe('the catalog tab', () => {
+describe('tabs drawn ahead', () => {
+  const DASHBOARD = '(tabs)/index';
   const CATALOG = '(tabs)/katalog/index';
+  const CRM = '(tabs)/crm/index';
 
-  /** A dashboard whose one read is answered when the test says so. */
-  function slowDashboard() {
-    const read = { answer: (_: unknown) => {} };
-    function Dashboard() {
-      useQuery({
-        queryKey: ['dashboard-read'],
-        queryFn: () => new Promise((resolve) => (read.answer = resolve)),
-      });
-      return <Text>{probeText('(tabs)/index')}</Text>;
-    }
-    return { read, screens: { '(tabs)/index': Dashboard } };
+  /** Screens whose one read each is answered when the test says so. */
+  function slowScreens(...routes: string[]) {
+    const answer: Record<string, () => void> = {};
+    const screens = Object.fromEntries(
+      routes.map((route) => [
+        route,
+        function Slow() {
+          useEffect(() => {
+            mounted.push(route);
+          }, []);
+          useQuery({
+            queryKey: ['held read', route],
+            queryFn: () => new Promise((resolve) => (answer[route] = () => resolve({}))),
+          });
+          return <Text>{probeText(route)}</Text>;
+        },
+      ]),
+    );
+    const answered = (route: string) => act(async () => answer[route]?.());
+    return { answered, screens };
   }
+  const later = () => act(() => jest.advanceTimersByTimeAsync(5_000));
 
   it.each<UserRole>(['CUSTOMER', 'MEMBER_ZV'])(
-    'is drawn out of sight for a %s once the first screen has its answers, and not before',
+    'the catalog is drawn out of sight for a %s once the first screen has its answers, and not before',
     async (role) => {
-      const { read, screens } = slowDashboard();
+      const { answered, screens } = slowScreens(DASHBOARD);
       const { view, backend } = await open(role, '/', undefined, screens);
-      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      await later();
       expect(mounted).not.toContain(CATALOG);
 
-      await act(async () => read.answer({}));
-      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      await answered(DASHBOARD);
+      await later();
       expect(mounted).toContain(CATALOG);
       expect(backend.requests.map((r) => r.path)).toContain(probePath(CATALOG));
       // the dashboard stays the screen on show
       expect(view.getPathname()).toBe('/');
-      expect(screen.getByText(probeText('(tabs)/index'))).toBeVisible();
+      expect(screen.getByText(probeText(DASHBOARD))).toBeVisible();
     },
   );
 
-  it('is drawn once: a catalog already shown is left as it is', async () => {
-    const { read, screens } = slowDashboard();
+  it.each<[UserRole, boolean]>([
+    ['MEMBER_ZV', true],
+    ['CUSTOMER', false],
+  ])('once the catalog has its answers, the CRM is drawn for a %s: %s', async (role, drawn) => {
+    const { answered, screens } = slowScreens(DASHBOARD, CATALOG);
+    await open(role, '/', undefined, screens);
+    await answered(DASHBOARD);
+    await later();
+    expect(mounted).toContain(CATALOG);
+    expect(mounted).not.toContain(CRM);
+
+    await answered(CATALOG);
+    await later();
+    expect(mounted.includes(CRM)).toBe(drawn);
+  });
+
+  it('a catalog already shown is left as it is', async () => {
+    const { answered, screens } = slowScreens(DASHBOARD);
     await open('MEMBER_ZV', '/', undefined, screens);
     await act(() => router.navigate('/katalog'));
     await act(() => router.navigate('/'));
-    await act(async () => read.answer({}));
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await answered(DASHBOARD);
+    await later();
     expect(mounted.filter((route) => route === CATALOG)).toHaveLength(1);
   });
 
-  it('is not drawn while a screen opened over the tab bar is on show', async () => {
-    const { read, screens } = slowDashboard();
+  it('nothing is drawn while a screen opened over the tab bar is on show', async () => {
+    const { answered, screens } = slowScreens(DASHBOARD);
     const { view } = await open('MEMBER_ZV', '/', undefined, screens);
     await act(() => router.push('/orders/5'));
-    await act(async () => read.answer({}));
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    await answered(DASHBOARD);
+    await later();
     expect(view.getPathname()).toBe('/orders/5');
     expect(mounted).not.toContain(CATALOG);
   });
