@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useConnectivity } from '@/data/NetworkProvider';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { useAccess } from './useAccess';
@@ -75,21 +76,23 @@ function TabBar({ shown, ...props }: BottomTabBarProps & { shown: () => boolean 
 
 /**
  * Preloads the tabs marked `preload` that were never shown, one at a time in the bar's order, each
- * once the reads before it are answered, while the bar is on show.
+ * once the reads before it are answered, while the bar is on show and the network is there.
  */
 function usePreloadedTabs(bar: BottomTabBarProps, shown: () => boolean) {
   const client = useQueryClient();
-  const latest = useRef({ bar, shown });
+  const { isConnected } = useConnectivity();
+  const latest = useRef({ bar, shown, isConnected });
   useEffect(() => {
-    latest.current = { bar, shown };
+    latest.current = { bar, shown, isConnected };
   });
   useEffect(() => {
     let stop = () => {};
     const preloadNext = () => {
       stop = whenReadsSettled(client, () => {
-        const { bar, shown } = latest.current;
-        // a screen opened over the tab bar keeps it as it is: the next answered reads try again
-        if (!shown()) return preloadNext();
+        const { bar, shown, isConnected } = latest.current;
+        // a screen opened over the tab bar keeps it as it is, and a read made offline would leave
+        // a failure on show after the network is back: the next answered reads try again
+        if (!shown() || !isConnected) return preloadNext();
         const { state, navigation } = bar;
         // a member tab is not among the routes of anyone else
         const next = state.routes.find(

@@ -215,6 +215,23 @@ describe('tabs drawn ahead', () => {
     expect(mounted.includes(CRM)).toBe(drawn);
   });
 
+  it('nothing is drawn ahead offline; the first reads answered online draw it', async () => {
+    const { answered, screens } = slowScreens(DASHBOARD);
+    const mem = testPlatform();
+    mem.setConnectivity({ isConnected: false });
+    await open('MEMBER_ZV', '/', undefined, screens);
+    await answered(DASHBOARD);
+    await later();
+    expect(mounted).not.toContain(CATALOG);
+
+    await act(async () => mem.setConnectivity({ isConnected: true }));
+    // the dashboard read again (a pull to refresh), answered online
+    await act(async () => void queryClient.refetchQueries());
+    await answered(DASHBOARD);
+    await later();
+    expect(mounted).toContain(CATALOG);
+  });
+
   it('a catalog already shown is left as it is', async () => {
     const { answered, screens } = slowScreens(DASHBOARD);
     await open('MEMBER_ZV', '/', undefined, screens);
