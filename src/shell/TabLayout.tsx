@@ -32,6 +32,8 @@ export const TABS: readonly Tab[] = [
   { name: 'profile/index', title: 'Profile', glyph: 'person' },
 ];
 
+const PRELOADED = new Set(TABS.filter((tab) => tab.preload).map((tab) => tab.name));
+
 export function TabLayout() {
   const insets = useSafeAreaInsets();
   const { member } = useAccess();
@@ -97,7 +99,7 @@ function usePreloadedTabs(bar: BottomTabBarProps, shown: () => boolean) {
         // a member tab is not among the routes of anyone else
         const next = state.routes.find(
           (route, index) =>
-            TABS.some((tab) => tab.preload && tab.name === route.name) &&
+            PRELOADED.has(route.name) &&
             route.state === undefined &&
             index !== state.index &&
             !state.preloadedRouteKeys.includes(route.key),

@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { whenIdle } from './whenIdle';
+
 /**
  * On the web every route is a chunk of its own, fetched when its screen first shows. The app is
  * used on weak connections that come and go, so the chunks are not left until then: the root
@@ -36,6 +38,5 @@ export function fetchFirstRouteChunks(signedIn: Promise<boolean>) {
 
 export function fetchRemainingRouteChunks(signedIn: boolean) {
   if (!signedIn) return;
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => fetchRoutes(() => true));
+  whenIdle(() => fetchRoutes(() => true));
 }

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-const idle = (run: () => void) =>
-  (globalThis.requestIdleCallback ?? ((later: () => void) => setTimeout(later, 200)))(run);
+import { whenIdle } from './whenIdle';
 
 /**
  * Runs `run` once, at the first idle moment after the reads in flight have all been answered:
@@ -20,7 +19,7 @@ export function whenReadsSettled(client: QueryClient, run: () => void): () => vo
     }
     if (!readSeen) return;
     readSeen = false;
-    idle(() => {
+    whenIdle(() => {
       if (done) return;
       // a read that started meanwhile is waited for in turn
       if (client.isFetching() > 0) {
