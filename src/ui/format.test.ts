@@ -30,6 +30,29 @@ describe('number writing', () => {
     expect(formatNumber(value)).toBe(text);
   });
 
+  it('writes every number as Intl writes it for id-ID', () => {
+    const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
+    // halves on each side of the third decimal, carries through nines, signs and zeros,
+    // the edges of the plain decimal form, and what only Intl writes
+    // prettier-ignore
+    const edges = [
+      0, -0, 1, -1, 999, 1000, -1000, 9999.9995, 999.9995, 0.0005, -0.0005, -0.0004, 1.0005,
+      2.0005, 1.2345, 1.2355, 0.1 + 0.2, 1234567.8915, 0.000001, -0.000001, 5e-7, -5e-7,
+      999999999999999900000, 1e21, -1e21, Number.MAX_SAFE_INTEGER, Number.MIN_VALUE, NaN,
+      Infinity, -Infinity,
+    ];
+    // a seeded spread of magnitudes and fraction lengths, as amounts and points arrive
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const spread = Array.from({ length: 3000 }, (_, i) => {
+      const magnitude = 10 ** Math.floor(random() * 13);
+      const value = Number((random() * magnitude).toFixed(i % 7));
+      return i % 3 === 0 ? -value : value;
+    });
+    for (const value of [...edges, ...spread])
+      expect([value, formatNumber(value)]).toEqual([value, intl.format(value)]);
+  });
+
   it('writes plain and one-decimal numbers with a point and no grouping', () => {
     expect(formatPlain(1234.5)).toBe('1234.5');
     expect(formatOneDecimal(3)).toBe('3.0');

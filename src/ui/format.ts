@@ -1,11 +1,52 @@
 /** The one place where numbers, money and dates become text (id-ID). */
 const LOCALE = 'id-ID';
 
-const grouped = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 3 });
+let grouped: Intl.NumberFormat | undefined;
 
-/** id-ID grouping: dots between thousands, a comma and at most three fraction digits. */
-export function formatNumber(value: number): string {
+/** Intl's own id-ID writing, for the numbers the short way below leaves to it. */
+function intlNumber(value: number): string {
+  grouped ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 3 });
   return grouped.format(value);
+}
+
+/**
+ * id-ID grouping: dots between thousands, a comma and at most three fraction digits.
+ *
+ * Written out here rather than by Intl: the first Intl object a page makes loads the locale
+ * data, tens of milliseconds on a mid-range phone, and the dashboard's first frame shows
+ * numbers. It gives Intl's text: the number's shortest decimal form rounded half away from
+ * zero, "-" before a negative number (and before a negative one that rounds to 0). What has
+ * no plain decimal form (NaN, the infinities, exponent forms) is left to Intl.
+ */
+export function formatNumber(value: number): string {
+  const plain = String(Math.abs(value));
+  if (!Number.isFinite(value) || plain.includes('e')) return intlNumber(value);
+  const point = plain.indexOf('.');
+  let whole = point < 0 ? plain : plain.slice(0, point);
+  let fraction = point < 0 ? '' : plain.slice(point + 1);
+  if (fraction.length > 3) {
+    const roundUp = fraction.charAt(3) >= '5';
+    fraction = fraction.slice(0, 3);
+    if (roundUp) {
+      const digits = increment(whole + fraction);
+      whole = digits.slice(0, -3);
+      fraction = digits.slice(-3);
+    }
+  }
+  fraction = fraction.replace(/0+$/, '');
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const groups = whole.replace(/\B(?=(\d{3})+$)/g, '.');
+  return sign + groups + (fraction ? `,${fraction}` : '');
+}
+
+/** The decimal digits plus one in the last place ("0999" to "1000", "999" to "1000"). */
+function increment(digits: string): string {
+  const out = digits.split('');
+  let i = out.length - 1;
+  while (i >= 0 && out[i] === '9') out[i--] = '0';
+  if (i < 0) return `1${out.join('')}`;
+  out[i] = String(Number(out[i]) + 1);
+  return out.join('');
 }
 
 /** "Rp 1.500.000". */
@@ -90,10 +131,16 @@ export function formatShortDate(value: Date | string, timeZone?: string): string
   return new Intl.DateTimeFormat(LOCALE, { timeZone }).format(toDate(value));
 }
 
+// made on first use, like the number writing: no Intl object before a screen needs one
+let collatorMade: Intl.Collator | undefined;
+function collator(): Intl.Collator {
+  collatorMade ??= new Intl.Collator(LOCALE);
+  return collatorMade;
+}
+
 /** Locale-aware comparison of names. */
-const collator = new Intl.Collator(LOCALE);
 export function compareText(a: string, b: string): number {
-  return collator.compare(a, b);
+  return collator().compare(a, b);
 }
 
 /**
@@ -115,7 +162,7 @@ export function textSortKey(text: string): TextSortKey {
 }
 
 export function compareTextKeys(a: TextSortKey, b: TextSortKey): number {
-  if (a.primary === undefined || b.primary === undefined) return collator.compare(a.text, b.text);
+  if (a.primary === undefined || b.primary === undefined) return collator().compare(a.text, b.text);
   if (a.primary !== b.primary) return a.primary < b.primary ? -1 : 1;
   // same letters: case decides at the first difference, lower case first
   for (let i = 0; i < a.text.length; i++) {
