@@ -18,22 +18,29 @@ const SIGNED_IN_FIRST = /^\.\/\(tabs\)\/(?:_layout|index)\.tsx?$/;
 
 const fetched = new Set<string>();
 
-function fetchRoutes(test: (key: string) => boolean) {
+/** Fetches the routes that pass `test`; settles when each has loaded or failed. */
+function fetchRoutes(test: (key: string) => boolean): Promise<unknown> {
+  const loads: Promise<unknown>[] = [];
   for (const key of ctx.keys()) {
     if (fetched.has(key) || !test(key)) continue;
     fetched.add(key);
-    Promise.resolve()
-      .then(() => ctx(key))
-      // a failed fetch is tried again when the screen opens, or by the next call here
-      .catch(() => fetched.delete(key));
+    loads.push(
+      Promise.resolve()
+        .then(() => ctx(key))
+        // a failed fetch is tried again when the screen opens, or by the next call here
+        .catch(() => fetched.delete(key)),
+    );
   }
+  return Promise.all(loads);
 }
 
-export function fetchFirstRouteChunks(signedIn: Promise<boolean>) {
-  fetchRoutes((key) => ROOT_LAYOUT.test(key));
+/** Answers a promise that settles once the root layout's chunk has loaded or failed. */
+export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<unknown> {
+  const rootLayout = fetchRoutes((key) => ROOT_LAYOUT.test(key));
   void signedIn.then((yes) =>
     fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
   );
+  return rootLayout;
 }
 
 export function fetchRemainingRouteChunks(signedIn: boolean) {

@@ -3,8 +3,9 @@ import { authStore } from '@/session/AuthStore';
 import { accessOf } from './routeGuard';
 import { fetchFirstRouteChunks } from './routeChunks';
 
-// imported for its effect by the app's entry, after the stored session's read has started
-fetchFirstRouteChunks(
+// on the web, started as the app's code starts (startRouter.web.ts imports it), after the stored
+// session's read has started; settles once the root layout's chunk is in or has failed
+export const rootLayoutFetched = fetchFirstRouteChunks(
   authStore.startHydrate().then(
     () => {
       const { token, user } = authStore.getState();

@@ -1,0 +1,2 @@
+// Phones have every route in the bundle: the router starts at once.
+import 'expo-router/entry';
