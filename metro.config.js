@@ -6,9 +6,11 @@ const config = getDefaultConfig(__dirname);
 
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
 const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-// the schema compiler (an opt-in fast path) and the JSON-schema reader: about 43 KB the app never calls
+// the schema compiler (an opt-in fast path), the JSON-schema reader and the JSON-schema writer:
+// about 70 KB the app never calls
 const zodUnbundled = path.join(__dirname, 'metro', 'zodUnbundled.js');
-const ZOD_UNUSED = /[\\/]zod[\\/]v4[\\/](core[\\/]compile|classic[\\/]from-json-schema)\.c?js$/;
+const ZOD_UNUSED =
+  /[\\/]zod[\\/]v4[\\/](core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
