@@ -99,6 +99,9 @@ test.describe('route code', () => {
     // the runtime, the shared code, the layouts and the two signed-out screens
     const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register)$/;
     expect(chunks.filter((name) => !signedOut.test(name))).toEqual([]);
+    // the root layout's chunk is requested as the code starts: before the sign-in screens' (which
+    // wait for the stored session's read) and before the router asks for the other layouts
+    expect(chunks.slice(0, chunks.indexOf('login'))).toContain('_layout');
 
     await fillSignIn(page, DEMO.member.email, DEMO.member.password);
     await expectOnDashboard(page);

@@ -1,5 +1,5 @@
 // Phones bundle every route into the app; only the web fetches route chunks (routeChunks.web.ts).
-export function fetchFirstRouteChunks(_signedIn: Promise<boolean>): Promise<unknown> {
+export function fetchFirstRouteChunks(_signedIn: Promise<boolean>): Promise<void> {
   return Promise.resolve();
 }
 

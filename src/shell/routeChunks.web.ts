@@ -2,6 +2,15 @@ import { ctx } from 'expo-router/_ctx';
 
 import { whenIdle } from './whenIdle';
 
+// A route's chunk loads through the script loader that Expo installs when its package is first
+// imported. The router's import comes too late for the first chunks, fetched before the router
+// starts: without the loader the root layout's fetch failed at once ("Requiring unknown module")
+// and the layout came only when the router asked for it. Only the loader is installed here (the
+// whole package, imported this early, held the start up by about 100 ms at CPU ×4); a require,
+// as the loader's source is not the package's typed surface.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 /**
  * On the web every route is a chunk of its own, fetched when its screen first shows. The app is
  * used on weak connections that come and go, so the chunks are not left until then: the root
@@ -18,29 +27,23 @@ const SIGNED_IN_FIRST = /^\.\/\(tabs\)\/(?:_layout|index)\.tsx?$/;
 
 const fetched = new Set<string>();
 
-/** Fetches the routes that pass `test`; settles when each has loaded or failed. */
-function fetchRoutes(test: (key: string) => boolean): Promise<unknown> {
-  const loads: Promise<unknown>[] = [];
+/** Starts fetching the routes that pass `test`. */
+function fetchRoutes(test: (key: string) => boolean) {
   for (const key of ctx.keys()) {
     if (fetched.has(key) || !test(key)) continue;
     fetched.add(key);
-    loads.push(
-      Promise.resolve()
-        .then(() => ctx(key))
-        // a failed fetch is tried again when the screen opens, or by the next call here
-        .catch(() => fetched.delete(key)),
-    );
+    // the script is requested at once; a failed fetch is tried again when the screen opens, or by
+    // the next call here
+    new Promise((resolve) => resolve(ctx(key))).catch(() => fetched.delete(key));
   }
-  return Promise.all(loads);
 }
 
-/** Answers a promise that settles once the root layout's chunk has loaded or failed. */
-export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<unknown> {
-  const rootLayout = fetchRoutes((key) => ROOT_LAYOUT.test(key));
-  void signedIn.then((yes) =>
+/** Answers a promise that settles once the first screen's chunks have been requested. */
+export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<void> {
+  fetchRoutes((key) => ROOT_LAYOUT.test(key));
+  return signedIn.then((yes) =>
     fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
   );
-  return rootLayout;
 }
 
 export function fetchRemainingRouteChunks(signedIn: boolean) {

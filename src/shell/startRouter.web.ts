@@ -1,11 +1,15 @@
-import { rootLayoutFetched } from './startRouteChunks';
+import { firstChunksRequested } from './startRouteChunks';
 
-// The router renders once the root layout's chunk is in (or its fetch has failed: the router then
-// shows its own error for the missing code). Measured on a slowed phone-class CPU, a router that
-// rendered at once, with the layout's chunk still on its way, showed the first screen 70 to 200 ms
-// later, signed out and with a stored session alike.
-void rootLayoutFetched.then(() => {
-  // a require keeps the router in the entry chunk, where an import() would split it off
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo-router/entry');
-});
+// The router starts once the first screen's chunks have been requested (the root layout's as the
+// code starts, the first screen's once the stored session is read), one task later, so that the
+// requests leave before the router's own start holds the main thread; the chunks then download
+// while the router starts. Measured on a slow connection (150 ms, 3.2 Mbit/s) against a router
+// that started at once and fetched the layouts itself: a stored session's first screen 1,850 →
+// 1,580 ms, and at CPU ×4 1,850 → 1,770 ms signed out and 2,020 → 1,870 ms with a stored session.
+void firstChunksRequested.then(() =>
+  setTimeout(() => {
+    // a require keeps the router in the entry chunk, where an import() would split it off
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-router/entry');
+  }, 0),
+);
