@@ -38,10 +38,9 @@ function fetchRoutes(test: (key: string) => boolean) {
   }
 }
 
-/** Answers a promise that settles once the first screen's chunks have been requested. */
-export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<void> {
+export function fetchFirstRouteChunks(signedIn: Promise<boolean>) {
   fetchRoutes((key) => ROOT_LAYOUT.test(key));
-  return signedIn.then((yes) =>
+  void signedIn.then((yes) =>
     fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
   );
 }
