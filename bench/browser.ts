@@ -82,8 +82,22 @@ export function newProfile(from?: string): string {
   return dir;
 }
 
-/** Launches Chromium on a profile folder with the probe for `marker` and the CPU slowed `cpu`×. */
-export async function launch(profile: string, marker: string, cpu = 1): Promise<Started> {
+/** A connection DevTools emulates: round-trip latency and download speed. */
+export interface Connection {
+  latencyMs: number;
+  downloadBytesPerSecond: number;
+}
+
+/**
+ * Launches Chromium on a profile folder with the probe for `marker`, the CPU slowed `cpu`× and,
+ * when given, the network slowed to `connection`.
+ */
+export async function launch(
+  profile: string,
+  marker: string,
+  cpu = 1,
+  connection?: Connection,
+): Promise<Started> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found');
   const context = await chromium.launchPersistentContext(profile, {
@@ -97,6 +111,13 @@ export async function launch(profile: string, marker: string, cpu = 1): Promise<
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Network.enable');
+  if (connection)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: connection.latencyMs,
+      downloadThroughput: connection.downloadBytesPerSecond,
+      uploadThroughput: connection.downloadBytesPerSecond / 4,
+    });
   const scriptIds = new Set<string>();
   let all = 0;
   let scripts = 0;

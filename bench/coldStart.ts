@@ -14,6 +14,7 @@ import {
   keystrokeLatency,
   launch,
   newProfile,
+  type Connection,
   removeScratch,
   tapLatency,
 } from './browser';
@@ -27,6 +28,9 @@ export const DASHBOARD_MARKER = 'Halo,';
 const RUNS = Number(process.env.KIVO_BENCH_RUNS) || 9;
 const INTERACTION_RUNS = Number(process.env.KIVO_BENCH_RUNS) || 5;
 const SLOW_CPU = 4;
+/** A weak mobile connection: 150 ms round trips, 3.2 Mbit/s down. */
+const SLOW_CONNECTION: Connection = { latencyMs: 150, downloadBytesPerSecond: 400_000 };
+const SLOW_CONNECTION_TITLE = 'slow connection (150 ms, 3.2 Mbit/s)';
 
 /** Each tab, and a text its screen shows once its content is there. */
 const TABS: [string, string][] = [
@@ -73,17 +77,32 @@ interface Sample {
   bytes?: { all: number; scripts: number };
 }
 
+/** The conditions of the cold starts: full speed, a slowed CPU, a slow connection. */
+interface Condition {
+  id: string;
+  /** Added to the figures' titles. */
+  title: string;
+  cpu: number;
+  connection?: Connection;
+}
+
+const CONDITIONS: Condition[] = [
+  { id: '1', title: '', cpu: 1 },
+  { id: '4', title: `, CPU ×${SLOW_CPU}`, cpu: SLOW_CPU },
+  { id: 'net', title: `, ${SLOW_CONNECTION_TITLE}`, cpu: 1, connection: SLOW_CONNECTION },
+];
+
 /** One cold start on a profile; at full speed also the bytes until the network is quiet. */
 async function coldStart(
   profile: string,
   url: string,
   marker: string,
-  cpu: number,
+  condition: Condition,
 ): Promise<Sample> {
-  const started = await launch(profile, marker, cpu);
+  const started = await launch(profile, marker, condition.cpu, condition.connection);
   try {
     const ms = await firstScreen(started, url);
-    if (cpu !== 1) return { ms };
+    if (condition.cpu !== 1 || condition.connection) return { ms };
     // fonts and pictures are asked for by the first render: quiet twice, a second apart
     await started.page.waitForLoadState('networkidle', { timeout: 30_000 });
     await started.page.waitForTimeout(1000);
@@ -126,13 +145,13 @@ export async function browserFigures(bareDist: string): Promise<Figure[]> {
     const freshBytes: { all: number; scripts: number }[] = [];
     const bareBytes: { all: number; scripts: number }[] = [];
 
-    for (const cpu of [1, SLOW_CPU]) {
+    for (const condition of CONDITIONS) {
       const times = { bare: [] as number[], fresh: [] as number[], stored: [] as number[] };
       // one start of each first, not counted: the server's and the disk's first reads
       for (let i = 0; i < RUNS + 1; i++) {
-        const b = await coldStart(newProfile(), `${bare.url}/`, BARE_MARKER, cpu);
-        const f = await coldStart(newProfile(), `${app.url}/`, LOGIN_MARKER, cpu);
-        const s = await coldStart(newProfile(stored), `${app.url}/`, DASHBOARD_MARKER, cpu);
+        const b = await coldStart(newProfile(), `${bare.url}/`, BARE_MARKER, condition);
+        const f = await coldStart(newProfile(), `${app.url}/`, LOGIN_MARKER, condition);
+        const s = await coldStart(newProfile(stored), `${app.url}/`, DASHBOARD_MARKER, condition);
         if (i === 0) continue;
         times.bare.push(b.ms);
         times.fresh.push(f.ms);
@@ -140,31 +159,32 @@ export async function browserFigures(bareDist: string): Promise<Figure[]> {
         if (b.bytes) bareBytes.push(b.bytes);
         if (f.bytes) freshBytes.push(f.bytes);
       }
-      const slow = cpu === 1 ? '' : `, CPU ×${cpu}`;
-      const slowId = cpu === 1 ? '1' : '4';
-      const bareTitle = `bare app's first screen ("${BARE_MARKER}")${slow}`;
+      const { id, title } = condition;
+      const bareTitle = `bare app's first screen ("${BARE_MARKER}")${title}`;
+      // the targets are for the first two; the slow connection shows what a weak network adds
+      const target = condition.connection ? undefined : ({ kind: 'ratio', max: 1.15 } as const);
       figures.push(
         figure(
-          `2-first-screen-${slowId}-a`,
-          `First real screen, fresh profile ("${LOGIN_MARKER}")${slow}`,
+          `2-first-screen-${id}-a`,
+          `First real screen, fresh profile ("${LOGIN_MARKER}")${title}`,
           'ms',
           times.fresh,
           bareTitle,
           times.bare,
-          { kind: 'ratio', max: 1.15 },
+          target,
         ),
         figure(
-          `2-first-screen-${slowId}-b`,
-          `First real screen, stored session ("${DASHBOARD_MARKER}")${slow}`,
+          `2-first-screen-${id}-b`,
+          `First real screen, stored session ("${DASHBOARD_MARKER}")${title}`,
           'ms',
           times.stored,
           bareTitle,
           times.bare,
-          { kind: 'ratio', max: 1.15 },
+          target,
         ),
       );
       console.log(
-        `cpu ×${cpu}: fresh ${stat(times.fresh).median.toFixed(0)} ms, stored ${stat(times.stored).median.toFixed(0)} ms, bare ${stat(times.bare).median.toFixed(0)} ms`,
+        `${condition.title.slice(2) || 'full speed'}: fresh ${stat(times.fresh).median.toFixed(0)} ms, stored ${stat(times.stored).median.toFixed(0)} ms, bare ${stat(times.bare).median.toFixed(0)} ms`,
       );
     }
 
