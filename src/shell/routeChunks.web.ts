@@ -32,15 +32,19 @@ function fetchRoutes(test: (key: string) => boolean) {
   for (const key of ctx.keys()) {
     if (fetched.has(key) || !test(key)) continue;
     fetched.add(key);
-    // the script is requested at once; a failed fetch is tried again when the screen opens, or by
-    // the next call here
-    new Promise((resolve) => resolve(ctx(key))).catch(() => fetched.delete(key));
+    // requested once the running script has finished (asked for in the middle of the entry's run,
+    // the start took 60 to 80 ms longer at CPU ×4); a failed fetch is tried again when the screen
+    // opens, or by the next call here
+    Promise.resolve()
+      .then(() => ctx(key))
+      .catch(() => fetched.delete(key));
   }
 }
 
-export function fetchFirstRouteChunks(signedIn: Promise<boolean>) {
+/** Answers a promise that settles once the first screen's chunks have been asked for. */
+export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<void> {
   fetchRoutes((key) => ROOT_LAYOUT.test(key));
-  void signedIn.then((yes) =>
+  return signedIn.then((yes) =>
     fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
   );
 }
