@@ -6,8 +6,7 @@ import { firstChunksRequested } from './startRouteChunks';
 // while the router starts. Measured on a slow connection (150 ms, 3.2 Mbit/s) against a router
 // that started at once and fetched the root layout itself: a stored session's first screen 1,870
 // → 1,620 ms, and at CPU ×4 1,860 → 1,790 ms signed out and 2,060 → 1,950 ms with a stored
-// session; on a fast connection no change beyond the noise. Started one task after the root
-// layout was asked for, without waiting for the session's read, it was 70 ms slower at CPU ×4.
+// session; on a fast connection no change beyond the noise.
 void firstChunksRequested.then(() =>
   setTimeout(() => {
     // a require keeps the router in the entry chunk, where an import() would split it off
