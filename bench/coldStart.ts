@@ -30,7 +30,6 @@ const INTERACTION_RUNS = Number(process.env.KIVO_BENCH_RUNS) || 5;
 const SLOW_CPU = 4;
 /** A weak mobile connection: 150 ms round trips, 3.2 Mbit/s down. */
 const SLOW_CONNECTION: Connection = { latencyMs: 150, downloadBytesPerSecond: 400_000 };
-const SLOW_CONNECTION_TITLE = 'slow connection (150 ms, 3.2 Mbit/s)';
 
 /** Each tab, and a text its screen shows once its content is there. */
 const TABS: [string, string][] = [
@@ -80,16 +79,19 @@ interface Sample {
 /** The conditions of the cold starts: full speed, a slowed CPU, a slow connection. */
 interface Condition {
   id: string;
-  /** Added to the figures' titles. */
-  title: string;
+  /** Added to the figures' titles; none at full speed. */
+  name?: string;
   cpu: number;
   connection?: Connection;
 }
 
+const connectionName = ({ latencyMs, downloadBytesPerSecond }: Connection) =>
+  `slow connection (${latencyMs} ms, ${(downloadBytesPerSecond * 8) / 1e6} Mbit/s)`;
+
 const CONDITIONS: Condition[] = [
-  { id: '1', title: '', cpu: 1 },
-  { id: '4', title: `, CPU ×${SLOW_CPU}`, cpu: SLOW_CPU },
-  { id: 'net', title: `, ${SLOW_CONNECTION_TITLE}`, cpu: 1, connection: SLOW_CONNECTION },
+  { id: '1', cpu: 1 },
+  { id: '4', name: `CPU ×${SLOW_CPU}`, cpu: SLOW_CPU },
+  { id: 'net', name: connectionName(SLOW_CONNECTION), cpu: 1, connection: SLOW_CONNECTION },
 ];
 
 /** One cold start on a profile; at full speed also the bytes until the network is quiet. */
@@ -159,7 +161,8 @@ export async function browserFigures(bareDist: string): Promise<Figure[]> {
         if (b.bytes) bareBytes.push(b.bytes);
         if (f.bytes) freshBytes.push(f.bytes);
       }
-      const { id, title } = condition;
+      const { id, name } = condition;
+      const title = name ? `, ${name}` : '';
       const bareTitle = `bare app's first screen ("${BARE_MARKER}")${title}`;
       // the targets are for the first two; the slow connection shows what a weak network adds
       const target = condition.connection ? undefined : ({ kind: 'ratio', max: 1.15 } as const);
@@ -184,7 +187,7 @@ export async function browserFigures(bareDist: string): Promise<Figure[]> {
         ),
       );
       console.log(
-        `${condition.title.slice(2) || 'full speed'}: fresh ${stat(times.fresh).median.toFixed(0)} ms, stored ${stat(times.stored).median.toFixed(0)} ms, bare ${stat(times.bare).median.toFixed(0)} ms`,
+        `${name ?? 'full speed'}: fresh ${stat(times.fresh).median.toFixed(0)} ms, stored ${stat(times.stored).median.toFixed(0)} ms, bare ${stat(times.bare).median.toFixed(0)} ms`,
       );
     }
 
