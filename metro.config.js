@@ -12,6 +12,10 @@ const zodUnbundled = path.join(__dirname, 'metro', 'zodUnbundled.js');
 const ZOD_UNUSED =
   /[\\/]zod[\\/]v4[\\/](core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
 
+// the router's route-configuration sorter without the collator on the start's path
+const routeConfigSorter = path.join(__dirname, 'metro', 'routeConfigSorter.js');
+const ROUTE_CONFIG_FORKS = /[\\/]expo-router[\\/]build[\\/]fork[\\/]getStateFromPath-forks\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES_INDEX.test(resolved.filePath)) {
@@ -19,6 +23,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (resolved.type === 'sourceFile' && ZOD_UNUSED.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: zodUnbundled };
+  }
+  if (
+    resolved.type === 'sourceFile' &&
+    ROUTE_CONFIG_FORKS.test(resolved.filePath) &&
+    context.originModulePath !== routeConfigSorter
+  ) {
+    return { type: 'sourceFile', filePath: routeConfigSorter };
   }
   return resolved;
 };

@@ -114,3 +114,49 @@ test.describe('route code', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('the start', () => {
+  // String#localeCompare and Intl.Collator build the collator of the browser's language on first
+  // use, tens of milliseconds on a slow phone: the first screen is reached without one, signed
+  // out and with a stored session (the router's route sort and the name sort are the two users)
+  test('reaches the first screen without building a collator', async ({ page, context }) => {
+    await skipWelcome(context);
+    await context.addInitScript(() => {
+      const w = window as unknown as { __collated: string[]; __shown?: string };
+      w.__collated = [];
+      const note = (what: string) => {
+        if (!w.__shown) w.__collated.push(what);
+      };
+      const { localeCompare } = String.prototype;
+      // eslint-disable-next-line no-extend-native -- counts the calls, answers as before
+      String.prototype.localeCompare = function (
+        this: string,
+        ...args: Parameters<typeof localeCompare>
+      ) {
+        note(`localeCompare ${this}`);
+        return localeCompare.apply(this, args);
+      };
+      const { Collator } = Intl;
+      Intl.Collator = function (...args: never[]) {
+        note('Intl.Collator');
+        return new Collator(...args);
+      } as unknown as typeof Intl.Collator;
+      new MutationObserver(() => {
+        const text = document.body?.innerText ?? '';
+        if (!w.__shown && (text.includes('Masuk') || text.includes('Halo,'))) w.__shown = text;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const collatedBeforeFirstScreen = () =>
+      page.evaluate(() => (window as unknown as { __collated: string[] }).__collated);
+
+    await page.goto('/');
+    await expectOnLogin(page);
+    expect(await collatedBeforeFirstScreen()).toEqual([]);
+
+    await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+    await expectOnDashboard(page);
+    await page.reload();
+    await expect(page.getByText('Halo,').first()).toBeVisible();
+    expect(await collatedBeforeFirstScreen()).toEqual([]);
+  });
+});
