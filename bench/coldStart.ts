@@ -18,6 +18,7 @@ import {
   removeScratch,
   tapLatency,
 } from './browser';
+import { lighthouseScores, type Score } from './lighthouse';
 import { stat, type Figure } from './stats';
 
 /** What each first screen shows once it is really there. */
@@ -27,6 +28,7 @@ export const DASHBOARD_MARKER = 'Halo,';
 // KIVO_BENCH_RUNS makes a quick trial of the bench itself; the figures want the defaults
 const RUNS = Number(process.env.KIVO_BENCH_RUNS) || 9;
 const INTERACTION_RUNS = Number(process.env.KIVO_BENCH_RUNS) || 5;
+const LIGHTHOUSE_RUNS = Number(process.env.KIVO_BENCH_RUNS) || 3;
 const SLOW_CPU = 4;
 /** A weak mobile connection: 150 ms round trips, 3.2 Mbit/s down. */
 const SLOW_CONNECTION: Connection = { latencyMs: 150, downloadBytesPerSecond: 400_000 };
@@ -215,12 +217,38 @@ export async function browserFigures(bareDist: string): Promise<Figure[]> {
     );
 
     figures.push(...(await interactionFigures(app.url, bare.url, stored)));
+    figures.push(await lighthouseFigure(app.url, bare.url));
     return figures;
   } finally {
     await bare.stop();
     await app.stop();
     removeScratch();
   }
+}
+
+/** Lighthouse's mobile performance score of the sign-in page (a fresh visitor's first page). */
+async function lighthouseFigure(appUrl: string, bareUrl: string): Promise<Figure> {
+  const [app = [], bare = []] = await lighthouseScores(
+    [`${appUrl}/auth/login`, `${bareUrl}/`],
+    LIGHTHOUSE_RUNS,
+  );
+  const metrics = (scores: Score[]) => {
+    const median = (key: keyof Score['metrics']) =>
+      stat(scores.map((s) => s.metrics[key])).median.toFixed(0);
+    return `FCP ${median('fcp')} ms, LCP ${median('lcp')} ms, TBT ${median('tbt')} ms, Speed Index ${median('si')} ms`;
+  };
+  const result = figure(
+    '6-lighthouse',
+    'Lighthouse mobile performance score, sign-in page',
+    'points',
+    app.map((s) => s.score),
+    'bare app',
+    bare.map((s) => s.score),
+    { kind: 'at least', min: 90 },
+    `medians of the simulated metrics: the app ${metrics(app)}; the bare app ${metrics(bare)}`,
+  );
+  console.log(`Lighthouse: ${metrics(app)} (bare: ${metrics(bare)})`);
+  return result;
 }
 
 /** First tap of each tab and catalog keystrokes at CPU ×4; the heap after every tab. */

@@ -15,6 +15,7 @@ import {
   saveFigures,
   statText,
   targetMet,
+  targetText,
   type Figure,
 } from './stats';
 
@@ -28,12 +29,7 @@ function table(figures: Figure[]): string[] {
     '|---|---|---|---|---|',
     ...figures.map((f) => {
       const met = targetMet(f);
-      const target = f.target
-        ? f.target.kind === 'ratio'
-          ? `≤ ${f.target.max}×`
-          : `≤ ${f.target.max} ${f.unit}`
-        : '';
-      return `| ${f.title} | ${statText(f.value, f.unit)} | ${f.baselineTitle}: ${statText(f.baseline, f.unit)} | ${ratio(f).toFixed(2)}× | ${target} ${met === undefined ? '' : met ? 'met' : '**missed**'} |`;
+      return `| ${f.title} | ${statText(f.value, f.unit)} | ${f.baselineTitle}: ${statText(f.baseline, f.unit)} | ${ratio(f).toFixed(2)}× | ${targetText(f)} ${met === undefined ? '' : met ? 'met' : '**missed**'} |`;
     }),
   ];
 }
@@ -94,6 +90,10 @@ function markdown(figures: Figure[], composition: Share[]): string {
     '  its second screen: the cheapest screen change of this stack on this machine.',
     '- Heap: JavaScript heap in use after a full garbage collection, after visiting every tab',
     '  and typing in the catalog.',
+    "- Lighthouse: the mobile performance category of Lighthouse's default configuration",
+    '  (simulated throttling: 150 ms round trips, 1.6 Mbit/s, CPU ×4), a new headless Chromium per',
+    "  run, the app's sign-in page against the bare app's first page. The score depends on this",
+    "  machine's speed, since Lighthouse simulates from what it observed here.",
     '',
     ...table(browser),
     '',

@@ -16,8 +16,11 @@ export interface Figure {
   value: Stat;
   baselineTitle: string;
   baseline: Stat;
-  /** Target as the ratio value / baseline must stay at or under, or an absolute median. */
-  target?: { kind: 'ratio' | 'absolute'; max: number };
+  /**
+   * Target as the ratio value / baseline must stay at or under, an absolute median it must stay
+   * at or under, or a median it must reach (a score).
+   */
+  target?: { kind: 'ratio' | 'absolute'; max: number } | { kind: 'at least'; min: number };
   note?: string;
 }
 
@@ -35,9 +38,18 @@ export function ratio(figure: Figure): number {
 }
 
 export function targetMet(figure: Figure): boolean | undefined {
-  if (!figure.target) return undefined;
-  const measured = figure.target.kind === 'ratio' ? ratio(figure) : figure.value.median;
-  return measured <= figure.target.max;
+  const { target } = figure;
+  if (!target) return undefined;
+  if (target.kind === 'at least') return figure.value.median >= target.min;
+  return (target.kind === 'ratio' ? ratio(figure) : figure.value.median) <= target.max;
+}
+
+/** The target as a reader sees it: "≤ 1.15×", "≤ 300 ms", "≥ 90 points". */
+export function targetText(figure: Figure): string {
+  const { target } = figure;
+  if (!target) return '';
+  if (target.kind === 'at least') return `≥ ${target.min} ${figure.unit}`;
+  return target.kind === 'ratio' ? `≤ ${target.max}×` : `≤ ${target.max} ${figure.unit}`;
 }
 
 // also right when this module runs from the bundle in bench/.build
@@ -63,6 +75,7 @@ export function loadFigures(): Figure[] {
 
 function fmt(n: number, unit: string): string {
   if (unit === 'KB') return n.toFixed(1);
+  if (unit === 'points') return n.toFixed(0);
   if (n >= 100) return n.toFixed(0);
   if (n >= 1) return n.toFixed(2);
   return n.toPrecision(3);
@@ -74,9 +87,7 @@ export function statText(s: Stat, unit: string): string {
 
 export function figureLine(f: Figure): string {
   const met = targetMet(f);
-  const target = f.target
-    ? `  target ${f.target.kind === 'ratio' ? `≤ ${f.target.max}×` : `≤ ${f.target.max} ${f.unit}`}: ${met ? 'met' : 'MISSED'}`
-    : '';
+  const target = f.target ? `  target ${targetText(f)}: ${met ? 'met' : 'MISSED'}` : '';
   return `${f.title}: ${statText(f.value, f.unit)} = ${ratio(f).toFixed(2)}× ${f.baselineTitle} ${statText(f.baseline, f.unit)}${target}`;
 }
 
