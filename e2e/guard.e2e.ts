@@ -77,28 +77,43 @@ test.describe('a customer', () => {
   });
 });
 
+/** The route or bundle name of a web chunk's address ("login" of ".../login-1a2b….js"). */
+function chunkName(url: string): string | undefined {
+  return new URL(url).pathname.match(/\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/)?.[1];
+}
+
 test.describe('route code', () => {
   // without the service worker's copies: what the app itself fetched is what opens offline
   test.use({ serviceWorkers: 'block' });
 
-  test('signed out, only the code of the sign-in screens is downloaded; the rest follows sign-in', async ({
+  test('signed out, only the code of the first screens is downloaded; the rest follows sign-in', async ({
     page,
     context,
   }) => {
     const chunks: string[] = [];
     page.on('request', (request: Request) => {
-      const name = new URL(request.url()).pathname.match(
-        /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/,
-      );
-      if (name?.[1]) chunks.push(name[1]);
+      const name = chunkName(request.url());
+      if (name) chunks.push(name);
     });
     await page.goto('/');
     await expectOnLogin(page);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    // the runtime, the shared code, the layouts and the two signed-out screens
-    const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register)$/;
+    // the page itself names the first screens' chunks, so that they download with the main
+    // bundle: the root layout, sign-in, and a stored session's tab bar and dashboard
+    const preloaded = await page
+      .locator('link[rel="preload"][as="script"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(preloaded.map((href) => chunkName(href)).sort()).toEqual([
+      '_layout',
+      '_layout',
+      'index',
+      'login',
+    ]);
+    // the runtime, the shared code, the layouts, the two signed-out screens and the dashboard
+    const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register|index)$/;
     expect(chunks.filter((name) => !signedOut.test(name))).toEqual([]);
+    expect(chunks.filter((name) => name === 'index')).toHaveLength(1);
     // the root layout's chunk is requested as the code starts: before the sign-in screens' (which
     // wait for the stored session's read) and before the router asks for the other layouts
     expect(chunks.slice(0, chunks.indexOf('login'))).toContain('_layout');

@@ -15,10 +15,12 @@ require('expo/src/async-require');
  * On the web every route is a chunk of its own, fetched when its screen first shows. The app is
  * used on weak connections that come and go, so the chunks are not left until then: the root
  * layout is fetched as the app's code starts and, once the stored session is read, the first
- * screen of that session (sign-in and sign-up, or the tab bar with the dashboard). Every other
+ * screen of that session (sign-in and sign-up, or the tab bar with the dashboard); on a first
+ * visit these requests find the copies that index.html asked for while the main bundle downloaded
+ * (scripts/preload-first-screens.js names the same first screens). Every other
  * screen's chunk follows once a signed-in first screen shows, so that a screen opened later,
  * offline, is already there. Signed out, nothing else can be opened: a visitor on the sign-in
- * screen downloads only what it needs. Fetching mounts no screen: it loads a route's code and runs
+ * screen downloads only the first screens' code. Fetching mounts no screen: it loads a route's code and runs
  * its modules, nothing of its render.
  */
 const ROOT_LAYOUT = /^\.\/_layout\.tsx?$/;
