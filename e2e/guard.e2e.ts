@@ -95,6 +95,10 @@ test.describe('route code', () => {
       const name = chunkName(request.url());
       if (name) chunks.push(name);
     });
+    const code: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (chunkName(response.url())) code.push(response.text().catch(() => ''));
+    });
     await page.goto('/');
     await expectOnLogin(page);
     await page.waitForLoadState('networkidle');
@@ -114,6 +118,11 @@ test.describe('route code', () => {
     const signedOut = /^(?:__expo-metro-runtime|__common|entry|_layout|login|register|index)$/;
     expect(chunks.filter((name) => !signedOut.test(name))).toEqual([]);
     expect(chunks.filter((name) => name === 'index')).toHaveLength(1);
+    // nor the modules the features' screens share: the orders' and the checkout's rules
+    const downloaded = (await Promise.all(code)).join('\n');
+    expect(downloaded.includes('Belum punya akun?')).toBe(true);
+    for (const featureText of ['Menunggu Pembayaran', 'Alamat ZV belum diatur.'])
+      expect(downloaded.includes(featureText), `"${featureText}" downloaded`).toBe(false);
     // the root layout's chunk is requested as the code starts: before the sign-in screens' (which
     // wait for the stored session's read) and before the router asks for the other layouts
     expect(chunks.slice(0, chunks.indexOf('login'))).toContain('_layout');

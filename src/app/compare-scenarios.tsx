@@ -1,1 +1,1 @@
-export { CompareScenariosScreen as default } from '@/kalkulator/CompareScenariosScreen';
+export { CompareScenariosScreen as default } from '@/kalkulator/routes';

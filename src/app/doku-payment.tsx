@@ -1,1 +1,1 @@
-export { DokuPaymentScreen as default } from '@/shop/doku-payment/DokuPaymentScreen';
+export { DokuPaymentScreen as default } from '@/shop/routes';

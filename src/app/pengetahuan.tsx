@@ -1,1 +1,1 @@
-export { PengetahuanScreen as default } from '@/learning/pengetahuan/PengetahuanScreen';
+export { PengetahuanScreen as default } from '@/learning/routes';

@@ -1,1 +1,1 @@
-export { AlamatFormScreen as default } from '@/shop/alamat/AlamatFormScreen';
+export { AlamatFormScreen as default } from '@/shop/routes';

@@ -1,1 +1,1 @@
-export { AlamatScreen as default } from '@/shop/alamat/AlamatScreen';
+export { AlamatScreen as default } from '@/shop/routes';

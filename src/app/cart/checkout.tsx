@@ -1,1 +1,1 @@
-export { CheckoutScreen as default } from '@/shop/checkout/CheckoutScreen';
+export { CheckoutScreen as default } from '@/shop/routes';

@@ -1,1 +1,1 @@
-export { CartScreen as default } from '@/shop/cart/CartScreen';
+export { CartScreen as default } from '@/shop/routes';

@@ -1,1 +1,1 @@
-export { DailyDiaryDetailScreen as default } from '@/daily-diary/DailyDiaryDetailScreen';
+export { DailyDiaryDetailScreen as default } from '@/daily-diary/routes';

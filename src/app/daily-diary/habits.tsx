@@ -1,1 +1,1 @@
-export { HabitManagerScreen as default } from '@/daily-diary/HabitManagerScreen';
+export { HabitManagerScreen as default } from '@/daily-diary/routes';

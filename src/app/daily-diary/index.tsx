@@ -1,1 +1,1 @@
-export { DailyDiaryListScreen as default } from '@/daily-diary/DailyDiaryListScreen';
+export { DailyDiaryListScreen as default } from '@/daily-diary/routes';

@@ -1,1 +1,1 @@
-export { CreateDailyEntryScreen as default } from '@/daily-diary/CreateDailyEntryScreen';
+export { CreateDailyEntryScreen as default } from '@/daily-diary/routes';

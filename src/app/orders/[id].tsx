@@ -1,1 +1,1 @@
-export { OrderDetailScreen as default } from '@/shop/orders/OrderDetailScreen';
+export { OrderDetailScreen as default } from '@/shop/routes';

@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from '@/shop/orders/OrdersScreen';
+export { OrdersScreen as default } from '@/shop/routes';

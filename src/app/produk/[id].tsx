@@ -1,1 +1,1 @@
-export { ProductDetailScreen as default } from '@/shop/produk/ProductDetailScreen';
+export { ProductDetailScreen as default } from '@/shop/routes';

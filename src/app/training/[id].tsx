@@ -1,1 +1,1 @@
-export { TrainingDetailScreen as default } from '@/learning/training/TrainingDetailScreen';
+export { TrainingDetailScreen as default } from '@/learning/routes';

@@ -1,1 +1,1 @@
-export { TrainingScreen as default } from '@/learning/training/TrainingScreen';
+export { TrainingScreen as default } from '@/learning/routes';

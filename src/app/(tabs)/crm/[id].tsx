@@ -1,1 +1,1 @@
-export { CrmDetailScreen as default } from '@/crm/CrmDetailScreen';
+export { CrmDetailScreen as default } from '@/crm/routes';

@@ -1,1 +1,1 @@
-export { CrmScreen as default } from '@/crm/CrmScreen';
+export { CrmScreen as default } from '@/crm/routes';

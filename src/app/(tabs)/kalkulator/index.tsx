@@ -1,1 +1,1 @@
-export { KalkulatorScreen as default } from '@/kalkulator/KalkulatorScreen';
+export { KalkulatorScreen as default } from '@/kalkulator/routes';

@@ -1,1 +1,1 @@
-export { KatalogScreen as default } from '@/shop/katalog/KatalogScreen';
+export { KatalogScreen as default } from '@/shop/routes';

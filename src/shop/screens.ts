@@ -1,0 +1,10 @@
+// The screens of this feature, one chunk on the web (routes.ts).
+export { KatalogScreen } from './katalog/KatalogScreen';
+export { ProductDetailScreen } from './produk/ProductDetailScreen';
+export { CartScreen } from './cart/CartScreen';
+export { CheckoutScreen } from './checkout/CheckoutScreen';
+export { OrdersScreen } from './orders/OrdersScreen';
+export { OrderDetailScreen } from './orders/OrderDetailScreen';
+export { AlamatScreen } from './alamat/AlamatScreen';
+export { AlamatFormScreen } from './alamat/AlamatFormScreen';
+export { DokuPaymentScreen } from './doku-payment/DokuPaymentScreen';
