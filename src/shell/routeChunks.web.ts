@@ -20,8 +20,8 @@ require('expo/src/async-require');
  * (scripts/preload-first-screens.js names the same first screens). Every other
  * screen's chunk follows once a signed-in first screen shows, so that a screen opened later,
  * offline, is already there. Signed out, nothing else can be opened: a visitor on the sign-in
- * screen downloads only the first screens' code. Fetching mounts no screen: it loads a route's code and runs
- * its modules, nothing of its render.
+ * screen downloads only the first screens' code. Fetching mounts no screen: it loads a route's
+ * code and runs its modules, nothing of its render.
  */
 const ROOT_LAYOUT = /^\.\/_layout\.tsx?$/;
 const SIGNED_OUT_ROUTES = /^\.\/auth\//;
