@@ -87,11 +87,9 @@ test('500s: the dashboard without a stored answer fails and recovers with "Coba 
   page,
   api,
 }) => {
-  await signIn(page, DEMO.all);
-  await expect(page.getByText('PSV Bulan Ini')).toBeVisible();
-  // the refresh drops the stored answers, so the failing backend is all there is
+  // a sign-in starts without stored answers, so the failing backend is all there is
   await api.addFault({ method: 'GET', path: '/api/dashboard/points', status: 500, count: 20 });
-  await button(page, 'Muat ulang').click();
+  await signIn(page, DEMO.all);
   await expect(page.getByText('Gagal memuat data')).toBeVisible({ timeout: 20_000 });
   await api.clearFaults();
   await button(page, 'Coba Lagi').click();

@@ -91,7 +91,10 @@ test('a failed onboarding read keeps the view chips and the way back', async ({ 
   await page.goto('/tim');
   await expect(page.getByText(`Total Anggota: ${SEED.member.downlineCount}`)).toBeVisible();
   await radio(page, 'Onboarding').click();
-  await expect(page.getByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeVisible();
+  // nothing can be pulled in a browser: the failure names the control beside it
+  await expect(page.getByText('Gagal memuat data.', { exact: true })).toBeVisible();
+  await expect(page.getByText(/Tarik untuk/)).toHaveCount(0);
+  await expect(button(page, 'Muat ulang')).toBeVisible();
   await radio(page, 'Tree').click();
   await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
   await button(page, 'Kembali').click();

@@ -11,6 +11,8 @@ import {
   ScreenTitle,
   TextBox,
   WebRefreshButton,
+  DataNoticeLine,
+  ReadFailure,
 } from '@/ui';
 
 import { useCrmDetailScreen } from './useCrmDetailScreen';
@@ -18,6 +20,14 @@ import { useCrmDetailScreen } from './useCrmDetailScreen';
 export function CrmDetailScreen() {
   const model = useCrmDetailScreen();
   if (model.loading) return <LoadingScreen edges={['top']} />;
+  if (model.offlineEmpty) {
+    return (
+      <SafeScreen edges={['top']}>
+        <BackButton onPress={model.back} style={styles.backAlone} />
+        <ReadFailure offline onRetry={model.refresh} retrying={model.refreshing} />
+      </SafeScreen>
+    );
+  }
   const { view } = model;
   return (
     <SafeScreen edges={['top']}>
@@ -30,6 +40,7 @@ export function CrmDetailScreen() {
           <BackButton onPress={model.back} style={styles.back} />
           <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
         </View>
+        <DataNoticeLine notice={model.notice} />
         <ScreenTitle>{view.heading}</ScreenTitle>
         <Text style={styles.stageLine}>{view.stageLine}</Text>
 
@@ -70,6 +81,7 @@ export function CrmDetailScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  backAlone: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 16, marginTop: 8 },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
   stageLine: { fontSize: 15, color: colors.grey, marginTop: 4, marginBottom: 16 },
   card: { marginBottom: 12 },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { cacheKeyOf } from '@/data/api';
-import { cacheSet } from '@/data/responseCache';
+import { cacheRead, cacheSet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -113,8 +113,16 @@ describe('CrmScreen', () => {
 
   it.each([
     ['an empty answer', { json: [] }, 'Belum ada kontak'],
-    ['a failed read', { status: 500, json: { error: 'boom' } }, 'Gagal memuat data. Tarik untuk mencoba lagi.'],
-    ['an answer of the wrong shape', { json: [{ id: 1, nama: 'X' }] }, 'Gagal memuat data. Tarik untuk mencoba lagi.'],
+    [
+      'a failed read',
+      { status: 500, json: { error: 'boom' } },
+      'Gagal memuat data. Tarik untuk mencoba lagi.',
+    ],
+    [
+      'an answer of the wrong shape',
+      { json: [{ id: 1, nama: 'X' }] },
+      'Gagal memuat data. Tarik untuk mencoba lagi.',
+    ],
   ])('shows the title, the chips and a notice for %s', async (_case, reply, notice) => {
     render(createFakeBackend().handle('GET', '/api/crm', () => reply));
     expect(await screen.findByText(notice)).toBeTruthy();
@@ -137,7 +145,7 @@ describe('CrmScreen', () => {
     expect(screen.queryByText('Tidak ada kontak yang cocok')).toBeNull();
   });
 
-  it('a pull to refresh drops the stored lists and reads the shown filter from the backend', async () => {
+  it('a pull to refresh reads the shown filter from the backend, and the others when shown next', async () => {
     await cacheSet(cacheKeyOf('GET', '/api/crm', { role: '' }), CONTACTS.slice(0, 1));
     await cacheSet(cacheKeyOf('GET', '/api/crm', { role: 'Prospek' }), CONTACTS.slice(0, 1));
     const { user, backend } = render();
@@ -147,7 +155,10 @@ describe('CrmScreen', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([{ role: '' }]);
-    // the other filter's stored list went as well
+    // the other filter's stored list is kept, but no longer counts as fresh
+    expect(await cacheRead(cacheKeyOf('GET', '/api/crm', { role: 'Prospek' }))).toMatchObject({
+      fresh: false,
+    });
     await user.press(screen.getByRole('radio', { name: 'Prospek' }));
     await waitFor(() =>
       expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([
@@ -157,7 +168,7 @@ describe('CrmScreen', () => {
     );
   });
 
-  it('offline, shows the stored list of the filter and nothing for a filter never read', async () => {
+  it('offline, shows the stored list of the filter, and says that nothing is stored for a filter never read', async () => {
     await cacheSet(cacheKeyOf('GET', '/api/crm', { role: '' }), CONTACTS);
     act(() => onlineManager.setOnline(false));
     const { user, backend } = renderScreen({
@@ -170,7 +181,20 @@ describe('CrmScreen', () => {
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     await user.press(screen.getByRole('radio', { name: 'Pelanggan' }));
     await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    expect(
+      screen.getByText('Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Belum ada kontak')).toBeNull();
     expect(screen.getByText('CRM')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('"Muat ulang" offline keeps the rows and says that they are stored', async () => {
+    const { setOnline } = render();
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    setOnline(false);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Offline: menampilkan data tersimpan')).toBeTruthy();
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
   });
 });

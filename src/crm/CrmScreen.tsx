@@ -11,7 +11,8 @@ import {
   SafeScreen,
   ScreenTitle,
   SearchField,
-  WebRefreshButton,
+  ReadFailure,
+  RefreshBar,
   List,
 } from '@/ui';
 
@@ -38,25 +39,37 @@ export function CrmScreen() {
         style={styles.search}
       />
       <View style={styles.list}>
-        <List
-          // each filter's list starts at its first row; the list is no chat that keeps its place
-          key={model.filter}
-          keepsVisibleRow={false}
-          data={model.rows}
-          keyExtractor={(contact) => contact.id}
-          renderItem={({ item }) => (
-            <ContactRow contact={item} onPress={() => model.openContact(item)} />
-          )}
-          refreshControl={refreshControl(model.refreshing, model.refresh)}
-          ListHeaderComponent={
-            <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
-          }
-          ListEmptyComponent={
-            model.notice ? <Text style={styles.notice}>{model.notice}</Text> : null
-          }
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-        />
+        {model.failure ? (
+          <ReadFailure
+            offline={model.failure.offline}
+            onRetry={model.refresh}
+            retrying={model.refreshing}
+          />
+        ) : (
+          <List
+            // each filter's list starts at its first row; the list is no chat that keeps its place
+            key={model.filter}
+            keepsVisibleRow={false}
+            data={model.rows}
+            keyExtractor={(contact) => contact.id}
+            renderItem={({ item }) => (
+              <ContactRow contact={item} onPress={() => model.openContact(item)} />
+            )}
+            refreshControl={refreshControl(model.refreshing, model.refresh)}
+            ListHeaderComponent={
+              <RefreshBar
+                onRefresh={model.refresh}
+                refreshing={model.refreshing}
+                notice={model.dataNotice}
+              />
+            }
+            ListEmptyComponent={
+              model.notice ? <Text style={styles.notice}>{model.notice}</Text> : null
+            }
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
       </View>
     </SafeScreen>
   );

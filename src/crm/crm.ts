@@ -87,7 +87,10 @@ export const CONTACTS_FAILED_TEXT = 'Gagal memuat data. Tarik untuk mencoba lagi
 export const NO_CONTACTS_TEXT = 'Belum ada kontak';
 export const NO_MATCH_TEXT = 'Tidak ada kontak yang cocok';
 
-/** What stands in place of the rows when there are none to show, or nothing when there are. */
+/**
+ * What stands in place of the rows when there are none to show, or nothing when there are. A
+ * failed read without rows is the failure view's, not a notice.
+ */
 export function listNotice(state: {
   failed: boolean;
   contacts: number;

@@ -6,8 +6,8 @@ import { isApiError } from '@/data/ApiError';
 import { apiGet, apiPut } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
-import { cacheClearByPrefix } from '@/data/responseCache';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { cacheExpireByPrefix } from '@/data/responseCache';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -57,22 +57,28 @@ export function useCrmDetailScreen() {
   );
   const view = useMemo(() => detailView(record), [record]);
 
-  const { refetch } = query;
-  const { refreshing, refresh } = useExplicitRefresh(
-    [`GET:${PROSPECTS_PATH}:`],
-    refetch,
-    '[CRM]',
-  );
-
-  // The stored list answers still hold the old stage for up to 30 minutes; drop them so that
-  // the invalidated reads reach the backend and show the change.
+  // The stored list answers still hold the old stage for up to 30 minutes; their life ends so
+  // that the invalidated reads reach the backend and show the change (and fall back to them).
   const reload = useCallback(async () => {
-    await cacheClearByPrefix(`GET:${CONTACTS_PATH}`).catch(() => undefined);
+    await cacheExpireByPrefix(`GET:${CONTACTS_PATH}`).catch(() => undefined);
     await Promise.all([
       queryClient.invalidateQueries({ queryKey: ['crm-detail', id] }),
       queryClient.invalidateQueries({ queryKey: ['crm'] }),
     ]);
   }, [queryClient, id]);
+
+  const { refetch } = query;
+  // the list shows the same contact's stage: a refresh here brings it along
+  const readBoth = useCallback(async () => {
+    await refetch();
+    await cacheExpireByPrefix(`GET:${CONTACTS_PATH}:`).catch(() => undefined);
+    await queryClient.invalidateQueries({ queryKey: ['crm'] });
+  }, [refetch, queryClient]);
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    [`GET:${PROSPECTS_PATH}:`],
+    readBoth,
+    '[CRM]',
+  );
 
   const change = useMutation({
     mutationFn: (stage: ProspekStage) => apiPut(stagePath(id), { stage }, ProspectStageAnswer),
@@ -122,8 +128,11 @@ export function useCrmDetailScreen() {
   return {
     loading: query.isLoading,
     view,
+    /** Offline with no stored prospect list: nothing is claimed about the contact. */
+    offlineEmpty: query.data === undefined && isOfflineWithoutData(query.error),
     refreshing,
     refresh,
+    notice,
     note,
     setNote,
     // chips are never locked: every press sends its own change

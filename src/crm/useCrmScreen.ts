@@ -2,8 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiGet } from '@/data/api';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { apiGet, cacheKeyOf } from '@/data/api';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -50,7 +50,12 @@ export function useCrmScreen() {
     () => queryClient.invalidateQueries({ queryKey: ['crm'] }),
     [queryClient],
   );
-  const { refreshing, refresh } = useExplicitRefresh(CRM_CACHE_PREFIXES, readAgain, '[CRM]');
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    CRM_CACHE_PREFIXES,
+    readAgain,
+    '[CRM]',
+    [cacheKeyOf('GET', CONTACTS_PATH, { role: roleParam(filter) })],
+  );
 
   return {
     loading: query.isLoading,
@@ -60,6 +65,12 @@ export function useCrmScreen() {
     setSearch,
     rows,
     notice: listNotice({ failed: query.isError, contacts: contacts.length, rows: rows.length }),
+    /** The read failed and there is nothing to show: the failure view stands in for the list. */
+    failure:
+      query.isError && query.data === undefined
+        ? { offline: isOfflineWithoutData(query.error) }
+        : undefined,
+    dataNotice: notice,
     refreshing,
     refresh,
     openContact: (contact: Contact) => router.push(ROUTES.CRM_DETAIL(contact.id)),

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, LoadingScreen, SafeScreen, TextField } from '@/ui';
+import { Button, Card, colors, LoadingScreen, ReadFailure, SafeScreen, TextField } from '@/ui';
 import { formatNumber } from '@/ui/format';
 
 import type { DiaryEntry } from '@/records/diary';
@@ -23,6 +23,13 @@ export function DailyDiaryDetailScreen() {
   const model = useDailyDiaryDetailScreen();
   if (model.loading) return <LoadingScreen edges={['bottom']} />;
   const { entry } = model;
+  if (!entry && model.offlineEmpty) {
+    return (
+      <SafeScreen edges={['bottom']}>
+        <ReadFailure offline onRetry={model.retry} retrying={model.retrying} />
+      </SafeScreen>
+    );
+  }
   if (!entry) {
     return (
       <SafeScreen edges={['bottom']}>

@@ -7,7 +7,8 @@ import {
   LoadingScreen,
   refreshControl,
   SafeScreen,
-  WebRefreshButton,
+  ReadFailure,
+  RefreshBar,
   List,
 } from '@/ui';
 
@@ -38,8 +39,10 @@ export function DailyDiaryListScreen() {
         onSelect={(chip) => model.selectFilter(chip.filter)}
         style={styles.chips}
       />
-      <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
-      {model.entries.length === 0 ? (
+      <RefreshBar onRefresh={model.refresh} refreshing={model.refreshing} notice={model.notice} />
+      {model.offlineEmpty ? (
+        <ReadFailure offline onRetry={model.refresh} retrying={model.refreshing} />
+      ) : model.entries.length === 0 ? (
         <ScrollView
           testID="diary-empty"
           contentContainerStyle={styles.empty}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Card, colors, LoadingScreen, SafeScreen, TextBox } from '@/ui';
+import { Button, Card, colors, LoadingScreen, OFFLINE_EMPTY_TEXT, SafeScreen, TextBox } from '@/ui';
 
 import { LIBRARY_HINT, LIBRARY_TITLE } from './habitLibrary';
 import { useHabitManagerScreen } from './useHabitManagerScreen';
@@ -13,6 +13,12 @@ export function HabitManagerScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{LIBRARY_TITLE}</Text>
         <Text style={styles.hint}>{LIBRARY_HINT}</Text>
+        {model.offlineEmpty ? (
+          <View style={styles.group}>
+            <Text style={styles.description}>{OFFLINE_EMPTY_TEXT}</Text>
+            <Button label="Coba Lagi" variant="secondary" onPress={model.retry} />
+          </View>
+        ) : null}
 
         {model.groups.map((group, index) => (
           <View key={index} style={styles.group}>

@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { apiPut } from '@/data/api';
+import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 
 import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
@@ -59,6 +60,10 @@ export function useDailyDiaryDetailScreen() {
   return {
     loading: id !== null && query.isLoading,
     entry,
+    /** Offline with nothing stored for this entry: not "not found", only not here yet. */
+    offlineEmpty: entry === undefined && isOfflineWithoutData(query.error),
+    retry: () => void query.refetch(),
+    retrying: query.isFetching,
     editing,
     fields,
     setTitle: set('title'),

@@ -2,7 +2,7 @@ import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { ROUTES } from '@/ui/routes';
 
 import { DIARY_PATH, type DiaryEntry, type DiaryPage } from '@/records/diary';
@@ -10,10 +10,13 @@ import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diar
 import { readDiaryPage } from './diaryReads';
 
 function combinePages(results: UseQueryResult<DiaryPage>[]) {
+  const first = results[0];
   return {
     pages: results.map((result) => result.data),
-    firstLoading: results[0]?.isLoading ?? false,
+    firstLoading: first?.isLoading ?? false,
     fetching: results.some((result) => result.isFetching),
+    // the first page failed offline and nothing was stored for it
+    offlineEmpty: first?.data === undefined && isOfflineWithoutData(first?.error),
   };
 }
 
@@ -25,7 +28,7 @@ export function useDailyDiaryListScreen() {
   const [page, setPage] = useState(1);
 
   const pageNumbers = useMemo(() => Array.from({ length: page }, (_, i) => i + 1), [page]);
-  const { pages, firstLoading, fetching } = useQueries({
+  const { pages, firstLoading, fetching, offlineEmpty } = useQueries({
     queries: pageNumbers.map((p) => ({
       queryKey: diaryListKey(filter, p),
       queryFn: () => readDiaryPage(filter, p),
@@ -52,8 +55,12 @@ export function useDailyDiaryListScreen() {
     }, [reread]),
   );
 
-  // a refresh by the user asks the backend: the list's stored answers go first
-  const { refreshing, refresh } = useExplicitRefresh([`GET:${DIARY_PATH}:`], reread, '[Diary]');
+  // a refresh by the user asks the backend; the list shown stays until the answer arrives
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    [`GET:${DIARY_PATH}:`],
+    reread,
+    '[Diary]',
+  );
 
   const lastPage = pages[page - 1];
   const loadMore = useCallback(() => {
@@ -69,8 +76,10 @@ export function useDailyDiaryListScreen() {
       setPage(1);
     },
     entries,
+    offlineEmpty: offlineEmpty && entries.length === 0,
     refreshing,
     refresh,
+    notice,
     loadMore,
     openEntry: (entry: DiaryEntry) => router.push(ROUTES.DAILY_DIARY_DETAIL(String(entry.id))),
     newEntry: () => router.push(ROUTES.DAILY_DIARY_NEW),

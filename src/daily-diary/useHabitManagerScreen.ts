@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
+import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 
 import type { HabitTemplateChoice } from '@/records/diary';
@@ -19,6 +20,9 @@ export function useHabitManagerScreen() {
   return {
     loading: query.isLoading,
     groups,
+    /** Offline with no stored library: said so instead of an empty library. */
+    offlineEmpty: query.data === undefined && isOfflineWithoutData(query.error),
+    retry: () => void query.refetch(),
     name,
     setName,
     addCustom() {

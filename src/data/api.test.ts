@@ -17,6 +17,7 @@ import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { getQueue } from './offlineQueue';
 import { RecordValidationError } from './record';
+import { refreshNotice, withFreshReads } from './readOutcomes';
 import { cacheGet, cacheSet } from './responseCache';
 
 const Tim = z.object({ members: z.array(z.string()) });
@@ -160,11 +161,82 @@ describe('reads', () => {
     await expect(apiGet('/api/tim', Tim)).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes a transport failure on unchanged without the cache', async () => {
+  it('without an answer (a transport failure, a time-out) the stored one stands in, or the failure passes on', async () => {
     const { backend } = setup();
-    await cacheSet('GET:/api/tim:{"a":"1"}', { members: [] });
     backend.handle('GET', '/api/tim', () => ({ networkError: true }));
     await expect(apiGet('/api/tim', Tim, { a: '1' }, true)).rejects.toBeInstanceOf(TypeError);
+    await cacheSet('GET:/api/tim:{"a":"1"}', { members: ['stored'] });
+    expect(await apiGet('/api/tim', Tim, { a: '1' }, true)).toEqual({ members: ['stored'] });
+  });
+});
+
+describe('what was seen stays', () => {
+  it('an answer past its life stays stored and stands in when the backend fails or is gone', async () => {
+    const { mem, backend } = setup();
+    mem.setNow(1_000);
+    backend.on('GET', '/api/tim', { members: ['pagi'] });
+    await apiGet('/api/tim', Tim);
+    mem.setNow(1_000 + 3_600_000);
+    backend.on('GET', '/api/tim', { error: 'Gangguan' }, 500);
+    expect(await apiGet('/api/tim', Tim)).toEqual({ members: ['pagi'] });
+    mem.setConnectivity(offline);
+    expect(await apiGet('/api/tim', Tim)).toEqual({ members: ['pagi'] });
+    expect(refreshNotice(['GET:/api/tim:'], 1_000 + 3_600_000, 'UTC')).toEqual({
+      text: 'Offline: menampilkan data tersimpan',
+      age: 'Data dari 00.00',
+    });
+  });
+
+  it('a refresh asks the backend within the 30 minutes; its answer replaces the stored one', async () => {
+    const { backend } = setup();
+    backend.on('GET', '/api/tim', { members: ['lama'] });
+    await apiGet('/api/tim', Tim);
+    backend.on('GET', '/api/tim', { members: ['baru'] });
+    // other paths keep the rule while the refresh runs
+    backend.on('GET', '/api/crm', { members: [] });
+    await apiGet('/api/crm', Tim);
+    const read = await withFreshReads(['GET:/api/tim:'], async () => {
+      await apiGet('/api/crm', Tim);
+      return apiGet('/api/tim', Tim);
+    });
+    expect(read).toEqual({ members: ['baru'] });
+    expect(backend.requestsTo('GET', '/api/tim')).toHaveLength(2);
+    expect(backend.requestsTo('GET', '/api/crm')).toHaveLength(1);
+    expect(await cacheGet('GET:/api/tim:{}')).toEqual({ members: ['baru'] });
+    // after the refresh the rule holds again
+    await apiGet('/api/tim', Tim);
+    expect(backend.requestsTo('GET', '/api/tim')).toHaveLength(2);
+  });
+
+  it.each([
+    ['offline', null, 'Offline: menampilkan data tersimpan'],
+    ['a refusal', 500, 'Gagal memuat ulang: Gangguan uji coba'],
+  ])('a refresh that fails (%s) keeps the stored answer and says why', async (_, status, text) => {
+    const { mem, backend } = setup();
+    backend.on('GET', '/api/tim', { members: ['lama'] });
+    await apiGet('/api/tim', Tim);
+    expect(refreshNotice(['GET:/api/tim:'])).toBeUndefined();
+    if (status === null) mem.setConnectivity(offline);
+    else backend.on('GET', '/api/tim', { error: 'Gangguan uji coba' }, status);
+    const read = await withFreshReads(['GET:/api/tim:'], () => apiGet('/api/tim', Tim));
+    expect(read).toEqual({ members: ['lama'] });
+    expect(await cacheGet('GET:/api/tim:{}')).toEqual({ members: ['lama'] });
+    expect(refreshNotice(['GET:/api/tim:'])?.text).toBe(text);
+    // a new answer ends the notice
+    mem.setConnectivity({ isConnected: true, isInternetReachable: true });
+    backend.on('GET', '/api/tim', { members: ['baru'] });
+    await withFreshReads(['GET:/api/tim:'], () => apiGet('/api/tim', Tim));
+    expect(refreshNotice(['GET:/api/tim:'])).toBeUndefined();
+  });
+
+  it('a read that must be current (fresh) always asks, stores, and falls back offline', async () => {
+    const { mem, backend } = setup();
+    backend.on('GET', '/api/cart/add', { members: ['a'] });
+    await api('/api/cart/add', Tim, { fresh: true });
+    await api('/api/cart/add', Tim, { fresh: true });
+    expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2);
+    mem.setConnectivity(offline);
+    expect(await api('/api/cart/add', Tim, { fresh: true })).toEqual({ members: ['a'] });
   });
 });
 

@@ -6,8 +6,9 @@ import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { ApiError, describeError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { addToQueue, type QueueType } from './offlineQueue';
+import { mustAskBackend, noteRead } from './readOutcomes';
 import { parseRecord, tryParseRecord } from './record';
-import { cacheGet, cacheSet } from './responseCache';
+import { cacheRead, cacheSet } from './responseCache';
 import { session } from './session';
 import { buildUrl, hasBody, type QueryParams } from './url';
 
@@ -31,6 +32,11 @@ export interface ApiOptions {
   body?: unknown;
   params?: QueryParams;
   noCache?: boolean;
+  /**
+   * Ask the backend even while a fresh answer is stored, and store its answer (a read that must
+   * be current, such as the cart); offline or on a failure the stored answer still stands in.
+   */
+  fresh?: boolean;
   /**
    * The write's Idempotency-Key. By default every call makes one of its own; a caller passes
    * one to make a later call count as the same action.
@@ -62,13 +68,26 @@ function usable(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
 
+type Stored<T> = { ok: true; value: T; storedAt: number; fresh: boolean } | { ok: false };
+
 async function storedAnswer<T extends z.ZodType>(
   key: string,
   record: T,
-): Promise<{ ok: true; value: z.output<T> } | { ok: false }> {
-  const stored = await cacheGet(key);
-  if (!usable(stored)) return { ok: false };
-  return tryParseRecord(record, stored);
+): Promise<Stored<z.output<T>>> {
+  const stored = await cacheRead(key);
+  if (!stored || !usable(stored.data)) return { ok: false };
+  const parsed = tryParseRecord(record, stored.data);
+  return parsed.ok
+    ? { ok: true, value: parsed.value, storedAt: stored.storedAt, fresh: stored.fresh }
+    : { ok: false };
+}
+
+/** Why a read got no answer, in the words a screen shows beside the stored answer. */
+function readFailureReason(error: unknown): string {
+  if (error instanceof ApiError) {
+    return error.code === 'TIMEOUT' ? 'Server tidak menjawab' : error.message;
+  }
+  return 'Tidak ada jawaban dari server';
 }
 
 function textField(body: Record<string, unknown>, name: string): string | undefined {
@@ -166,13 +185,29 @@ export async function api<T extends z.ZodType>(
 
   log.info(`${tag} start, token: ${Boolean(token)}`);
 
-  if (isGet && !options.noCache) {
+  // a read asked for by the user (a refresh) or one that must be current goes past the
+  // 30-minute rule; what it replaces stays stored until its answer has arrived
+  const askBackend = options.noCache || options.fresh || mustAskBackend(key);
+  if (isGet && !askBackend) {
     const hit = await storedAnswer(key, record);
-    if (hit.ok) {
+    if (hit.ok && hit.fresh) {
       log.info(`${tag} cache hit`);
       return hit.value;
     }
   }
+
+  /** A failed read: the stored answer, of any age, stands in for the one that did not come. */
+  const fallBack = async (error: unknown, offline: boolean, line: string): Promise<z.output<T>> => {
+    const reason = readFailureReason(error);
+    const hit = await storedAnswer(key, record);
+    if (hit.ok) {
+      log.info(`${tag} ${line}`);
+      noteRead(key, { kind: 'stored', storedAt: hit.storedAt, offline, reason });
+      return hit.value;
+    }
+    noteRead(key, { kind: 'failed', offline, reason });
+    throw error;
+  };
 
   const url = buildUrl(API_BASE_URL, path, options.params);
 
@@ -182,13 +217,12 @@ export async function api<T extends z.ZodType>(
 
   if (!online) {
     if (isGet) {
-      const hit = await storedAnswer(key, record);
-      if (hit.ok) {
-        log.info(`${tag} offline cache hit`);
-        return hit.value;
+      try {
+        return await fallBack(ApiError.offline(), true, 'offline cache hit');
+      } catch (error) {
+        log.info(`${tag} offline no cache -> throw`);
+        throw error;
       }
-      log.info(`${tag} offline no cache -> throw`);
-      throw ApiError.offline();
     }
     if (SECRET_PATHS.includes(path)) throw ApiError.offline();
     await queueWrite();
@@ -207,7 +241,11 @@ export async function api<T extends z.ZodType>(
     const sent = await sendOnce({ method, url, headers, body });
     const unknown = outcomeUnknown(sent);
     if (attempt >= retries.length || unknown === undefined) {
-      if ('error' in sent) throw sent.error;
+      if ('error' in sent) {
+        if (isGet)
+          return fallBack(sent.error, false, `${describeError(sent.error)} -> cache fallback`);
+        throw sent.error;
+      }
       response = sent.response;
       break;
     }
@@ -227,6 +265,7 @@ export async function api<T extends z.ZodType>(
       await cacheSet(key, json);
       log.info(`${tag} cached`);
     }
+    if (isGet) noteRead(key, { kind: 'answered' });
     log.info(`${tag} done`);
     return value;
   }
@@ -247,20 +286,21 @@ export async function api<T extends z.ZodType>(
     errorBody = {};
   }
 
-  if (isGet) {
-    const hit = await storedAnswer(key, record);
-    if (hit.ok) {
-      log.info(`${tag} error ${response.status} -> cache fallback`);
-      return hit.value;
-    }
-  }
-
-  log.error(`${tag} error ${response.status}: ${text.slice(0, 100)}`);
-  throw new ApiError(
+  const error = new ApiError(
     response.status,
     textField(errorBody, 'code') ?? 'UNKNOWN',
     textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
   );
+  if (isGet) {
+    try {
+      return await fallBack(error, false, `error ${response.status} -> cache fallback`);
+    } catch {
+      // nothing stored: the error below
+    }
+  }
+
+  log.error(`${tag} error ${response.status}: ${text.slice(0, 100)}`);
+  throw error;
 }
 
 /** Rejects with TIMEOUT when no answer comes in time; the request itself runs on, ignored. */

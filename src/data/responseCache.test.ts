@@ -5,22 +5,64 @@ import { createFakeBackend, testPlatform, testUser } from '@/test';
 
 import { apiGet } from './api';
 import { addToQueue } from './offlineQueue';
-import { cacheClear, cacheClearByPrefix, cacheGet, cacheSet } from './responseCache';
+import {
+  cacheClear,
+  cacheClearByPrefix,
+  cacheExpireByPrefix,
+  cacheGet,
+  cacheRead,
+  cacheSet,
+} from './responseCache';
 
 describe('response cache', () => {
-  it('keeps an entry until exactly its expiry and removes it one millisecond later', async () => {
+  it('counts an entry fresh until exactly its expiry, and keeps it stored after that', async () => {
     const mem = testPlatform();
     mem.setNow(1_000_000);
     await cacheSet('GET:/api/tim:{}', { a: 1 });
     expect(JSON.parse(mem.kv.get('cache:GET:/api/tim:{}') ?? '')).toEqual({
       data: { a: 1 },
       expiry: 1_000_000 + 1_800_000,
+      storedAt: 1_000_000,
     });
     mem.setNow(1_000_000 + 1_800_000);
     expect(await cacheGet('GET:/api/tim:{}')).toEqual({ a: 1 });
     mem.setNow(1_000_000 + 1_800_001);
     expect(await cacheGet('GET:/api/tim:{}')).toBeUndefined();
-    expect(mem.kv.has('cache:GET:/api/tim:{}')).toBe(false);
+    // a stale answer is replaced by a newer one, never removed before
+    expect(await cacheRead('GET:/api/tim:{}')).toEqual({
+      data: { a: 1 },
+      storedAt: 1_000_000,
+      fresh: false,
+    });
+  });
+
+  it('reads an entry stored before its time was recorded, aged by its default life', async () => {
+    const mem = testPlatform();
+    mem.setNow(5_000_000);
+    mem.kv.set('cache:old', JSON.stringify({ data: 'v', expiry: 5_000_000 + 1_000_000 }));
+    expect(await cacheRead('old')).toEqual({
+      data: 'v',
+      storedAt: 5_000_000 + 1_000_000 - 1_800_000,
+      fresh: true,
+    });
+  });
+
+  it('expiring by prefix keeps the answers but ends their life', async () => {
+    const mem = testPlatform();
+    mem.setNow(1_000);
+    await cacheSet('GET:/api/diary:{"page":"1"}', 1);
+    await cacheSet('GET:/api/diary/7:{}', 2);
+    await cacheSet('GET:/api/tim:{}', 3);
+    mem.setNow(2_000);
+    await cacheExpireByPrefix('GET:/api/diary:');
+    expect(await cacheGet('GET:/api/diary:{"page":"1"}')).toBeUndefined();
+    expect(await cacheRead('GET:/api/diary:{"page":"1"}')).toEqual({
+      data: 1,
+      storedAt: 1_000,
+      fresh: false,
+    });
+    expect(await cacheGet('GET:/api/diary/7:{}')).toBe(2);
+    expect(await cacheGet('GET:/api/tim:{}')).toBe(3);
   });
 
   it('takes a life of 0 as 0', async () => {

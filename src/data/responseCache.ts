@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 
+import { forgetReads } from './readOutcomes';
 import { session } from './session';
 
 export const CACHE_PREFIX = 'cache:';
@@ -8,6 +9,15 @@ export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
 interface CacheEntry {
   data: unknown;
   expiry: number;
+  /** When the answer was stored; entries written before it was recorded have none. */
+  storedAt?: number;
+}
+
+/** A stored answer with its age: `fresh` while within its life (the 30-minute rule). */
+export interface StoredAnswer {
+  data: unknown;
+  storedAt: number;
+  fresh: boolean;
 }
 
 // read on every cached answer, so a plain check rather than a schema
@@ -15,38 +25,78 @@ function asEntry(value: unknown): CacheEntry | undefined {
   if (typeof value !== 'object' || value === null || !('data' in value) || !('expiry' in value)) {
     return undefined;
   }
-  return typeof value.expiry === 'number' ? { data: value.data, expiry: value.expiry } : undefined;
+  if (typeof value.expiry !== 'number') return undefined;
+  const storedAt =
+    'storedAt' in value && typeof value.storedAt === 'number' ? value.storedAt : undefined;
+  return {
+    data: value.data,
+    expiry: value.expiry,
+    ...(storedAt === undefined ? {} : { storedAt }),
+  };
 }
 
-/** The stored answer under a key, or undefined when missing, expired or unreadable. */
-export async function cacheGet(key: string): Promise<unknown> {
-  const storageKey = CACHE_PREFIX + key;
-  const text = await platform.kv.getItem(storageKey);
+async function readEntry(key: string): Promise<CacheEntry | undefined> {
+  const text = await platform.kv.getItem(CACHE_PREFIX + key);
   if (!text) return undefined;
-  let entry: CacheEntry | undefined;
   try {
-    entry = asEntry(JSON.parse(text));
+    // never written otherwise by the app; treat as absent and let the next answer replace it
+    return asEntry(JSON.parse(text));
   } catch {
-    entry = undefined;
-  }
-  // never written this way by the app; treat as absent and let the next answer replace it
-  if (!entry) return undefined;
-  if (platform.clock.now() > entry.expiry) {
-    await platform.kv.removeItem(storageKey);
     return undefined;
   }
-  return entry.data;
+}
+
+/**
+ * The stored answer under a key with its age, also past its life: an answer is kept until a
+ * newer one replaces it, so that a failed or offline read can still show it. Undefined when
+ * there is none (or it cannot be read).
+ */
+export async function cacheRead(key: string): Promise<StoredAnswer | undefined> {
+  const entry = await readEntry(key);
+  if (!entry) return undefined;
+  return {
+    data: entry.data,
+    // an entry from before the time was recorded: its default life tells when it was stored
+    storedAt: entry.storedAt ?? entry.expiry - DEFAULT_CACHE_LIFE_MS,
+    fresh: platform.clock.now() <= entry.expiry,
+  };
+}
+
+/** The stored answer under a key while within its life, else undefined (it stays stored). */
+export async function cacheGet(key: string): Promise<unknown> {
+  const stored = await cacheRead(key);
+  return stored?.fresh ? stored.data : undefined;
 }
 
 export async function cacheSet(key: string, value: unknown, lifeMs?: number): Promise<void> {
   // an answer that arrives after its session ended is not kept for whoever signs in next
   if (sessionEnded()) return;
   const life = lifeMs ?? DEFAULT_CACHE_LIFE_MS;
-  const entry = { data: value, expiry: platform.clock.now() + life };
+  const now = platform.clock.now();
+  const entry: CacheEntry = { data: value, expiry: now + life, storedAt: now };
   await platform.kv.setItem(CACHE_PREFIX + key, JSON.stringify(entry));
 }
 
+/**
+ * Ends the life of the stored answers under a prefix without removing them: the next read asks
+ * the backend, and the old answer still stands in when that read fails. For writes that change
+ * what those answers hold.
+ */
+export async function cacheExpireByPrefix(prefix: string): Promise<void> {
+  const keys = await platform.kv.getAllKeys();
+  const wanted = CACHE_PREFIX + prefix;
+  const now = platform.clock.now();
+  for (const storageKey of keys) {
+    if (!storageKey.startsWith(wanted)) continue;
+    const entry = await readEntry(storageKey.slice(CACHE_PREFIX.length));
+    if (!entry || entry.expiry < now) continue;
+    const storedAt = entry.storedAt ?? entry.expiry - DEFAULT_CACHE_LIFE_MS;
+    await platform.kv.setItem(storageKey, JSON.stringify({ ...entry, expiry: now - 1, storedAt }));
+  }
+}
+
 export async function cacheClear(): Promise<void> {
+  forgetReads();
   await cacheClearByPrefix('');
 }
 

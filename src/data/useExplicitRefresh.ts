@@ -2,29 +2,45 @@ import { useCallback, useState } from 'react';
 
 import { platform } from '@/platform';
 
-import { cacheClearByPrefix } from './responseCache';
+import { isApiError } from './ApiError';
+import { useRefreshNotice, withFreshReads, type RefreshNotice } from './readOutcomes';
+import { cacheExpireByPrefix } from './responseCache';
 
 /**
  * A refresh the user asked for (pull-to-refresh, "Muat ulang") wants the current data: the
- * screen's own stored answers are removed before it reads again, so the 30-minute response cache
- * cannot answer it. Automatic re-reads keep using the stored answers.
+ * screen's stored answers lose their freshness (the ones not shown now are read from the backend
+ * when they are next shown), and while `read` runs their reads ask the backend. Nothing is
+ * removed: a new answer replaces the stored one, and offline or on a failure the stored one
+ * stays on screen. Automatic re-reads keep the 30-minute rule.
  *
  * `prefixes` are response-cache keys without the "cache:" prefix, e.g. "GET:/api/products".
  */
 export async function refreshFromServer(
   prefixes: readonly string[],
   read: () => Promise<unknown>,
-): Promise<void> {
-  for (const prefix of prefixes) await cacheClearByPrefix(prefix);
-  await read();
+): Promise<unknown> {
+  for (const prefix of prefixes) await cacheExpireByPrefix(prefix).catch(() => undefined);
+  return withFreshReads(prefixes, read);
 }
 
-/** The refreshing flag and the refresh action of a screen that pulls to refresh. */
+export interface ExplicitRefresh {
+  refreshing: boolean;
+  refresh: () => void;
+  /** Set while what is shown is a stored answer: offline, or the reload failed. */
+  notice: RefreshNotice | undefined;
+}
+
+/**
+ * The refreshing flag, the refresh action and the notice of a screen that pulls to refresh.
+ * `shows` names the stored answers the screen shows now, when that is fewer than the ones it
+ * refreshes (a list with filters shows one filter's).
+ */
 export function useExplicitRefresh(
   prefixes: readonly string[],
   read: () => Promise<unknown>,
   tag = '[API]',
-): { refreshing: boolean; refresh: () => void } {
+  shows: readonly string[] = prefixes,
+): ExplicitRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const key = prefixes.join('\n');
   const refresh = useCallback(() => {
@@ -37,5 +53,11 @@ export function useExplicitRefresh(
       })
       .finally(() => setRefreshing(false));
   }, [key, read, tag]);
-  return { refreshing, refresh };
+  const notice = useRefreshNotice(shows);
+  return { refreshing, refresh, notice };
+}
+
+/** Whether a read failed because the phone is offline and nothing was stored for it. */
+export function isOfflineWithoutData(error: unknown): boolean {
+  return isApiError(error) && error.code === 'OFFLINE';
 }

@@ -2,6 +2,7 @@
 import { cleanup } from '@testing-library/react-native';
 
 import { setWriteRetryDelays } from '@/data/api';
+import { forgetReads } from '@/data/readOutcomes';
 import { platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
@@ -59,6 +60,8 @@ beforeEach(() => {
   setTestPlatform(mem);
   Object.assign(platform, mem.platform);
   authStore.reset();
+  // how earlier tests' reads ended is no concern of the next one
+  forgetReads();
 });
 
 const leakReport: LeakReport = { tests: 0, logLines: 0, secrets: 0, distinct: new Set(), leaks: 0 };

@@ -197,7 +197,8 @@ describe('TimScreen', () => {
     const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
     expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
-    expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
+    // without an answer no count is claimed
+    expect(screen.queryByText(/^Total Anggota/)).toBeNull();
     for (const chip of ['Tree', 'Leaderboard', 'Onboarding']) {
       expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
     }
@@ -238,5 +239,42 @@ describe('TimScreen', () => {
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
     await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
     expect(await screen.findByText('67%')).toBeTruthy();
+  });
+
+  it.each([
+    ['offline', undefined, 'Offline: menampilkan data tersimpan'],
+    ['answered 500', 500, 'Gagal memuat ulang: Gangguan uji coba'],
+  ])(
+    'a refresh that fails (%s) keeps the tree and says so, with the age',
+    async (_, status, text) => {
+      const { setOnline, backend, platform } = renderScreen({
+        screen: TimScreen,
+        path: 'tim/index',
+        url: '/tim',
+        backend: createFakeBackend()
+          .on('GET', '/api/tim', team())
+          .on('GET', '/api/tim/onboarding', ONBOARDING),
+      });
+      expect(await screen.findByText('Bayu')).toBeTruthy();
+      if (status === undefined) setOnline(false);
+      else backend.on('GET', '/api/tim', { error: 'Gangguan uji coba' }, status);
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText(/^Data dari \d\d\.\d\d$/)).toBeTruthy();
+      expect(screen.getByText('Bayu')).toBeTruthy();
+      expect(screen.getByText('Total Anggota: 4')).toBeTruthy();
+      expect(platform.kv.has('cache:GET:/api/tim:{}')).toBe(true);
+    },
+  );
+
+  it('opened offline with nothing stored, says so instead of an empty team', async () => {
+    renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', online: false });
+    expect(
+      await screen.findByText(
+        'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.queryByText(/^Total Anggota/)).toBeNull();
   });
 });

@@ -12,7 +12,8 @@ import {
   refreshControl,
   SafeScreen,
   ScreenTitle,
-  WebRefreshButton,
+  ReadFailure,
+  RefreshBar,
   List,
 } from '@/ui';
 
@@ -22,7 +23,6 @@ import { AncestorChain } from './AncestorChain';
 import { OrgChartTree } from './OrgChartTree';
 import {
   CHECKLIST_ITEMS,
-  LOAD_ERROR_TEXT,
   onboardingCompletion,
   TIM_VIEWS,
   type OnboardingDownline,
@@ -41,9 +41,11 @@ export function TimScreen() {
       <View style={styles.header}>
         <BackButton fallback={ROUTES.PROFILE} style={styles.back} />
         <ScreenTitle style={styles.title}>Tim</ScreenTitle>
-        <Card style={styles.total}>
-          <Text style={styles.totalText}>{`Total Anggota: ${formatNumber(model.total)}`}</Text>
-        </Card>
+        {model.total === undefined ? null : (
+          <Card style={styles.total}>
+            <Text style={styles.totalText}>{`Total Anggota: ${formatNumber(model.total)}`}</Text>
+          </Card>
+        )}
         <ChipRow
           layout="row"
           options={TIM_VIEWS}
@@ -63,14 +65,12 @@ function CurrentView({ model }: { model: Model }) {
   if (model.loading) return <Loading />;
   if (model.failed) {
     return (
-      <RefreshableScrollView
+      <ReadFailure
         testID="tim-error"
-        refreshing={model.refreshing}
-        onRefresh={model.onRefresh}
-        contentContainerStyle={styles.errorBox}
-      >
-        <Text style={styles.errorText}>{LOAD_ERROR_TEXT}</Text>
-      </RefreshableScrollView>
+        offline={model.offline}
+        onRetry={model.onRefresh}
+        retrying={model.refreshing}
+      />
     );
   }
   if (model.view === 'Leaderboard') return <LeaderboardView model={model} />;
@@ -80,7 +80,11 @@ function CurrentView({ model }: { model: Model }) {
 
 function TreeView({ model }: { model: Model }) {
   return (
-    <RefreshableScrollView refreshing={model.refreshing} onRefresh={model.onRefresh}>
+    <RefreshableScrollView
+      refreshing={model.refreshing}
+      onRefresh={model.onRefresh}
+      notice={model.notice}
+    >
       <AncestorChain ancestors={model.ancestors} />
       <OrgChartTree root={model.root} members={model.tree} />
     </RefreshableScrollView>
@@ -95,7 +99,11 @@ function LeaderboardView({ model }: { model: Model }) {
       renderItem={({ item, index }) => <LeaderboardRow member={item} position={index + 1} />}
       refreshControl={refreshControl(model.refreshing, model.onRefresh)}
       ListHeaderComponent={
-        <WebRefreshButton onRefresh={model.onRefresh} refreshing={model.refreshing} />
+        <RefreshBar
+          onRefresh={model.onRefresh}
+          refreshing={model.refreshing}
+          notice={model.notice}
+        />
       }
       contentContainerStyle={styles.listContent}
     />
@@ -133,7 +141,11 @@ function OnboardingView({ model }: { model: Model }) {
       renderItem={({ item }) => <OnboardingCard downline={item} />}
       refreshControl={refreshControl(model.refreshing, model.onRefresh)}
       ListHeaderComponent={
-        <WebRefreshButton onRefresh={model.onRefresh} refreshing={model.refreshing} />
+        <RefreshBar
+          onRefresh={model.onRefresh}
+          refreshing={model.refreshing}
+          notice={model.notice}
+        />
       }
       ListEmptyComponent={<Text style={styles.empty}>Belum ada downline baru.</Text>}
       contentContainerStyle={styles.listContent}
@@ -189,8 +201,6 @@ const styles = StyleSheet.create({
   totalText: { fontSize: 16, fontWeight: '600', color: colors.dark },
   chips: { marginBottom: 8 },
   body: { flex: 1 },
-  errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { textAlign: 'center', color: colors.grey, fontSize: 15 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24 },
   leaderRow: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useAuth } from '@/session/AuthStore';
 
 import {
@@ -53,20 +53,29 @@ export function useTimScreen() {
     () => Promise.allSettled([refetchTeam(), refetchOnboarding()]),
     [refetchTeam, refetchOnboarding],
   );
-  // a pull or "Muat ulang" asks the backend, not the stored answers
-  const { refreshing, refresh } = useExplicitRefresh(TIM_CACHE_PREFIXES, readBoth, '[Tim]');
-
   // each view waits for and fails with its own read only
   const current = view === 'Onboarding' ? onboarding : team;
+
+  // a pull or "Muat ulang" asks the backend; what is shown stays until a new answer arrives
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    TIM_CACHE_PREFIXES,
+    readBoth,
+    '[Tim]',
+    view === 'Onboarding' ? [TIM_CACHE_PREFIXES[1]] : [TIM_CACHE_PREFIXES[0]],
+  );
 
   return {
     view,
     selectView: setView,
     loading: current.isLoading,
-    failed: current.isError,
+    // a failed re-read keeps the answer already shown
+    failed: current.isError && current.data === undefined,
+    offline: isOfflineWithoutData(current.error),
     refreshing,
     onRefresh: refresh,
-    total: team.data?.downlineCount ?? 0,
+    notice,
+    /** Undefined while there is no answer: no count is claimed then. */
+    total: team.data?.downlineCount,
     root,
     tree,
     ancestors,

@@ -126,6 +126,15 @@ export function formatDateTime(value: Date | string, timeZone?: string): string 
   }).format(toDate(value));
 }
 
+/** "14.30": the time of day. */
+export function formatTimeOfDay(value: Date | string, timeZone?: string): string {
+  return new Intl.DateTimeFormat(LOCALE, {
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZone,
+  }).format(toDate(value));
+}
+
 /** "05/05/2025". */
 export function formatShortDate(value: Date | string, timeZone?: string): string {
   return new Intl.DateTimeFormat(LOCALE, { timeZone }).format(toDate(value));

@@ -14,7 +14,17 @@ export {
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
 export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
-export { RefreshableScrollView, refreshControl, WebRefreshButton } from './Refreshable';
+export {
+  DataNoticeLine,
+  LOAD_FAILED_TEXT,
+  OFFLINE_EMPTY_TEXT,
+  ReadFailure,
+  RefreshableScrollView,
+  RefreshBar,
+  refreshControl,
+  WebRefreshButton,
+  type DataNotice,
+} from './Refreshable';
 export { rowLabel } from './rowLabel';
 export { SafeScreen } from './SafeScreen';
 export { ScreenTitle } from './ScreenTitle';

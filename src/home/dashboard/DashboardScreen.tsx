@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Badge,
-  Button,
   LoadingScreen,
+  ReadFailure,
   RefreshableScrollView,
   SafeScreen,
   ScreenTitle,
@@ -31,10 +31,11 @@ export function DashboardScreen() {
   if (model.pointsFailed || !model.points) {
     return (
       <SafeScreen edges={['top']}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>Gagal memuat data</Text>
-          <Button label="Coba Lagi" onPress={model.retryPoints} />
-        </View>
+        <ReadFailure
+          offline={model.pointsOffline}
+          message="Gagal memuat data"
+          onRetry={model.retryPoints}
+        />
       </SafeScreen>
     );
   }
@@ -50,6 +51,7 @@ export function DashboardScreen() {
         onRefresh={model.refresh}
         contentContainerStyle={styles.content}
         testID="dashboard-scroll"
+        notice={model.notice}
       >
         <WelcomeModal name={name} />
         {pill ? (
@@ -89,8 +91,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failureText: { fontSize: 16, color: colors.grey },
   pill: { marginBottom: 12 },
   rank: { fontSize: 15, color: colors.grey, marginTop: 2 },
   memberId: { fontSize: 13, color: colors.grey, marginTop: 2 },

@@ -6,7 +6,7 @@ import type { z } from 'zod';
 import { apiGet } from '@/data/api';
 import { describeError } from '@/data/ApiError';
 import { entriesOf, getQueue } from '@/data/offlineQueue';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { authStore, useAuth } from '@/session/AuthStore';
 
@@ -89,7 +89,8 @@ export function useDashboardScreen() {
       ]),
     [queryClient],
   );
-  const { refreshing, refresh } = useExplicitRefresh(
+  // asks the backend past the 30-minute rule; the figures shown stay until new ones arrive
+  const { refreshing, refresh, notice } = useExplicitRefresh(
     [DASHBOARD_CACHE_PREFIX],
     reread,
     '[Dashboard]',
@@ -99,12 +100,14 @@ export function useDashboardScreen() {
     user,
     points: points.data,
     pointsLoading: points.isPending,
-    pointsFailed: points.isError,
+    pointsFailed: points.isError && points.data === undefined,
+    pointsOffline: isOfflineWithoutData(points.error),
     retryPoints: () => void points.refetch(),
     summary: summary.data,
     queueCount,
     refreshing,
     refresh: () => void refresh(),
+    notice,
     actions: quickActions(user?.role),
     openAction: (action: QuickAction) => router.push(action.path),
   };

@@ -10,6 +10,8 @@ import {
   ScreenTitle,
   SearchField,
   WebRefreshButton,
+  DataNoticeLine,
+  ReadFailure,
   List,
 } from '@/ui';
 
@@ -47,7 +49,12 @@ export function PengetahuanScreen() {
         onChangeText={model.setSearch}
         style={styles.search}
       />
-      {model.tab === 'faq' ? (
+      <View style={styles.notice}>
+        <DataNoticeLine notice={model.notice} />
+      </View>
+      {model.offlineEmpty ? (
+        <ReadFailure offline onRetry={model.refresh} retrying={model.refreshing} />
+      ) : model.tab === 'faq' ? (
         <List
           data={model.faqRows}
           keyExtractor={(row) => row.key}
@@ -125,6 +132,7 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tabs: { paddingHorizontal: 16, paddingVertical: 12 },
   search: { marginHorizontal: 16, marginBottom: 8 },
+  notice: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   category: { fontSize: 16, fontWeight: '700', color: colors.dark, marginTop: 16, marginBottom: 8 },
   item: {

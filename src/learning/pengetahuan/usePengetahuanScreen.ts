@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { apiGet, cacheKeyOf } from '@/data/api';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import {
   faqRows,
@@ -19,7 +19,7 @@ import {
 const FAQ_PATH = '/api/faq';
 const PRODUCTS_PATH = '/api/products';
 
-/** A refresh by the user drops the tab's own stored answer (not the catalog's, which has a category). */
+/** A refresh by the user reads the tab's own stored answer again (not the catalog's, which has a category). */
 const REFRESH_PREFIXES: Record<Tab, readonly string[]> = {
   faq: [cacheKeyOf('GET', FAQ_PATH)],
   produk: [cacheKeyOf('GET', PRODUCTS_PATH)],
@@ -31,18 +31,27 @@ export function usePengetahuanScreen() {
   const [search, setSearch] = useState('');
   const [faqs, setFaqs] = useState<FaqCategory[]>([]);
   const [products, setProducts] = useState<KnowledgeProduct[]>([]);
+  // the tabs whose last read failed offline with nothing stored
+  const [offline, setOffline] = useState<Readonly<Record<Tab, boolean>>>({
+    faq: false,
+    produk: false,
+  });
 
-  // a failed read keeps the list already held, silently; each tab's answer fills its own list
-  const read = useCallback(
-    (which: Tab): Promise<void> =>
-      which === 'faq'
-        ? apiGet(FAQ_PATH, FaqList).then(setFaqs, () => undefined)
-        : apiGet(PRODUCTS_PATH, KnowledgeProducts).then(
-            (answer) => setProducts(toKnowledgeProducts(answer)),
-            () => undefined,
-          ),
-    [],
-  );
+  // a failed read keeps the list already held; each tab's answer fills its own list
+  const read = useCallback((which: Tab): Promise<void> => {
+    const failedOffline = (yes: boolean) =>
+      setOffline((current) => (current[which] === yes ? current : { ...current, [which]: yes }));
+    const failed = (error: unknown) => failedOffline(isOfflineWithoutData(error));
+    return which === 'faq'
+      ? apiGet(FAQ_PATH, FaqList).then((answer) => {
+          failedOffline(false);
+          setFaqs(answer);
+        }, failed)
+      : apiGet(PRODUCTS_PATH, KnowledgeProducts).then((answer) => {
+          failedOffline(false);
+          setProducts(toKnowledgeProducts(answer));
+        }, failed);
+  }, []);
 
   // every switch reads the new tab's list again
   useEffect(() => {
@@ -50,7 +59,7 @@ export function usePengetahuanScreen() {
   }, [tab, read]);
 
   const readShown = useCallback(() => read(tab), [read, tab]);
-  const { refreshing, refresh } = useExplicitRefresh(REFRESH_PREFIXES[tab], readShown);
+  const { refreshing, refresh, notice } = useExplicitRefresh(REFRESH_PREFIXES[tab], readShown);
 
   const rows = useMemo(() => faqRows(matchFaq(faqs, search)), [faqs, search]);
   const shownProducts = useMemo(() => matchProducts(products, search), [products, search]);
@@ -64,7 +73,10 @@ export function usePengetahuanScreen() {
     toggle: (itemId: number) => setOpen((current) => toggleOpen(current, itemId)),
     faqRows: rows,
     products: shownProducts,
+    /** Offline with nothing stored for the tab shown (and nothing held): said so. */
+    offlineEmpty: offline[tab] && (tab === 'faq' ? faqs.length === 0 : products.length === 0),
     refreshing,
     refresh,
+    notice,
   };
 }

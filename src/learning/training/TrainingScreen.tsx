@@ -6,6 +6,8 @@ import {
   Card,
   ChipRow,
   colors,
+  DataNoticeLine,
+  OFFLINE_EMPTY_TEXT,
   LoadingScreen,
   refreshControl,
   rowLabel,
@@ -30,6 +32,9 @@ export function TrainingScreen() {
         <ScreenTitle style={styles.title}>Training</ScreenTitle>
         <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       </View>
+      <View style={styles.notice}>
+        <DataNoticeLine notice={model.notice} />
+      </View>
       <ChipRow
         options={model.chips}
         selected={model.chip}
@@ -42,6 +47,9 @@ export function TrainingScreen() {
         contentContainerStyle={styles.list}
         testID="training-list"
         refreshControl={refreshControl(model.refreshing, model.refresh)}
+        ListEmptyComponent={
+          model.offlineEmpty ? <Text style={styles.empty}>{OFFLINE_EMPTY_TEXT}</Text> : null
+        }
         renderItem={({ item }) => (
           <CourseRow course={item} onPress={() => model.openCourse(item.id)} />
         )}
@@ -72,6 +80,8 @@ const styles = StyleSheet.create({
   back: { paddingVertical: 4, paddingRight: 12 },
   title: { flex: 1 },
   chips: { paddingHorizontal: 16, paddingVertical: 12 },
+  notice: { paddingHorizontal: 16 },
+  empty: { textAlign: 'center', color: colors.grey, fontSize: 15, paddingVertical: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: { marginBottom: 12 },
   courseTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },

@@ -3,14 +3,14 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { ROUTES } from '@/ui/routes';
 
 import { ALL_CATEGORIES, categoryChips, CourseList, coursesIn } from './training';
 
 export const COURSES_KEY = ['courses'] as const;
 export const COURSES_PATH = '/api/training/courses';
-/** The stored answers that a refresh by the user drops before reading again. */
+/** The stored answers that a refresh by the user reads again from the backend. */
 export const COURSES_CACHE_PREFIXES = [`GET:${COURSES_PATH}:`] as const;
 
 export function useTrainingScreen() {
@@ -21,7 +21,7 @@ export function useTrainingScreen() {
     queryKey: COURSES_KEY,
     queryFn: () => apiGet(COURSES_PATH, CourseList),
   });
-  const { refreshing, refresh } = useExplicitRefresh(COURSES_CACHE_PREFIXES, query.refetch);
+  const { refreshing, refresh, notice } = useExplicitRefresh(COURSES_CACHE_PREFIXES, query.refetch);
 
   // a failed read leaves an empty list with only "Semua"
   const courses = useMemo(() => query.data ?? [], [query.data]);
@@ -34,8 +34,11 @@ export function useTrainingScreen() {
     chip,
     selectChip: setChip,
     courses: shown,
+    /** Offline with no stored list: said so instead of an empty list. */
+    offlineEmpty: query.data === undefined && isOfflineWithoutData(query.error),
     refreshing,
     refresh,
+    notice,
     openCourse: (id: string) => router.push(ROUTES.TRAINING_DETAIL(id)),
   };
 }

@@ -7,6 +7,7 @@ import {
   Button,
   Card,
   LoadingScreen,
+  OFFLINE_EMPTY_TEXT,
   RefreshableScrollView,
   SafeScreen,
   colors,
@@ -16,7 +17,8 @@ import { addressPlaceLine } from './address';
 import { useAlamatScreen } from './useAlamatScreen';
 
 export function AlamatScreen() {
-  const { loading, addresses, openForm, refreshing, refresh } = useAlamatScreen();
+  const { loading, addresses, offlineEmpty, openForm, refreshing, refresh, notice } =
+    useAlamatScreen();
   if (loading) return <LoadingScreen />;
   return (
     <SafeScreen>
@@ -24,6 +26,7 @@ export function AlamatScreen() {
         refreshing={refreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.content}
+        notice={notice}
       >
         <View style={styles.titleRow}>
           <BackButton fallback={ROUTES.PROFILE} />
@@ -31,6 +34,7 @@ export function AlamatScreen() {
             Alamat
           </Text>
         </View>
+        {offlineEmpty ? <Text style={styles.offline}>{OFFLINE_EMPTY_TEXT}</Text> : null}
         {addresses.map((address) => (
           <Card key={address.id} style={styles.card}>
             <View style={styles.row}>
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.dark, marginTop: 4 },
   phone: { fontSize: 12, color: colors.grey, marginTop: 6 },
   add: { marginTop: 8 },
+  offline: { fontSize: 15, color: colors.grey, textAlign: 'center', marginVertical: 24 },
 });

@@ -63,8 +63,13 @@ const TWO_LINES: Line[] = [
   { productId: 9, qty: 2, name: 'Teh Hijau', retailPrice: 50_000, memberPrice: 0 },
 ];
 
-function openCart(backend: ReturnType<typeof createFakeBackend>, role: UserRole = 'MEMBER_ZV') {
+function openCart(
+  backend: ReturnType<typeof createFakeBackend>,
+  role: UserRole = 'MEMBER_ZV',
+  online = true,
+) {
   return renderScreen({
+    online,
     screen: CartScreen,
     path: 'cart/index',
     url: '/cart',
@@ -122,11 +127,28 @@ describe('CartScreen', () => {
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(4);
   });
 
-  it('never reads the cart from the response cache', async () => {
+  it('reads the cart from the backend at every opening, and offline shows the cart last seen', async () => {
     const backend = cartBackend(TWO_LINES);
-    const { platform } = openCart(backend);
+    const first = openCart(backend);
     await screen.findByText('Keranjang (3)');
-    expect([...platform.kv.keys()].filter((key) => key.includes('/api/cart'))).toEqual([]);
+    first.unmount();
+    const second = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2);
+    second.unmount();
+    openCart(backend, 'MEMBER_ZV', false);
+    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
+    expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2);
+  });
+
+  it('opened offline with no cart stored, says so instead of "Keranjang kosong"', async () => {
+    openCart(cartBackend(TWO_LINES), 'MEMBER_ZV', false);
+    expect(
+      await screen.findByText(
+        'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Keranjang kosong')).toBeNull();
   });
 
   it('keeps the shown cart, reads nothing and gives the reason after a refused write', async () => {

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
-import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
+import { BackButton, Button, ReadFailure, SafeScreen, colors, formatRupiah } from '@/ui';
 
 import type { CartItem } from './serverCart';
 import { cleanQtyText, useCartScreen } from './useCartScreen';
@@ -25,6 +25,15 @@ function TopBar({ title }: { title?: string }) {
 
 export function CartScreen() {
   const model = useCartScreen();
+  if (model.offlineEmpty) {
+    return (
+      <SafeScreen>
+        <TopBar />
+        <ReadFailure offline onRetry={model.retry} />
+        <NoticeHost />
+      </SafeScreen>
+    );
+  }
   if (model.isEmpty) {
     return (
       <SafeScreen>

@@ -1,4 +1,4 @@
-import { apiGet, apiPost } from '@/data/api';
+import { api, apiPost } from '@/data/api';
 
 import {
   CART_PATHS,
@@ -10,9 +10,12 @@ import {
   type CartItem,
 } from './serverCart';
 
-/** Reads the cart from the server, never from the response cache. */
+/**
+ * Reads the cart from the server, never answered from the response cache while online; the
+ * answer is stored so that offline the cart last seen still shows.
+ */
 export async function fetchServerCart(): Promise<CartItem[]> {
-  const lines = await apiGet(CART_PATHS.READ, ServerCartAnswer, undefined, true);
+  const lines = await api(CART_PATHS.READ, ServerCartAnswer, { fresh: true });
   return mapServerCart(lines);
 }
 

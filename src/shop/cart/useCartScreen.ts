@@ -41,6 +41,8 @@ export function useCartScreen() {
   return {
     items: cart.items,
     isEmpty: cart.items.length === 0,
+    offlineEmpty: cart.offlineEmpty,
+    retry: refetch,
     title: cartTitle(cart.itemCount),
     totalPrice: cart.totalPrice,
     showMemberPrice: showsMemberPriceLabel(user?.role),

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { describeError } from '@/data/ApiError';
+import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { NOTICE_TEXTS, isQueued, showNotice, tellWriteFailure } from '@/shop/notice/notice';
 
@@ -42,6 +43,8 @@ export interface ServerCart extends CartActions {
   totalCsv: number;
   isLoading: boolean;
   isError: boolean;
+  /** Offline with no cart stored on this device: its content is not known here. */
+  offlineEmpty: boolean;
   refetch: () => void;
 }
 
@@ -157,6 +160,7 @@ export function useServerCart(): ServerCart {
     totalCsv: totals.totalCsv,
     isLoading: query.isLoading,
     isError: query.isError,
+    offlineEmpty: query.data === undefined && isOfflineWithoutData(query.error),
     refetch,
   };
 }

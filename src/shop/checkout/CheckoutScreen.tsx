@@ -1,7 +1,16 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { ROUTES } from '@/ui/routes';
-import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors, rowLabel } from '@/ui';
+import {
+  BackButton,
+  Button,
+  Card,
+  ReadFailure,
+  SafeScreen,
+  ScreenTitle,
+  colors,
+  rowLabel,
+} from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -57,6 +66,13 @@ export function CheckoutScreen() {
   const model = useCheckoutScreen();
   const { view } = model;
 
+  if (model.offlineEmpty) {
+    return (
+      <SafeScreen>
+        <ReadFailure offline onRetry={model.retryCart} />
+      </SafeScreen>
+    );
+  }
   if (model.empty) {
     return (
       <SafeScreen>

@@ -121,6 +121,8 @@ export function useCheckoutScreen() {
 
   return {
     empty: cart.items.length === 0,
+    offlineEmpty: cart.offlineEmpty,
+    retryCart: refetchCart,
     method,
     choose,
     view,

@@ -6,12 +6,12 @@ import { ProductCard } from '@/shop/catalog-item/ProductCard';
 import type { CatalogItem } from '@/shop/catalog-item/product';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import {
-  Button,
   LoadingScreen,
   Picker,
   SafeScreen,
   SearchField,
-  WebRefreshButton,
+  ReadFailure,
+  RefreshBar,
   colors,
   refreshControl,
   List,
@@ -67,14 +67,16 @@ export function KatalogScreen() {
             onSelect={model.setSort}
           />
         </View>
-        <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
+        <RefreshBar onRefresh={model.refresh} refreshing={model.refreshing} notice={model.notice} />
       </View>
       <View style={styles.grid}>
         {model.failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>Gagal memuat katalog</Text>
-            <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
-          </View>
+          <ReadFailure
+            offline={model.offlineEmpty}
+            message="Gagal memuat katalog"
+            onRetry={model.retry}
+            retrying={model.retrying}
+          />
         ) : (
           <List
             ref={list}
@@ -110,6 +112,4 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   gridContent: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 16 },
   empty: { textAlign: 'center', color: colors.grey, paddingVertical: 32 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failedText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
 });

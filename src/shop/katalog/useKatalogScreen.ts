@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { apiGet } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
@@ -58,12 +58,17 @@ export function useKatalogScreen() {
 
   const { refetch } = products;
   const { refetch: refetchCategories } = categories;
-  // an explicit refresh asks the server: the catalog's stored answers go first
+  // an explicit refresh asks the server; the grid shown stays until the answer arrives
   const read = useCallback(
     () => Promise.all([refetch(), refetchCategories()]),
     [refetch, refetchCategories],
   );
-  const { refreshing, refresh } = useExplicitRefresh(CATALOG_CACHE_PREFIXES, read, '[Katalog]');
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    CATALOG_CACHE_PREFIXES,
+    read,
+    '[Katalog]',
+    [CATALOG_CACHE_PREFIXES[0]],
+  );
   const retry = useCallback(() => {
     void refetch();
   }, [refetch]);
@@ -92,6 +97,9 @@ export function useKatalogScreen() {
     selection: shown.selection,
     // a failed read without an answer to show says so instead of showing an empty grid
     failed: products.isError && answer === undefined,
+    /** The failure is offline with nothing stored. */
+    offlineEmpty: isOfflineWithoutData(products.error),
+    notice,
     retry,
     retrying: products.isFetching,
     refreshing,

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTES } from '@/ui/routes';
-import { BackButton, Button, Card, LoadingScreen, SafeScreen, colors } from '@/ui';
+import { BackButton, Button, Card, LoadingScreen, ReadFailure, SafeScreen, colors } from '@/ui';
 
 import { orderDetailTexts } from './orders';
 import { useOrderDetailScreen } from './useOrderDetailScreen';
@@ -13,10 +13,12 @@ export function OrderDetailScreen() {
     return (
       <SafeScreen>
         <BackButton fallback={ROUTES.ORDERS} style={styles.backAlone} />
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>Gagal memuat pesanan</Text>
-          <Button label="Coba Lagi" onPress={model.retry} loading={model.retrying} />
-        </View>
+        <ReadFailure
+          offline={model.offline}
+          message="Gagal memuat pesanan"
+          onRetry={model.retry}
+          retrying={model.retrying}
+        />
       </SafeScreen>
     );
   }
@@ -98,6 +100,4 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   strong: { fontSize: 16, fontWeight: '700', color: colors.dark },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failedText: { fontSize: 16, color: colors.grey, textAlign: 'center' },
 });

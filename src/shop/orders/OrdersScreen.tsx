@@ -4,7 +4,9 @@ import { ROUTES } from '@/ui/routes';
 import {
   BackButton,
   ChipRow,
+  DataNoticeLine,
   LoadingScreen,
+  OFFLINE_EMPTY_TEXT,
   SafeScreen,
   ScreenTitle,
   WebRefreshButton,
@@ -36,6 +38,7 @@ function Header({ model }: { model: Model }) {
         <ScreenTitle style={styles.title}>Pesanan</ScreenTitle>
         <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
       </View>
+      <DataNoticeLine notice={model.notice} />
       <ChipRow
         role="tab"
         layout="row"
@@ -74,7 +77,11 @@ export function OrdersScreen() {
           )}
           refreshControl={refreshControl(model.refreshing, model.refresh)}
           ListHeaderComponent={<Header model={model} />}
-          ListEmptyComponent={<Text style={styles.empty}>Belum ada pesanan</Text>}
+          ListEmptyComponent={
+            <Text style={styles.empty}>
+              {model.ordersOffline ? OFFLINE_EMPTY_TEXT : 'Belum ada pesanan'}
+            </Text>
+          }
           ListFooterComponent={
             model.ordersPager ? (
               <PaginationRow
@@ -94,7 +101,11 @@ export function OrdersScreen() {
           renderItem={({ item }) => <ZevoroCard row={item} />}
           refreshControl={refreshControl(model.refreshing, model.refresh)}
           ListHeaderComponent={<Header model={model} />}
-          ListEmptyComponent={<Text style={styles.empty}>Belum ada data pesanan Ze Voro</Text>}
+          ListEmptyComponent={
+            <Text style={styles.empty}>
+              {model.rowsOffline ? OFFLINE_EMPTY_TEXT : 'Belum ada data pesanan Ze Voro'}
+            </Text>
+          }
           ListFooterComponent={
             model.zevoroPager ? (
               <PaginationRow

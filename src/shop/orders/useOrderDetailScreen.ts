@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { paymentPagePath } from '@/shop/checkout/checkout';
 
 import { orderQueryKey, payableAddress } from './orders';
@@ -27,6 +28,7 @@ export function useOrderDetailScreen() {
     loading: order === undefined && !query.isError,
     // a failed read says so and offers another try instead of spinning for good
     failed: order === undefined && query.isError,
+    offline: isOfflineWithoutData(query.error),
     retry,
     retrying: query.isFetching,
     pay:

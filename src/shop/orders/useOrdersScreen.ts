@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { useAuth } from '@/session/AuthStore';
 import { isMember } from '@/session/user';
@@ -11,6 +11,7 @@ import { paymentPagePath } from '@/shop/checkout/checkout';
 
 import {
   ORDERS_PATH,
+  ZEVORO_ORDERS_PATH,
   ordersQueryKey,
   pager,
   payableAddress,
@@ -54,9 +55,13 @@ export function useOrdersScreen() {
     () => Promise.all([refetchOwn(), refetchZevoro()]),
     [refetchOwn, refetchZevoro],
   );
-  const { refreshing, refresh } = useExplicitRefresh(ORDERS_CACHE_PREFIXES, read, '[Orders]');
-
   const activeTab: OrdersTab = zevoroTabExists ? tab : 'kivo';
+  const { refreshing, refresh, notice } = useExplicitRefresh(
+    ORDERS_CACHE_PREFIXES,
+    read,
+    '[Orders]',
+    [activeTab === 'kivo' ? `GET:${ORDERS_PATH}:` : `GET:${ZEVORO_ORDERS_PATH}:`],
+  );
   const orders = own.data?.orders ?? NO_ORDERS;
   const rows = zevoro.data?.orders ?? NO_ROWS;
   const chips = useMemo(() => statusChips(orders), [orders]);
@@ -73,6 +78,10 @@ export function useOrdersScreen() {
       setPage(1);
     },
     orders,
+    /** Offline with nothing stored: the lists say so instead of "Belum ada pesanan". */
+    ordersOffline: own.data === undefined && isOfflineWithoutData(own.error),
+    rowsOffline: zevoro.data === undefined && isOfflineWithoutData(zevoro.error),
+    notice,
     ordersPager: showPager(own.isFetching, own.data?.total)
       ? pager(page, own.data?.totalPages ?? 1)
       : undefined,

@@ -21,6 +21,7 @@ import { forwardAnswer } from '@/kalkulator/testData';
 import { RootLayout } from '@/shell/RootLayout';
 import { createFakeBackend, renderScreen, TEST_TOKEN, testPlatform, testUser } from '@/test';
 import { TimScreen } from '@/tim/TimScreen';
+import { OFFLINE_EMPTY_TEXT } from '@/ui';
 
 import * as A from './answers';
 import { failOnUncaught } from './failOnUncaught';
@@ -161,7 +162,6 @@ describe('"cache:" entries that a screen reads', () => {
     stored: unknown;
     shows: string;
     storedShows: string;
-    failure: string;
   }
   const reads: CachedRead[] = [
     {
@@ -174,7 +174,6 @@ describe('"cache:" entries that a screen reads', () => {
       stored: { ...A.team, tree: [{ ...A.team.tree[0], name: 'Dari Simpanan' }] },
       shows: 'Bayu',
       storedShows: 'Dari Simpanan',
-      failure: 'Gagal memuat data. Tarik untuk mencoba lagi.',
     },
     {
       name: 'CRM list',
@@ -187,7 +186,6 @@ describe('"cache:" entries that a screen reads', () => {
       stored: [{ ...A.contacts[0], nama: 'Dari Simpanan' }],
       shows: 'Budi Santoso',
       storedShows: 'Dari Simpanan',
-      failure: 'CRM',
     },
     {
       name: 'dashboard',
@@ -198,7 +196,6 @@ describe('"cache:" entries that a screen reads', () => {
       stored: { ...A.points, nextTitle: 'Simpanan' },
       shows: '120% menuju Gold',
       storedShows: '120% menuju Simpanan',
-      failure: 'Gagal memuat data',
     },
   ];
 
@@ -255,7 +252,7 @@ describe('"cache:" entries that a screen reads', () => {
     );
 
     it.each(corrupt(read.valid))(
-      'offline and holding %s, shows the failure view instead',
+      'offline and holding %s, says that nothing is stored instead',
       async (_case, text) => {
         count('cache:');
         const key = `cache:${cacheKeyOf('GET', read.api, read.params)}`;
@@ -264,7 +261,7 @@ describe('"cache:" entries that a screen reads', () => {
         await waitFor(() =>
           expect(platform.logText()).toContain(`[API] GET ${read.api} offline no cache -> throw`),
         );
-        expect(await screen.findByText(read.failure)).toBeTruthy();
+        expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
         expect(screen.queryByText(read.shows)).toBeNull();
         expect(backend.requests).toHaveLength(0);
       },
