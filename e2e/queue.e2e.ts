@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import type { Page } from '@playwright/test';
 
 import { SEED } from '../server/src/seed';
 
@@ -12,30 +11,17 @@ test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
 });
 
-interface StoredEntry {
-  id: string;
-  retries: number;
-  accountId?: number;
-  payload: { method?: string; path?: string; body?: unknown };
-}
-
-async function storedQueue(page: Page): Promise<StoredEntry[]> {
-  return page.evaluate(
-    () => JSON.parse(localStorage.getItem('offline_queue') ?? '[]') as StoredEntry[],
-  );
-}
-
-/** The writes the backend applied under the given Idempotency-Keys, read from its database. */
-function appliedKeys(dbFile: string, userId: number, keys: string[]): number {
+/** How many writes the backend applied under an Idempotency-Key for the user, read from its database. */
+function appliedWrites(dbFile: string, userId: number): number {
   const db = new Database(dbFile, { readonly: true, timeout: 5000 });
   try {
-    const wanted = new Set(keys);
-    return db
-      .prepare<[number], { key: string }>(
-        'SELECT key FROM idempotency_keys WHERE user_id = ? AND status BETWEEN 200 AND 299',
-      )
-      .all(userId)
-      .filter((row) => wanted.has(row.key)).length;
+    return (
+      db
+        .prepare<[number], { n: number }>(
+          'SELECT COUNT(*) AS n FROM idempotency_keys WHERE user_id = ? AND status BETWEEN 200 AND 299',
+        )
+        .get(userId)?.n ?? 0
+    );
   } finally {
     db.close();
   }
@@ -50,40 +36,43 @@ function stageLabel(stage: string): string {
     .join(' ');
 }
 
-test('two tabs queue 100 stage changes each at the same moment offline: all 200 are kept and sent', async ({
+test('two tabs change two prospects 100 times each at the same moment offline: both are kept, one write each', async ({
   page,
   context,
   api,
   backend,
 }) => {
   test.setTimeout(120_000);
-  const token = await api.signIn(DEMO.all.email, DEMO.all.password);
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
   const prospects = await api.ok<{ id: number; name: string; stage: string }[]>(
     'GET',
     '/api/crm/prospek?stage=',
     { token },
   );
-  const prospect = prospects.find((p) => p.id === SEED.all.prospectId);
-  if (!prospect) throw new Error('the seeded prospect is missing');
+  const two = [1005, 1006].map((id) => prospects.find((p) => p.id === id));
+  if (!two[0] || !two[1]) throw new Error('the seeded prospects are missing');
+  const chosen = two as { id: number; name: string; stage: string }[];
 
-  await signIn(page, DEMO.all);
+  await signIn(page, DEMO.member);
   const second = await context.newPage();
   const tabs = [page, second];
-  // each tab reads the prospect once online, so that its answer is stored for offline use
-  for (const p of tabs) {
-    await p.goto(`/crm/${prospect.id}`);
-    await expect(p.getByRole('heading', { name: prospect.name })).toBeVisible();
+  // each tab reads its prospect once online, so that its answer is stored for offline use
+  for (const [i, p] of tabs.entries()) {
+    await p.goto(`/crm/${chosen[i]?.id}`);
+    await expect(p.getByRole('heading', { name: chosen[i]?.name })).toBeVisible();
   }
 
   await context.setOffline(true);
   for (const p of tabs) await expect(banner(p)).toHaveText('Tidak ada koneksi internet');
 
-  // the prospect's own stage, pressed again: the journey leaves its data as it found it
+  // each prospect's own stage, pressed again: the journey leaves its data as it found it. Only
+  // the newest waiting stage of a prospect counts, so each tab's hundred presses leave one
+  // write, and neither tab's change of the stored queue may lose the other's.
   const at = Date.now() + 500;
   await Promise.all(
-    tabs.map(async (p) => {
-      const chip = await radio(p, stageLabel(prospect.stage)).elementHandle();
-      if (!chip) throw new Error(`no chip for the stage ${prospect.stage}`);
+    tabs.map(async (p, i) => {
+      const chip = await radio(p, stageLabel(chosen[i]?.stage ?? '')).elementHandle();
+      if (!chip) throw new Error(`no chip for the stage ${chosen[i]?.stage}`);
       await p.evaluate(
         async ({ element, start }) => {
           await new Promise((r) => setTimeout(r, Math.max(0, start - Date.now())));
@@ -94,40 +83,33 @@ test('two tabs queue 100 stage changes each at the same moment offline: all 200 
     }),
   );
 
-  for (const p of tabs) {
-    await expect.poll(async () => (await storedQueue(p)).length, { timeout: 20_000 }).toBe(200);
+  // every press has been kept once no change of the stored queue is held or waiting for the lock
+  const busy = () =>
+    page.evaluate(async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return [...held, ...pending].filter((l) => l.name === 'kivo:offline_queue').length;
+    });
+  for (let i = 0; i < 2; i++) {
+    await expect.poll(busy, { intervals: [200], timeout: 30_000 }).toBe(0);
   }
-  const queued = await storedQueue(second);
-  expect(new Set(queued.map((e) => e.id)).size).toBe(200);
-  expect(queued.every((e) => e.accountId === SEED.users.all.id && e.retries === 0)).toBe(true);
-  expect(new Set(queued.map((e) => e.payload.path))).toEqual(
-    new Set([`/api/crm/prospek/${prospect.id}/stage`]),
-  );
 
-  // online again; a reload closes the hundred "Offline" notices of each tab
+  const before = appliedWrites(backend.dbFile, SEED.users.member.id);
   await context.setOffline(false);
   for (const p of tabs) {
     await p.reload();
-    await expect(banner(p)).toContainText('200 tindakan pending');
+    await expect(banner(p)).toContainText('2 tindakan pending', { timeout: 20_000 });
   }
   await button(page, 'Sinkron').click();
-  await expect(banner(page)).toContainText('200 terkirim, 0 gagal', { timeout: 60_000 });
+  await expect(banner(page)).toContainText('2 terkirim, 0 gagal', { timeout: 60_000 });
   // the other tab follows the queue as the first one empties it
   await expect(banner(second)).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
-  await expect.poll(async () => storedQueue(second)).toEqual([]);
+  expect(appliedWrites(backend.dbFile, SEED.users.member.id) - before).toBe(2);
 
-  expect(
-    appliedKeys(
-      backend.dbFile,
-      SEED.users.all.id,
-      queued.map((e) => e.id),
-    ),
-  ).toBe(200);
   const after = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
     token,
   });
-  expect(after.find((p) => p.id === prospect.id)?.stage).toBe(prospect.stage);
+  for (const p of chosen) expect(after.find((a) => a.id === p.id)?.stage).toBe(p.stage);
 });
 
 test('"Antrian Offline" lists a failed write with its reason; "Kirim ulang" sends it, "Hapus" asks first', async ({
@@ -187,15 +169,14 @@ test('"Antrian Offline" lists a failed write with its reason; "Kirim ulang" send
 
   await banner(page).getByRole('button', { name: '1 tindakan gagal' }).click();
   await expect(page.getByRole('heading', { name: 'Antrian Offline' })).toBeVisible();
-  await expect(page.getByText('Catatan harian', { exact: true })).toBeVisible();
-  await expect(page.getByText(`“${refused}”`)).toBeVisible();
-  await expect(page.getByText('Gagal dikirim')).toBeVisible();
-  await expect(page.getByText('Gagal 5 kali')).toBeVisible();
-  await expect(page.getByText('Gagal terakhir: Gangguan uji coba')).toBeVisible();
+  // the entry names its subject; its request follows in small type
+  await expect(page.getByText(`Catatan harian “${refused}”`, { exact: true })).toBeVisible();
+  await expect(page.getByText('Gagal 5 kali: Gangguan uji coba')).toBeVisible();
+  await expect(page.getByText('POST /api/diary', { exact: true })).toBeVisible();
 
-  await button(page, 'Kirim ulang Catatan harian').click();
+  await button(page, `Kirim ulang Catatan harian “${refused}”`).click();
   const sent = dialog(page, 'Berhasil');
-  await expect(sent).toContainText('Catatan harian terkirim');
+  await expect(sent).toContainText(`Catatan harian “${refused}” terkirim`);
   await sent.getByRole('button').click();
   await expect(page.getByText('Tidak ada tindakan yang menunggu')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
@@ -210,15 +191,14 @@ test('"Antrian Offline" lists a failed write with its reason; "Kirim ulang" send
   await context.setOffline(false);
   await banner(page).getByRole('button', { name: '1 tindakan pending' }).click();
   await expect(page.getByRole('heading', { name: 'Antrian Offline' })).toBeVisible();
-  await button(page, 'Hapus Catatan harian').click();
+  await button(page, `Hapus Catatan harian “${third}”`).click();
   const ask = dialog(page, 'Hapus tindakan?');
   await expect(ask).toContainText('tidak akan dikirim');
   await ask.getByRole('button', { name: 'Batal' }).click();
-  await expect(page.getByText(`“${third}”`)).toBeVisible();
-  await button(page, 'Hapus Catatan harian').click();
+  await expect(page.getByText(`Catatan harian “${third}”`, { exact: true })).toBeVisible();
+  await button(page, `Hapus Catatan harian “${third}”`).click();
   await dialog(page, 'Hapus tindakan?').getByRole('button', { name: 'Hapus' }).click();
   await expect(page.getByText('Tidak ada tindakan yang menunggu')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
-  expect(await storedQueue(page)).toEqual([]);
   expect(await diaryTitles()).not.toContain(third);
 });

@@ -1,4 +1,10 @@
-import { addToQueue, getQueue, QUEUE_KEY, type QueueEntry } from '@/data/offlineQueue';
+import {
+  addToQueue,
+  getQueue,
+  QUEUE_KEY,
+  removeFromQueue,
+  type QueueEntry,
+} from '@/data/offlineQueue';
 import { platform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -23,23 +29,26 @@ async function oneAddAt(waiting: number): Promise<Stat> {
   const text = JSON.stringify(entries(waiting));
   const inner = waiting >= 1000 ? 20 : 200;
   const samples: number[] = [];
+  // stored as an earlier version left it; the first change keeps it sealed from then on
+  await mem.platform.kv.setItem(QUEUE_KEY, text);
   for (let r = 0; r < RUNS + 2; r++) {
     let total = 0;
     for (let i = 0; i < inner; i++) {
-      await mem.platform.kv.setItem(QUEUE_KEY, text);
       const start = performance.now();
-      await addToQueue(
+      // a prospect none of the waiting writes is about: nothing is replaced
+      const added = await addToQueue(
         'prospek',
-        { method: 'PUT', path: '/api/crm/prospek/1/stage', body: { stage: 'DEAL' } },
+        { method: 'PUT', path: '/api/crm/prospek/999999/stage', body: { stage: 'DEAL' } },
         7,
       );
       total += performance.now() - start;
+      await removeFromQueue(added.id);
     }
     if (r >= 2) samples.push(total / inner);
   }
   const after = await getQueue();
-  if (after.length !== waiting + 1)
-    throw new Error(`expected ${waiting + 1} entries, found ${after.length}`);
+  if (after.length !== waiting)
+    throw new Error(`expected ${waiting} entries, found ${after.length}`);
   return stat(samples);
 }
 

@@ -14,8 +14,15 @@ import { buildApp } from '../src/app';
 // the queue reaches the device through the platform object; here it is Node itself
 jest.mock('@/platform', () => {
   const store = new Map<string, string>();
+  const sealed = new Map<string, string>();
   return {
     platform: {
+      // a phone keeps the waiting writes in its secure store
+      secureStore: {
+        getItem: async (k: string) => sealed.get(k) ?? null,
+        setItem: async (k: string, v: string) => void sealed.set(k, v),
+        deleteItem: async (k: string) => void sealed.delete(k),
+      },
       kv: {
         getItem: async (k: string) => store.get(k) ?? null,
         setItem: async (k: string, v: string) => void store.set(k, v),

@@ -183,7 +183,7 @@ describe('CrmDetailScreen', () => {
     expect(backend.requestsTo('GET', '/api/crm/prospek')).toHaveLength(2);
   });
 
-  it('offline, queues one "prospek" change per press with one alert each, and shows the stage once sent', async () => {
+  it('offline, the newest stage pressed waits in the queue in place of the older one, and shows once sent', async () => {
     const prospects = [siti()];
     const backend = prospectBackend(prospects);
     const { user, platform, setOnline } = render('7', backend);
@@ -203,7 +203,6 @@ describe('CrmDetailScreen', () => {
     ]);
     const queue = await getQueue();
     expect(queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body])).toEqual([
-      ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'CLOSING' }],
       ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'BATAL' }],
     ]);
     expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(0);

@@ -118,7 +118,9 @@ describe('bannerView', () => {
 
 describe('OfflineBanner', () => {
   it('counts waiting writes when the connection returns and sends them with "Sinkron"', async () => {
-    const backend = createFakeBackend().on('PUT', '/api/crm/prospek/3/stage', { ok: true });
+    const backend = createFakeBackend()
+      .on('PUT', '/api/crm/prospek/3/stage', { ok: true })
+      .on('PUT', '/api/crm/prospek/4/stage', { ok: true });
     const { user, setOnline } = renderScreen({ screen: OfflineBanner, backend, online: false });
     expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sinkron' })).toBeNull();
@@ -129,16 +131,16 @@ describe('OfflineBanner', () => {
     );
     await addToQueue(
       'prospek',
-      { method: 'PUT', path: '/api/crm/prospek/3/stage', body: { stage: 'DEAL' } },
+      { method: 'PUT', path: '/api/crm/prospek/4/stage', body: { stage: 'DEAL' } },
       7,
     );
     act(() => setOnline(true));
     expect(await screen.findByText('2 tindakan pending')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Sinkron' }));
     await waitFor(() => expect(screen.queryByText('2 tindakan pending')).toBeNull());
-    expect(backend.requestsTo('PUT', '/api/crm/prospek/3/stage').map((r) => r.body)).toEqual([
-      { stage: 'CLOSING' },
-      { stage: 'DEAL' },
+    expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/api/crm/prospek/3/stage', { stage: 'CLOSING' }],
+      ['/api/crm/prospek/4/stage', { stage: 'DEAL' }],
     ]);
     expect(await getQueue()).toEqual([]);
   });

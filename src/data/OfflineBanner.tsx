@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,10 +17,12 @@ import {
   queueCounts,
   type QueueCounts,
 } from './offlineBanner';
-import { getQueue, subscribeQueue, syncQueue, type SyncResult } from './offlineQueue';
+import { getQueue, subscribeQueue, syncQueue, writeOf, type SyncResult } from './offlineQueue';
+import { followSentWrites } from './writes';
 
 export function OfflineBanner() {
   const connectivity = useConnectivity();
+  const queryClient = useQueryClient();
   const { token, user } = useSession();
   const accountId = user?.id;
   const [counts, setCounts] = useState<QueueCounts>(NO_COUNTS);
@@ -83,6 +86,8 @@ export function OfflineBanner() {
     let result: SyncResult | undefined;
     try {
       result = await syncQueue(API_BASE_URL, signedIn.token, signedIn.user?.id);
+      // the screens that show what was sent read it again, without "Muat ulang"
+      void followSentWrites(queryClient, (result.sent ?? []).map(writeOf)).catch(() => undefined);
     } finally {
       sending.current = false;
       generation.current++;

@@ -30,8 +30,9 @@ export interface BannerView {
   opensQueue: boolean;
 }
 
-export function syncSummaryText({ synced, failed }: SyncResult): string {
-  return `${synced} terkirim, ${failed} gagal`;
+export function syncSummaryText({ synced, failed, heldBack = 0 }: SyncResult): string {
+  const held = heldBack > 0 ? `, ${heldBack} tertahan` : '';
+  return `${synced} terkirim, ${failed} gagal${held}`;
 }
 
 export function bannerView(
@@ -53,7 +54,7 @@ export function bannerView(
       visible: true,
       text: syncSummaryText(summary),
       showSync: false,
-      opensQueue: summary.failed > 0,
+      opensQueue: summary.failed > 0 || (summary.heldBack ?? 0) > 0,
     };
   }
   if (pending > 0) {

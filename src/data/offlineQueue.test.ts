@@ -67,7 +67,7 @@ describe('offline queue', () => {
     await addToQueue('order', { path: '/api/drop' }, 7);
     await addToQueue('order', {}, 7);
 
-    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 2, failed: 2 });
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 2, failed: 2 });
     expect(sent.map((s) => `${s.method} ${s.url}`)).toEqual([
       `POST ${BASE}/api/ok?x=1`,
       `POST ${BASE}/api/fail`,
@@ -85,7 +85,7 @@ describe('offline queue', () => {
     // the two failures stay; after five failed attempts an entry is skipped but kept
     for (let i = 0; i < 4; i++) await syncQueue(BASE, 'tok', 7);
     sent.length = 0;
-    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 0, failed: 2 });
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 0, failed: 2 });
     expect(sent).toHaveLength(0);
     const left = await getQueue();
     expect(left.map((e) => [e.payload.path, e.retries])).toEqual([
@@ -103,7 +103,7 @@ describe('offline queue', () => {
     });
     await addToQueue('order', { method: 'POST', path: '/api/a' }, 1);
     await addToQueue('order', { method: 'POST', path: '/api/b' }, 2);
-    expect(await syncQueue(BASE, 'token-of-2', 2)).toEqual({ synced: 1, failed: 0 });
+    expect(await syncQueue(BASE, 'token-of-2', 2)).toMatchObject({ synced: 1, failed: 0 });
     expect(sent).toEqual([`Bearer token-of-2 ${BASE}/api/b`]);
     expect((await getQueue()).map((e) => e.accountId)).toEqual([1]);
   });
@@ -122,8 +122,188 @@ describe('offline queue', () => {
     await new Promise((r) => setTimeout(r, 0));
     await addToQueue('order', { path: '/api/second' }, 1);
     release();
-    expect(await sending).toEqual({ synced: 1, failed: 0 });
+    expect(await sending).toMatchObject({ synced: 1, failed: 0 });
     expect((await getQueue()).map((e) => e.payload.path)).toEqual(['/api/second']);
+  });
+});
+
+describe('the order of writes to one thing', () => {
+  type Made = [method: string, path: string, label: string, body?: Record<string, unknown>];
+  const stage = (id: number, label: string): Made => [
+    'PUT',
+    `/api/crm/prospek/${id}/stage`,
+    label,
+    { stage: label },
+  ];
+  const diaryEdit = (id: number, label: string): Made => ['PUT', `/api/diary/${id}`, label];
+  const cartAdd = (productId: number, label: string, more: Record<string, unknown> = {}): Made => [
+    'POST',
+    '/api/cart/add',
+    label,
+    { productId, qty: 1, ...more },
+  ];
+
+  // [case, writes in the order made, labels the backend refuses, sent, held back, left waiting]
+  it.each<[string, Made[], string[], string[], number, string[]]>([
+    [
+      'the same thing: in the order made',
+      [diaryEdit(5, 'a'), diaryEdit(5, 'b')],
+      [],
+      ['a', 'b'],
+      0,
+      [],
+    ],
+    [
+      'the same thing, the first refused: the later one waits behind it',
+      [diaryEdit(5, 'a'), diaryEdit(5, 'b')],
+      ['a'],
+      ['a'],
+      1,
+      ['a', 'b'],
+    ],
+    [
+      'the same thing, the last refused: the first is sent',
+      [diaryEdit(5, 'a'), diaryEdit(5, 'b')],
+      ['b'],
+      ['a', 'b'],
+      0,
+      ['b'],
+    ],
+    [
+      'different things are not held back by each other',
+      [diaryEdit(5, 'a'), diaryEdit(6, 'b'), cartAdd(101, 'c'), cartAdd(102, 'd')],
+      ['a', 'c'],
+      ['a', 'b', 'c', 'd'],
+      0,
+      ['a', 'c'],
+    ],
+    [
+      'a cart line is its product, variant and mode',
+      [cartAdd(101, 'a'), cartAdd(101, 'b', { variant: 'Vanila' }), cartAdd(101, 'c')],
+      ['a'],
+      ['a', 'b'],
+      1,
+      ['a', 'c'],
+    ],
+    [
+      'an order waits behind the cart changes it is made of',
+      [cartAdd(101, 'a'), ['POST', '/api/checkout', 'order', { fulfillmentMethod: 'ZV_SHIP' }]],
+      ['a'],
+      ['a'],
+      1,
+      ['a', 'order'],
+    ],
+    [
+      'new entries are things of their own',
+      [
+        ['POST', '/api/diary', 'a', { title: 'a' }],
+        ['POST', '/api/diary', 'b', { title: 'b' }],
+      ],
+      ['a'],
+      ['a', 'b'],
+      0,
+      ['a'],
+    ],
+    [
+      'a newer stage replaces the waiting one: only the last choice is sent',
+      [stage(1001, 'DISKUSI'), stage(1002, 'CLOSING'), stage(1001, 'PERTIMBANGAN')],
+      [],
+      ['CLOSING', 'PERTIMBANGAN'],
+      0,
+      [],
+    ],
+  ])('%s', async (_case, writes, refused, sent, held, left) => {
+    const mem = testPlatform();
+    const seen: string[] = [];
+    mem.setHttpHandler((req) => {
+      const body = JSON.parse(typeof req.body === 'string' ? req.body : '{}') as { label?: string };
+      const label = body.label ?? '';
+      seen.push(label);
+      return refused.includes(label)
+        ? { status: 500, text: async () => '{"error":"Gangguan"}' }
+        : { status: 200, text: async () => '{}' };
+    });
+    for (const [method, path, label, body] of writes) {
+      await addToQueue('order', { method, path, body: { ...body, label } }, 7);
+    }
+    const result = await syncQueue(BASE, 'tok', 7);
+    expect(seen).toEqual(sent);
+    expect(result).toMatchObject({
+      synced: sent.length - refused.filter((r) => sent.includes(r)).length,
+      heldBack: held,
+    });
+    const labels = (await getQueue()).map((e) => (e.payload.body as { label: string }).label);
+    expect(labels).toEqual(left);
+  });
+
+  it('a newer stage replaces one that had failed: the newest is sent', async () => {
+    const mem = testPlatform();
+    const seen: string[] = [];
+    mem.setHttpHandler((req) => {
+      const { stage } = JSON.parse(String(req.body)) as { stage: string };
+      seen.push(stage);
+      return stage === 'DISKUSI'
+        ? { status: 500, text: async () => '' }
+        : { status: 200, text: async () => '{}' };
+    });
+    const path = '/api/crm/prospek/1001/stage';
+    await addToQueue('prospek', { method: 'PUT', path, body: { stage: 'DISKUSI' } }, 7);
+    await syncQueue(BASE, 'tok', 7);
+    await addToQueue('prospek', { method: 'PUT', path, body: { stage: 'PERTIMBANGAN' } }, 7);
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 1, failed: 0 });
+    expect(seen).toEqual(['DISKUSI', 'PERTIMBANGAN']);
+    expect(await getQueue()).toEqual([]);
+  });
+
+  it('after the refused write goes through, the ones behind it follow in order', async () => {
+    const mem = testPlatform();
+    const seen: string[] = [];
+    let refuse = true;
+    mem.setHttpHandler((req) => {
+      const { label } = JSON.parse(String(req.body)) as { label: string };
+      seen.push(label);
+      return refuse && label === 'a'
+        ? { status: 500, text: async () => '' }
+        : { status: 200, text: async () => '{}' };
+    });
+    await addToQueue('order', { method: 'PUT', path: '/api/diary/5', body: { label: 'a' } }, 7);
+    await addToQueue('order', { method: 'PUT', path: '/api/diary/5', body: { label: 'b' } }, 7);
+    await syncQueue(BASE, 'tok', 7);
+    refuse = false;
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 2, heldBack: 0 });
+    expect(seen).toEqual(['a', 'a', 'b']);
+    expect(await getQueue()).toEqual([]);
+  });
+
+  it('"Kirim ulang" on a held write sends the one it waits behind first', async () => {
+    const mem = testPlatform();
+    const seen: string[] = [];
+    mem.setHttpHandler((req) => {
+      seen.push((JSON.parse(String(req.body)) as { label: string }).label);
+      return { status: 200, text: async () => '{}' };
+    });
+    await addToQueue('order', { method: 'PUT', path: '/api/diary/5', body: { label: 'a' } }, 7);
+    const held = await addToQueue(
+      'order',
+      { method: 'PUT', path: '/api/diary/5', body: { label: 'b' } },
+      7,
+    );
+    expect(await resendEntry(BASE, 'tok', 7, held.id)).toMatchObject({ ok: true });
+    expect(seen).toEqual(['a', 'b']);
+  });
+
+  it('a replacing write leaves other accounts’ waiting writes alone', async () => {
+    await addToQueue(
+      'prospek',
+      { method: 'PUT', path: '/api/crm/prospek/3/stage', body: { stage: 'DISKUSI' } },
+      8,
+    );
+    await addToQueue(
+      'prospek',
+      { method: 'PUT', path: '/api/crm/prospek/3/stage', body: { stage: 'CLOSING' } },
+      7,
+    );
+    expect((await getQueue()).map((e) => e.accountId)).toEqual([8, 7]);
   });
 });
 
@@ -143,7 +323,7 @@ describe('failures the user can see', () => {
     for (const path of ['/api/reason', '/api/message', '/api/plain', '/api/gone']) {
       await addToQueue('order', { method: 'POST', path }, 7);
     }
-    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 0, failed: 4 });
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 0, failed: 4 });
     expect((await getQueue()).map((e) => [e.retries, e.lastError])).toEqual([
       [1, 'Tahap tidak valid'],
       [1, 'Judul wajib diisi'],
@@ -162,14 +342,17 @@ describe('failures the user can see', () => {
     });
     const entry = await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
     for (let i = 0; i < 5; i++) await syncQueue(BASE, 'tok', 7);
-    expect(await syncQueue(BASE, 'tok', 7)).toEqual({ synced: 0, failed: 1 });
+    expect(await syncQueue(BASE, 'tok', 7)).toMatchObject({ synced: 0, failed: 1 });
     expect(sent).toHaveLength(5);
 
     expect(await resendEntry(BASE, 'other', 8, entry.id)).toBeUndefined();
-    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toEqual({ ok: false, error: 'HTTP 500' });
+    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toMatchObject({
+      ok: false,
+      error: 'HTTP 500',
+    });
     expect((await getQueue())[0]?.retries).toBe(6);
     status = 201;
-    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toEqual({ ok: true });
+    expect(await resendEntry(BASE, 'tok', 7, entry.id)).toMatchObject({ ok: true });
     expect(await getQueue()).toEqual([]);
     expect(sent.slice(5)).toEqual([`Bearer tok ${entry.id}`, `Bearer tok ${entry.id}`]);
   });

@@ -6,6 +6,7 @@ import { withQueueLock } from './queueLock';
 import { readQueueText, writeQueueText } from './queueStorage';
 import { watchQueueElsewhere } from './queueWatch';
 import { buildUrl, hasBody, type QueryParams } from './url';
+import { related, replaces, thingOf, type Write, type WriteContext } from './writes';
 
 export const QUEUE_KEY = 'offline_queue';
 export const RETRY_LIMIT = 5;
@@ -30,6 +31,8 @@ export const QueueEntry = z.object({
   accountId: z.number().optional(),
   /** What the last failed sending was told (the backend's reason, or why nothing came back). */
   lastError: z.string().optional(),
+  /** What the screen knew when the write was made (a name, a total), for its words only. */
+  context: z.record(z.string(), z.union([z.string(), z.number()])).optional(),
 });
 export type QueueEntry = z.infer<typeof QueueEntry>;
 
@@ -98,16 +101,23 @@ function newId(): string {
   return `${platform.clock.now()}_${suffix}`;
 }
 
+/** The write an entry holds, as the table of writes reads it. */
+export function writeOf(entry: QueueEntry): Write {
+  return { ...entry.payload, ...(entry.context ? { context: entry.context } : {}) };
+}
+
 /**
  * Resolves once the entry is in storage. A write that already has an Idempotency-Key (it may
  * have reached the backend before the connection went) keeps it as its id, which the sync
- * sends as its key.
+ * sends as its key. Where only the newest write to a thing counts (a prospect's stage), the
+ * account's older waiting writes to it are replaced.
  */
 export function addToQueue(
   type: QueueType,
   payload: QueuePayload,
   accountId?: number,
   idempotencyKey?: string,
+  context?: WriteContext,
 ): Promise<QueueEntry> {
   return change((entries) => {
     const entry: QueueEntry = {
@@ -117,8 +127,11 @@ export function addToQueue(
       createdAt: platform.clock.nowIso(),
       retries: 0,
       ...(accountId === undefined ? {} : { accountId }),
+      ...(context === undefined ? {} : { context }),
     };
-    return { next: [...entries, entry], result: entry };
+    const write = writeOf(entry);
+    const kept = entries.filter((e) => !(e.accountId === accountId && replaces(write, writeOf(e))));
+    return { next: [...kept, entry], result: entry };
   });
 }
 
@@ -151,6 +164,34 @@ export function entriesOf(entries: QueueEntry[], accountId: number | undefined):
 export interface SyncResult {
   synced: number;
   failed: number;
+  /** Not sent: an earlier write to the same thing failed, and they wait behind it. */
+  heldBack?: number;
+  /** The entries that reached the backend, for the screens that show what they changed. */
+  sent?: QueueEntry[];
+}
+
+/**
+ * How each of the account's entries stands: waiting to be sent, held back behind an earlier
+ * write to the same thing that failed, or failed itself (`retries` times, still sent by
+ * "Sinkron" below the retry limit).
+ */
+export type EntryState = 'waiting' | 'held' | 'failed';
+
+export function entryStates(entries: readonly QueueEntry[]): Map<string, EntryState> {
+  const states = new Map<string, EntryState>();
+  const failedThings: (string | undefined)[] = [];
+  for (const entry of entries) {
+    const thing = thingOf(writeOf(entry));
+    if (entry.retries > 0) {
+      states.set(entry.id, 'failed');
+      failedThings.push(thing);
+    } else if (failedThings.some((t) => related(t, thing))) {
+      states.set(entry.id, 'held');
+    } else {
+      states.set(entry.id, 'waiting');
+    }
+  }
+  return states;
 }
 
 export type SendOutcome = { ok: true } | { ok: false; error: string };
@@ -207,7 +248,8 @@ async function sendEntry(baseUrl: string, token: string, entry: QueueEntry): Pro
 
 /**
  * Sends the waiting writes of one account in list order, each after the one before. Entries at
- * the retry limit are counted as failed and not sent.
+ * the retry limit are counted as failed and not sent. A write whose thing has a write before it
+ * that failed (now, or for good) is held back, so that the backend ends with the last choice.
  */
 export async function syncQueue(
   baseUrl: string,
@@ -217,20 +259,35 @@ export async function syncQueue(
   const entries = entriesOf(await getQueue(), accountId);
   let synced = 0;
   let failed = 0;
+  let heldBack = 0;
+  const sent: QueueEntry[] = [];
+  const blocked: (string | undefined)[] = [];
   for (const entry of entries) {
+    const thing = thingOf(writeOf(entry));
     if (isFailed(entry)) {
       failed++;
+      blocked.push(thing);
+      continue;
+    }
+    if (blocked.some((b) => related(b, thing))) {
+      heldBack++;
       continue;
     }
     const outcome = await sendEntry(baseUrl, token, entry);
-    if (outcome.ok) synced++;
-    else failed++;
+    if (outcome.ok) {
+      synced++;
+      sent.push(entry);
+    } else {
+      failed++;
+      blocked.push(thing);
+    }
   }
-  return { synced, failed };
+  return { synced, failed, heldBack, sent };
 }
 
 /**
- * "Kirim ulang": sends one of the account's waiting writes now, also one at the retry limit.
+ * "Kirim ulang": sends one of the account's waiting writes now, also one at the retry limit,
+ * after the earlier writes to the same thing (in their order; the first that fails stops it).
  * Undefined when the entry is gone (sent or deleted meanwhile, here or in another tab).
  */
 export async function resendEntry(
@@ -238,10 +295,20 @@ export async function resendEntry(
   token: string,
   accountId: number | undefined,
   id: string,
-): Promise<SendOutcome | undefined> {
-  const entry = entriesOf(await getQueue(), accountId).find((e) => e.id === id);
+): Promise<(SendOutcome & { sent: QueueEntry[] }) | undefined> {
+  const own = entriesOf(await getQueue(), accountId);
+  const at = own.findIndex((e) => e.id === id);
+  const entry = own[at];
   if (!entry) return undefined;
-  return sendEntry(baseUrl, token, entry);
+  const thing = thingOf(writeOf(entry));
+  const before = own.slice(0, at).filter((e) => related(thingOf(writeOf(e)), thing));
+  const sent: QueueEntry[] = [];
+  for (const earlier of [...before, entry]) {
+    const outcome = await sendEntry(baseUrl, token, earlier);
+    if (!outcome.ok) return { ...outcome, sent };
+    sent.push(earlier);
+  }
+  return { ok: true, sent };
 }
 
 export type { QueryParams };

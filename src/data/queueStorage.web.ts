@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { openText, sealText } from '@/platform/webSeal';
 
 import type {
   readQueueText as ReadQueueText,
@@ -9,8 +10,12 @@ import type {
 // that has just been granted the queue's lock may still read the list as it was before the
 // previous holder's change. IndexedDB is one store for all tabs: a change committed before the
 // lock was given back is seen by the next holder. localStorage keeps a copy of the list, whose
-// `storage` events tell the other tabs that the queue changed (and which older versions of the
-// app read).
+// `storage` events tell the other tabs that the queue changed.
+//
+// A waiting write holds what the member typed, so the list is kept sealed like the session
+// (AES-GCM under the non-extractable key): neither store holds it in the clear. A list stored
+// in the clear by an older version is read as it is and sealed by the next change.
+const SEALED = 'sealed:';
 const DB_NAME = 'kivo-offline-queue';
 const STORE = 'queue';
 
@@ -51,21 +56,28 @@ async function idbPut(key: string, text: string): Promise<void> {
   });
 }
 
+/** The list from a stored text: opened when sealed, as it is when stored in the clear before. */
+async function listText(stored: string): Promise<string | null> {
+  return stored.startsWith(SEALED) ? openText(stored.slice(SEALED.length)) : stored;
+}
+
 export const readQueueText: typeof ReadQueueText = async (key) => {
   try {
     const stored = await idbGet(key);
-    if (typeof stored === 'string') return stored;
+    if (typeof stored === 'string') return await listText(stored);
   } catch {
     // no IndexedDB (a locked-down browser): the copy is all there is
   }
   // nothing there yet: a queue from before, kept in localStorage only
-  return platform.kv.getItem(key);
+  const copy = await platform.kv.getItem(key);
+  return copy === null ? null : listText(copy);
 };
 
 export const writeQueueText: typeof WriteQueueText = async (key, text) => {
+  const sealed = SEALED + (await sealText(text));
   try {
-    await idbPut(key, text);
+    await idbPut(key, sealed);
   } finally {
-    await platform.kv.setItem(key, text);
+    await platform.kv.setItem(key, sealed);
   }
 };

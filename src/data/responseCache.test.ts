@@ -4,7 +4,7 @@ import { authStore } from '@/session/AuthStore';
 import { createFakeBackend, testPlatform, testUser } from '@/test';
 
 import { apiGet } from './api';
-import { addToQueue } from './offlineQueue';
+import { addToQueue, getQueue } from './offlineQueue';
 import {
   cacheClear,
   cacheClearByPrefix,
@@ -126,7 +126,8 @@ describe('stored answers when the session ends', () => {
     });
     await settle();
     expect(authStore.getState().token).toBeUndefined();
-    expect([...mem.kv.keys()].sort()).toEqual(['offline_queue', 'welcome_shown']);
+    expect([...mem.kv.keys()].sort()).toEqual(['welcome_shown']);
+    expect(await getQueue()).toHaveLength(1);
   });
 
   it('signing out removes them too, and an answer that arrives afterwards is not kept', async () => {
@@ -144,7 +145,7 @@ describe('stored answers when the session ends', () => {
     answer();
     await late;
     expect([...mem.kv.keys()].filter((k) => k.startsWith('cache:'))).toEqual([]);
-    expect(mem.kv.has('offline_queue')).toBe(true);
+    expect(await getQueue()).toHaveLength(1);
   });
 
   it('leaves them alone while nobody was signed in (start-up, a fresh test)', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
+import { getQueue } from '@/data/offlineQueue';
 
 import { CompareScenariosScreen } from './CompareScenariosScreen';
 import { KalkulatorScreen } from './KalkulatorScreen';
@@ -286,7 +287,7 @@ describe('KalkulatorScreen', () => {
     const backend = backendWith({
       REVERSE: () => ({ json: { ...reverseAnswer(), suggestedBasket: [badBasket] } }),
     });
-    const { user, setOnline, platform } = open(backend);
+    const { user, setOnline } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     expect(await screen.findByText(FAILED)).toBeTruthy();
@@ -299,7 +300,7 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByRole('button', { name: 'Hitung' })).toBeEnabled();
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(platform.kv.get('offline_queue')).toContain('/api/kalkulator');
+    expect((await getQueue()).map((e) => e.payload.path)).toEqual(['/api/kalkulator']);
     act(() => setOnline(true));
     expect(screen.queryByText('Offline')).toBeNull();
   });

@@ -4,7 +4,7 @@ import { createFakeBackend, renderScreen, testPlatform } from '@/test';
 
 import { QUEUE_KEY, getQueue, type QueueEntry } from '../offlineQueue';
 
-import { antrianItem, describeWrite } from './antrian';
+import { antrianItems, describeWrite } from './antrian';
 import { AntrianScreen } from './AntrianScreen';
 
 function entry(over: Partial<QueueEntry> & Pick<QueueEntry, 'id' | 'payload'>): QueueEntry {
@@ -32,43 +32,87 @@ const diary = entry({
 });
 
 describe('waiting writes in words', () => {
-  it.each([
-    ['PUT', '/api/crm/prospek/3/stage', 'prospek', 'Ubah tahap prospek'],
-    ['POST', '/api/diary', 'order', 'Catatan harian'],
-    ['PUT', '/api/diary/12', 'order', 'Ubah catatan harian'],
-    ['POST', '/api/checkout', 'order', 'Pesanan'],
-    [undefined, undefined, 'order', 'Pesanan'],
-    ['POST', '/api/cart/add', 'order', 'Tambah ke keranjang'],
-    ['POST', '/api/shipping/addresses', 'order', 'Alamat pengiriman'],
-    ['POST', '/api/kalkulator', 'order', 'Perhitungan kalkulator'],
-    ['POST', '/api/crm/pelanggan/4', 'customer', 'Perubahan pelanggan'],
-    ['POST', '/api/lain', 'customer', 'Perubahan pelanggan'],
-    ['POST', '/api/lain', 'mystery', 'Tindakan'],
-  ])('%s %s (%s) reads "%s"', (method, path, type, words) => {
-    const payload = { ...(method ? { method } : {}), ...(path ? { path } : {}) };
-    expect(describeWrite(entry({ id: 'x', type, payload }))).toBe(words);
+  it.each<
+    [string | undefined, string | undefined, unknown, Record<string, string | number>, string]
+  >([
+    [
+      'PUT',
+      '/api/crm/prospek/3/stage',
+      { stage: 'DISKUSI' },
+      { name: 'Andi Wijaya' },
+      'Tahap prospek Andi Wijaya → Diskusi',
+    ],
+    [
+      'PUT',
+      '/api/crm/prospek/3/stage',
+      { stage: 'KONTAK_AWAL' },
+      {},
+      'Tahap prospek #3 → Kontak Awal',
+    ],
+    ['POST', '/api/diary', { title: ' Follow up ' }, {}, 'Catatan harian “Follow up”'],
+    ['PUT', '/api/diary/12', { title: 'Judul' }, {}, 'Ubah catatan harian “Judul”'],
+    ['DELETE', '/api/diary/12', undefined, { title: 'Judul' }, 'Hapus catatan harian “Judul”'],
+    [
+      'POST',
+      '/api/checkout',
+      { fulfillmentMethod: 'ZE_VORO_PICKUP' },
+      { products: 3, total: 255000 },
+      'Pesanan · 3 produk · Rp 255.000',
+    ],
+    ['POST', '/api/checkout', {}, {}, 'Pesanan'],
+    [undefined, undefined, undefined, {}, 'Pesanan'],
+    [
+      'POST',
+      '/api/cart/add',
+      { productId: 101, qty: 1 },
+      { name: 'V3 Nutri Shake' },
+      'Keranjang: tambah V3 Nutri Shake',
+    ],
+    ['POST', '/api/cart/update', { productId: 101, qty: 3 }, {}, 'Keranjang: produk 101 jadi 3'],
+    [
+      'POST',
+      '/api/shipping/addresses',
+      { label: 'Rumah', recipientName: 'Budi' },
+      {},
+      'Alamat “Rumah”',
+    ],
+    ['POST', '/api/shipping/addresses', { recipientName: 'Budi' }, {}, 'Alamat “Budi”'],
+    ['POST', '/api/crm/prospek/3/notes', { text: 'x' }, { name: 'Andi' }, 'Catatan prospek Andi'],
+    ['POST', '/api/kalkulator', {}, {}, 'Perhitungan kalkulator'],
+    ['POST', '/api/lain', {}, {}, 'Pesanan'],
+  ])('%s %s %j reads "%s"', (method, path, body, context, words) => {
+    const payload = {
+      ...(method ? { method } : {}),
+      ...(path ? { path } : {}),
+      ...(body === undefined ? {} : { body }),
+    };
+    expect(describeWrite(entry({ id: 'x', payload, context }))).toBe(words);
   });
 
-  it('says when it was made, how often it failed and why', () => {
-    expect(antrianItem(stage, 'Asia/Jakarta')).toEqual({
-      id: '1_stage',
-      title: 'Ubah tahap prospek',
-      detail: 'Tahap baru: Kontak Awal',
-      request: 'PUT /api/crm/prospek/3/stage',
+  it('says when it was made and how it stands: waiting, held back, or failed with the reason', () => {
+    const first = entry({
+      id: '1_a',
+      payload: { method: 'PUT', path: '/api/diary/5', body: { title: 'Pagi' } },
+      retries: 2,
+      lastError: 'Gangguan uji coba',
+    });
+    const behind = entry({ id: '2_b', payload: { method: 'PUT', path: '/api/diary/5', body: {} } });
+    const other = entry({ id: '3_c', payload: { method: 'PUT', path: '/api/diary/6', body: {} } });
+    const items = antrianItems(
+      [behind, other, first].sort((a, b) => a.id.localeCompare(b.id)),
+      'Asia/Jakarta',
+    );
+    expect(items.map((i) => [i.id, i.status])).toEqual([
+      ['1_a', 'Gagal 2 kali: Gangguan uji coba'],
+      ['2_b', 'Tertahan di belakang tindakan yang gagal'],
+      ['3_c', 'Menunggu dikirim'],
+    ]);
+    expect(items[0]).toMatchObject({
+      title: 'Ubah catatan harian “Pagi”',
+      request: 'PUT /api/diary/5',
       madeAt: 'Dibuat 23 Des 2026, 10.05',
-      failed: true,
-      status: 'Gagal dikirim',
-      failures: 'Gagal 5 kali',
-      lastError: 'Prospek tidak ditemukan',
+      failedForGood: false,
     });
-    expect(
-      antrianItem({ ...diary, retries: 0, lastError: undefined }, 'Asia/Jakarta'),
-    ).toMatchObject({
-      detail: '“Follow up Bu Rina”',
-      failed: false,
-      status: 'Menunggu dikirim',
-    });
-    expect(antrianItem({ ...diary, retries: 0 }).failures).toBeUndefined();
   });
 });
 
@@ -79,7 +123,7 @@ describe('AntrianScreen', () => {
 
   it('lists the account’s waiting writes, failed ones first; other accounts’ stay hidden', async () => {
     withQueue([
-      diary,
+      { ...diary, retries: 0 },
       stage,
       entry({ id: '3_other', payload: { path: '/api/checkout' }, accountId: 8 }),
     ]);
@@ -90,9 +134,9 @@ describe('AntrianScreen', () => {
     const [first, second] = cards;
     if (!first || !second) throw new Error('two cards expected');
     const failed = within(first);
-    expect(failed.getByText('Gagal dikirim')).toBeTruthy();
-    expect(failed.getByText('Gagal 5 kali')).toBeTruthy();
-    expect(failed.getByText('Gagal terakhir: Prospek tidak ditemukan')).toBeTruthy();
+    expect(failed.getByText('Tahap prospek #3 → Kontak Awal')).toBeTruthy();
+    expect(failed.getByText('Gagal 5 kali: Prospek tidak ditemukan')).toBeTruthy();
+    expect(failed.getByText('PUT /api/crm/prospek/3/stage')).toBeTruthy();
     expect(within(second).getByText('Menunggu dikirim')).toBeTruthy();
     expect(screen.queryByText('Pesanan')).toBeNull();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
@@ -102,14 +146,16 @@ describe('AntrianScreen', () => {
     withQueue([stage]);
     const backend = createFakeBackend().on('PUT', '/api/crm/prospek/3/stage', { id: 3 });
     const { user, platform } = renderScreen({ screen: AntrianScreen, path: 'antrian', backend });
-    await user.press(await screen.findByRole('button', { name: 'Kirim ulang Ubah tahap prospek' }));
+    await user.press(
+      await screen.findByRole('button', { name: 'Kirim ulang Tahap prospek #3 → Kontak Awal' }),
+    );
     expect(await screen.findByText('Tidak ada tindakan yang menunggu')).toBeTruthy();
     expect(backend.requestsTo('PUT', '/api/crm/prospek/3/stage')).toHaveLength(1);
     expect(
       backend.requestsTo('PUT', '/api/crm/prospek/3/stage')[0]?.headers['Idempotency-Key'],
     ).toBe('1_stage');
     expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
-      ['Berhasil', 'Ubah tahap prospek terkirim'],
+      ['Berhasil', 'Tahap prospek #3 → Kontak Awal terkirim'],
     ]);
   });
 
@@ -122,9 +168,10 @@ describe('AntrianScreen', () => {
       422,
     );
     const { user, platform } = renderScreen({ screen: AntrianScreen, path: 'antrian', backend });
-    await user.press(await screen.findByRole('button', { name: 'Kirim ulang Ubah tahap prospek' }));
-    expect(await screen.findByText('Gagal terakhir: Tahap tidak valid')).toBeTruthy();
-    expect(screen.getByText('Gagal 6 kali')).toBeTruthy();
+    await user.press(
+      await screen.findByRole('button', { name: 'Kirim ulang Tahap prospek #3 → Kontak Awal' }),
+    );
+    expect(await screen.findByText('Gagal 6 kali: Tahap tidak valid')).toBeTruthy();
     expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
       ['Gagal', 'Tahap tidak valid'],
     ]);
@@ -137,7 +184,9 @@ describe('AntrianScreen', () => {
       path: 'antrian',
       online: false,
     });
-    await user.press(await screen.findByRole('button', { name: 'Kirim ulang Catatan harian' }));
+    await user.press(
+      await screen.findByRole('button', { name: 'Kirim ulang Catatan harian “Follow up Bu Rina”' }),
+    );
     await waitFor(() =>
       expect(platform.alerts.getAlerts().map((a) => a.title)).toEqual(['Offline']),
     );
@@ -148,18 +197,22 @@ describe('AntrianScreen', () => {
   it('"Hapus" asks first: "Batal" keeps the entry, "Hapus" removes it', async () => {
     withQueue([stage, diary]);
     const { user } = renderScreen({ screen: AntrianScreen, path: 'antrian' });
-    await user.press(await screen.findByRole('button', { name: 'Hapus Catatan harian' }));
+    await user.press(
+      await screen.findByRole('button', { name: 'Hapus Catatan harian “Follow up Bu Rina”' }),
+    );
     expect(await screen.findByText('Hapus tindakan?')).toBeTruthy();
     expect(
       screen.getByText(
-        'Catatan harian akan dihapus dari antrian dan tidak akan dikirim ke server.',
+        'Catatan harian “Follow up Bu Rina” akan dihapus dari antrian dan tidak akan dikirim ke server.',
       ),
     ).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Hapus tindakan?')).toBeNull());
     expect((await getQueue()).map((e) => e.id)).toEqual(['1_stage', '2_diary']);
 
-    await user.press(screen.getByRole('button', { name: 'Hapus Catatan harian' }));
+    await user.press(
+      screen.getByRole('button', { name: 'Hapus Catatan harian “Follow up Bu Rina”' }),
+    );
     await screen.findByText('Hapus tindakan?');
     // the dialog's own "Hapus" is drawn after the cards' ones
     const confirm = screen.getAllByRole('button', { name: 'Hapus' }).at(-1);

@@ -1,33 +1,25 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BackButton,
-  Badge,
-  Button,
-  Card,
-  LoadingScreen,
-  SafeScreen,
-  ScreenTitle,
-  colors,
-} from '@/ui';
+import { BackButton, Button, Card, LoadingScreen, SafeScreen, ScreenTitle, colors } from '@/ui';
 
 import { ANTRIAN_TITLE, EMPTY_DETAIL, EMPTY_TEXT, type AntrianItem } from './antrian';
 import { useAntrianScreen } from './useAntrianScreen';
 
 type Model = ReturnType<typeof useAntrianScreen>;
 
+const STATE_STYLES = {
+  waiting: { color: '#92400E' },
+  held: { color: '#92400E' },
+  failed: { color: colors.danger },
+} as const;
+
 function EntryCard({ item, model }: { item: AntrianItem; model: Model }) {
   const sending = model.sendingId === item.id;
   return (
     <Card style={styles.card} testID={`antrian-${item.id}`}>
-      <View style={styles.row}>
-        <Text style={styles.name}>{item.title}</Text>
-        <Badge label={item.status} color={item.failed ? colors.danger : '#B45309'} />
-      </View>
-      {item.detail ? <Text style={styles.detail}>{item.detail}</Text> : null}
+      <Text style={styles.name}>{item.title}</Text>
+      <Text style={[styles.status, STATE_STYLES[item.state]]}>{item.status}</Text>
       <Text style={styles.meta}>{item.madeAt}</Text>
-      {item.failures ? <Text style={styles.meta}>{item.failures}</Text> : null}
-      {item.lastError ? <Text style={styles.error}>Gagal terakhir: {item.lastError}</Text> : null}
       <Text style={styles.request}>{item.request}</Text>
       <View style={styles.actions}>
         <Button
@@ -81,11 +73,9 @@ const styles = StyleSheet.create({
   back: { paddingVertical: 4, paddingRight: 12 },
   content: { padding: 16, paddingBottom: 32 },
   card: { marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.dark, flexShrink: 1 },
-  detail: { fontSize: 14, color: colors.dark, marginTop: 6 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.dark },
+  status: { fontSize: 14, fontWeight: '600', marginTop: 6 },
   meta: { fontSize: 13, color: colors.grey, marginTop: 4 },
-  error: { fontSize: 13, color: colors.danger, marginTop: 6 },
   request: { fontSize: 12, color: colors.muted, marginTop: 6, fontFamily: 'monospace' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   action: { flex: 1, paddingVertical: 10 },

@@ -4,7 +4,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { platform } from '@/platform';
 
 import { API_BASE_URL } from '../config';
-import { entriesOf, getQueue, removeFromQueue, resendEntry, subscribeQueue } from '../offlineQueue';
+import {
+  entriesOf,
+  getQueue,
+  removeFromQueue,
+  resendEntry,
+  subscribeQueue,
+  writeOf,
+} from '../offlineQueue';
+import { followSentWrites } from '../writes';
 import { session, useSession } from '../session';
 
 import { antrianItems, deleteQuestion, type AntrianItem } from './antrian';
@@ -51,13 +59,15 @@ export function useAntrianScreen() {
       try {
         const outcome = await resendEntry(API_BASE_URL, token, accountId, item.id);
         if (!outcome) return;
+        // the screens that show what was sent read it again
+        void followSentWrites(queryClient, outcome.sent.map(writeOf)).catch(() => undefined);
         if (outcome.ok) platform.alert.show('Berhasil', `${item.title} terkirim`);
         else platform.alert.show('Gagal', outcome.error);
       } finally {
         setSendingId(undefined);
       }
     },
-    [accountId],
+    [accountId, queryClient],
   );
 
   const remove = useCallback((item: AntrianItem) => {
