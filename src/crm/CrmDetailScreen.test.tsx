@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 
 import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { API_BASE_URL } from '@/data/config';
-import { getQueue, syncQueue } from '@/data/offlineQueue';
+import { getQueue, syncQueue, writeOf } from '@/data/offlineQueue';
+import { followSentWrites } from '@/data/writes';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
 
 import { CrmDetailScreen } from './CrmDetailScreen';
@@ -186,7 +187,7 @@ describe('CrmDetailScreen', () => {
   it('offline, the newest stage pressed waits in the queue in place of the older one, and shows once sent', async () => {
     const prospects = [siti()];
     const backend = prospectBackend(prospects);
-    const { user, platform, setOnline } = render('7', backend);
+    const { user, platform, setOnline, queryClient } = render('7', backend);
     await screen.findByText('Prospek: Diskusi');
     // the browser tells the query library as well as the app that it is offline
     act(() => {
@@ -213,8 +214,12 @@ describe('CrmDetailScreen', () => {
       setOnline(true);
       onlineManager.setOnline(true);
     });
-    await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
+    // "Sinkron" sends it, and the screens that show it read it again
+    await act(async () => {
+      const { sent = [] } = await syncQueue(API_BASE_URL, TEST_TOKEN, 7);
+      await followSentWrites(queryClient, sent.map(writeOf));
+    });
     expect(prospects[0]?.stage).toBe('BATAL');
-    expect(await screen.findByText('Prospek: Batal', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Prospek: Batal')).toBeTruthy();
   });
 });

@@ -1,11 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isApiError } from '@/data/ApiError';
 import { apiGet, apiPut } from '@/data/api';
-import { useConnectivity } from '@/data/NetworkProvider';
-import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
 import { cacheExpireByPrefix } from '@/data/responseCache';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
@@ -23,17 +21,8 @@ import {
   stagePath,
 } from './crmDetail';
 
-/** How often the screen looks whether its stage changes saved offline have been sent. */
-export const QUEUE_WATCH_MS = 1000;
-
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-/** Whether a stage change of this contact still waits in the offline queue. */
-async function hasWaitingChange(path: string): Promise<boolean> {
-  const entries = await getQueue();
-  return entries.some((e) => e.payload.path === path && e.retries < RETRY_LIMIT);
 }
 
 export function useCrmDetailScreen() {
@@ -41,9 +30,7 @@ export function useCrmDetailScreen() {
   const id = firstParam(params.id);
   const queryClient = useQueryClient();
   const router = useRouter();
-  const { isConnected } = useConnectivity();
   const [note, setNote] = useState('');
-  const [waiting, setWaiting] = useState(false);
 
   const query = useQuery({
     queryKey: ['crm-detail', id],
@@ -88,42 +75,12 @@ export function useCrmDetailScreen() {
     onError: (error) => {
       if (isApiError(error) && error.code === 'QUEUED') {
         platform.alert.show('Offline', 'Tersimpan offline, akan dikirim saat online');
-        setWaiting(true);
         return;
       }
       // the screen keeps the stage it had, and says why the change did not happen
       platform.alert.show(STAGE_CHANGE_FAILED, stageFailureReason(error));
     },
   });
-
-  // a change saved offline earlier (also before this screen was opened) is still waiting
-  useEffect(() => {
-    let active = true;
-    void hasWaitingChange(stagePath(id)).then((found) => {
-      if (active && found) setWaiting(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [id]);
-
-  // once the queue has sent this contact's waiting changes, read the prospect again
-  useEffect(() => {
-    if (!waiting || !isConnected) return;
-    let active = true;
-    const timer = platform.clock.setInterval(() => {
-      void hasWaitingChange(stagePath(id)).then((found) => {
-        if (!active || found) return;
-        active = false;
-        setWaiting(false);
-        void reload();
-      });
-    }, QUEUE_WATCH_MS);
-    return () => {
-      active = false;
-      platform.clock.clearInterval(timer);
-    };
-  }, [waiting, isConnected, id, reload]);
 
   return {
     loading: query.isLoading,

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiGet } from '@/data/api';
-import { cacheClearByPrefix } from '@/data/responseCache';
+import { cacheExpireByPrefix } from '@/data/responseCache';
 
 import {
   DIARY_PATH,
@@ -40,12 +40,13 @@ export async function readTemplateLibrary(): Promise<HabitTemplateChoice[]> {
 }
 
 /**
- * After a write, the stored answers of the list (and of the changed entry) are dropped, so the
- * reads that follow reach the backend instead of showing the answers from before the write.
+ * After a write, the stored answers of the list (and of the changed entry) lose their freshness,
+ * so the reads that follow reach the backend instead of showing the answers from before the
+ * write (which stay until the new ones arrive).
  */
 export async function forgetDiaryAnswers(entryId?: string): Promise<void> {
-  await cacheClearByPrefix(`GET:${DIARY_PATH}:`);
-  if (entryId !== undefined) await cacheClearByPrefix(`GET:${diaryEntryPath(entryId)}:`);
+  await cacheExpireByPrefix(`GET:${DIARY_PATH}:`);
+  if (entryId !== undefined) await cacheExpireByPrefix(`GET:${diaryEntryPath(entryId)}:`);
 }
 
 /** Every key beginning with "daily-diary": all list pages and every entry's detail. */

@@ -145,6 +145,26 @@ describe('OfflineBanner', () => {
     expect(await getQueue()).toEqual([]);
   });
 
+  it('after "Sinkron" the screens showing what was sent read it again; a held write says so', async () => {
+    const backend = createFakeBackend()
+      .on('PUT', '/api/diary/5', { error: 'Gangguan uji coba' }, 500)
+      .on('PUT', '/api/crm/prospek/3/stage', { ok: true });
+    await addToQueue('order', { method: 'PUT', path: '/api/diary/5', body: { title: 'a' } }, 7);
+    await addToQueue('order', { method: 'PUT', path: '/api/diary/5', body: { title: 'b' } }, 7);
+    await addToQueue('prospek', { method: 'PUT', path: '/api/crm/prospek/3/stage', body: {} }, 7);
+    const { user, queryClient } = renderScreen({ screen: OfflineBanner, backend });
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await user.press(await screen.findByRole('button', { name: 'Sinkron' }));
+    expect(await screen.findByText('1 terkirim, 1 gagal, 1 tertahan')).toBeTruthy();
+    await waitFor(() =>
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+        ['crm'],
+        ['crm-detail'],
+      ]),
+    );
+    expect(backend.requestsTo('PUT', '/api/diary/5')).toHaveLength(1);
+  });
+
   it('hides after a sending in which every entry failed; the entries stay', async () => {
     const backend = createFakeBackend().on('POST', '/api/diary', { error: 'x' }, 500);
     await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);

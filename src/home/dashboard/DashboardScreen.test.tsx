@@ -1,8 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addToQueue } from '@/data/offlineQueue';
+import { API_BASE_URL } from '@/data/config';
+import { addToQueue, syncQueue } from '@/data/offlineQueue';
 import { cacheSet } from '@/data/responseCache';
-import { createFakeBackend, renderScreen, testPlatform, type FakeBackend } from '@/test';
+import {
+  createFakeBackend,
+  renderScreen,
+  TEST_TOKEN,
+  testPlatform,
+  type FakeBackend,
+} from '@/test';
 
 import { DashboardScreen } from './DashboardScreen';
 
@@ -152,12 +159,14 @@ describe('DashboardScreen', () => {
     );
   });
 
-  it("counts the account's queued writes once, and opens the catalog", async () => {
+  it("counts the account's queued writes and follows the queue as they are sent, and opens the catalog", async () => {
     for (let i = 0; i < 3; i++)
       await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
     await addToQueue('order', { method: 'POST', path: '/api/diary' }, 99);
-    const { user, getPathname } = open(backendWith());
+    const { user, getPathname } = open(backendWith().on('POST', '/api/diary', { id: 1 }));
     expect(await screen.findByText('3 data menunggu sinkron')).toBeTruthy();
+    await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
+    await waitFor(() => expect(screen.queryByText(/data menunggu sinkron/)).toBeNull());
     await user.press(screen.getByRole('button', { name: 'Katalog' }));
     expect(getPathname()).toBe('/katalog');
   });

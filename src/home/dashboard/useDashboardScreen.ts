@@ -1,14 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { z } from 'zod';
 
 import { apiGet } from '@/data/api';
 import { describeError } from '@/data/ApiError';
-import { entriesOf, getQueue } from '@/data/offlineQueue';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
-import { authStore, useAuth } from '@/session/AuthStore';
+import { useAuth } from '@/session/AuthStore';
 
 import {
   DASHBOARD_CACHE_PREFIX,
@@ -49,7 +49,8 @@ export function useDashboardScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { user } = useAuth();
-  const [queueCount, setQueueCount] = useState(0);
+  // the account's waiting writes, following "Sinkron" and every write queued meanwhile
+  const queueCount = useWaitingWrites().length;
 
   // both reads keep the app's two retries; only their freshness is shorter
   const points = useQuery({
@@ -62,20 +63,6 @@ export function useDashboardScreen() {
     queryFn: readSummary,
     staleTime: DASHBOARD_STALE_MS,
   });
-
-  // read once when the screen is created; a later sync does not change it until then. Only the
-  // signed-in account's writes count: the banner sends no other account's entries.
-  useEffect(() => {
-    let active = true;
-    getQueue()
-      .then((entries) => {
-        if (active) setQueueCount(entriesOf(entries, authStore.getState().user?.id).length);
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, []);
 
   useEffect(() => {
     platform.log.info(`[Dashboard] Render, token: ${user?.id !== undefined}`);

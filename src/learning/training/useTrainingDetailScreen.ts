@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { apiGet, apiPost } from '@/data/api';
 import { isApiError } from '@/data/ApiError';
-import { cacheClearByPrefix } from '@/data/responseCache';
+import { cacheExpireByPrefix } from '@/data/responseCache';
 import { platform } from '@/platform';
 
 import {
@@ -49,7 +49,7 @@ export function useTrainingDetailScreen() {
     onSuccess: (answer) => {
       setResult(answer);
       // a pass moves the course's progress: the list reads it again when it is shown
-      void Promise.all(COURSES_CACHE_PREFIXES.map((prefix) => cacheClearByPrefix(prefix)))
+      void Promise.all(COURSES_CACHE_PREFIXES.map((prefix) => cacheExpireByPrefix(prefix)))
         .then(() => queryClient.invalidateQueries({ queryKey: COURSES_KEY }))
         .catch(() => undefined);
     },

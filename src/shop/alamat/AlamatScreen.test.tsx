@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getQueue } from '@/data/offlineQueue';
-import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { AlamatFormScreen } from './AlamatFormScreen';
 import { AlamatScreen } from './AlamatScreen';
 
 // a queued shop write starts following the queue; each test starts without it
-afterEach(stopFollowing);
 
 const stored = (over: Record<string, unknown> = {}) => ({
   id: 1,

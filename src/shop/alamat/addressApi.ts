@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiGet, apiPost } from '@/data/api';
-import { cacheClearByPrefix } from '@/data/responseCache';
+import { cacheExpireByPrefix } from '@/data/responseCache';
 
 import {
   ADDRESSES_PATH,
@@ -17,12 +17,12 @@ export function fetchAddresses(): Promise<Address[]> {
 }
 
 /**
- * Adds an address. The stored list answer is dropped before the key is invalidated: otherwise
- * the re-read would come from the response cache and the new address would stay invisible, here
- * and in the checkout, for up to half an hour.
+ * Adds an address. The stored list answer loses its freshness before the key is invalidated:
+ * otherwise the re-read would come from the response cache and the new address would stay
+ * invisible, here and in the checkout, for up to half an hour.
  */
 export async function addAddress(input: AddressInput, queryClient: QueryClient): Promise<void> {
   await apiPost(ADDRESSES_PATH, input, AddressCreated);
-  await cacheClearByPrefix(`GET:${ADDRESSES_PATH}:`);
+  await cacheExpireByPrefix(`GET:${ADDRESSES_PATH}:`);
   void queryClient.invalidateQueries({ queryKey: addressesQueryKey });
 }

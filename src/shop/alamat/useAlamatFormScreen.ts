@@ -5,7 +5,6 @@ import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ROUTES } from '@/ui/routes';
-import { followQueuedShopWrites } from '@/shop/cart/queuedShopWrites';
 import { isQueued, tellWriteFailure } from '@/shop/notice/notice';
 
 import {
@@ -40,7 +39,6 @@ export function useAlamatFormScreen() {
     onError: (error) => {
       if (isQueued(error)) {
         // saved offline: the queue sends it later, so the form closes as after a save
-        followQueuedShopWrites(queryClient);
         tellWriteFailure(error);
         close();
         return;

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { UserRole } from '@/session/user';
 import { createFakeBackend, renderScreen } from '@/test';
 
-import { addToQueue, removeFromQueue } from '@/data/offlineQueue';
+import { addToQueue, removeFromQueue, writeOf } from '@/data/offlineQueue';
+import { followSentWrites } from '@/data/writes';
 
 import { CartScreen } from './CartScreen';
-import { followQueuedShopWrites, stopFollowing } from './queuedShopWrites';
 import { typedQty } from './useCartScreen';
 
 interface Line {
@@ -278,13 +278,12 @@ describe('CartScreen', () => {
       { method: 'POST', path: '/api/cart/add', body: { productId: 9, qty: 1 } },
       7,
     );
-    await act(async () => followQueuedShopWrites(queryClient));
-    // "Sinkron" sends it: the server's cart grows and the entry leaves the queue
+    // "Sinkron" sends it: the server's cart grows, and what the write changed is read again
     qty = 3;
     await act(async () => {
       await removeFromQueue(entry.id);
+      await followSentWrites(queryClient, [writeOf(entry)]);
     });
-    expect(await screen.findByText('Keranjang (3)', {}, { timeout: 4000 })).toBeTruthy();
-    stopFollowing();
+    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
   });
 });

@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { describeError } from '@/data/ApiError';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
-import { NOTICE_TEXTS, isQueued, showNotice, tellWriteFailure } from '@/shop/notice/notice';
+import { NOTICE_TEXTS, showNotice, tellWriteFailure } from '@/shop/notice/notice';
 
 import {
   addToServerCart,
@@ -12,7 +12,6 @@ import {
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
-import { followQueuedShopWrites } from './queuedShopWrites';
 import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
 
 const EMPTY: CartItem[] = [];
@@ -100,7 +99,6 @@ export function useCartActions(): CartActions {
           },
           (error: unknown) => {
             platform.log.warn(`[Cart] ${what} failed: ${describeError(error)}`);
-            if (isQueued(error)) followQueuedShopWrites(queryClient);
             tellWriteFailure(error);
           },
         )
@@ -136,17 +134,12 @@ export function useCartActions(): CartActions {
  */
 export function useServerCart(): ServerCart {
   const actions = useCartActions();
-  const queryClient = useQueryClient();
   const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart, staleTime: 0 });
   const { refetch: refetchQuery } = query;
   // a read already running answers the request (a screen's first focus comes with its mount read)
   const refetch = useCallback(() => {
     void refetchQuery({ cancelRefetch: false });
   }, [refetchQuery]);
-
-  useEffect(() => {
-    followQueuedShopWrites(queryClient);
-  }, [queryClient]);
 
   const items = query.data ?? EMPTY;
   const totals = useMemo(() => cartTotals(items), [items]);

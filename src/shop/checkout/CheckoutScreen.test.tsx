@@ -1,13 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { CheckoutScreen } from './CheckoutScreen';
 
 // a queued shop write starts following the queue; each test starts without it
-afterEach(stopFollowing);
 
 const cartLines = [
   {

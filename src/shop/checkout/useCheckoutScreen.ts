@@ -7,7 +7,6 @@ import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 import { addressesQueryKey } from '@/shop/alamat/address';
 import { fetchAddresses } from '@/shop/alamat/addressApi';
-import { followQueuedShopWrites } from '@/shop/cart/queuedShopWrites';
 import { cartQueryKey } from '@/shop/cart/serverCart';
 import { useServerCart } from '@/shop/cart/useServerCart';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
@@ -67,7 +66,6 @@ export function useCheckoutScreen() {
       // an order queued offline is created by the queue's sending: the order list and the
       // cart are read again once it has been sent
       if (isApiError(error) && error.code === 'QUEUED') {
-        followQueuedShopWrites(queryClient);
         void forgetOwnOrders(queryClient).catch(() => undefined);
       }
       // an answer that does not fit the record shows nothing

@@ -1,13 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/test';
 
 import { KatalogScreen } from './KatalogScreen';
 
 // a queued shop write starts following the queue; each test starts without it
-afterEach(stopFollowing);
 
 function product(id: string, name: string, overrides: Record<string, unknown> = {}) {
   return {

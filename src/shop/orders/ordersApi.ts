@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiGet } from '@/data/api';
-import { cacheClearByPrefix } from '@/data/responseCache';
+import { cacheExpireByPrefix } from '@/data/responseCache';
 
 import {
   ORDERS_PATH,
@@ -28,12 +28,12 @@ export function fetchOrder(id: string): Promise<OrderDetail> {
 
 /**
  * After an order is placed or its payment settles, the own-order pages and details read before
- * are out of date: drop their stored answers and mark their keys stale, so that the order list
- * shows the new order and its state.
+ * are out of date: their stored answers lose their freshness (kept until the new ones arrive)
+ * and their keys are marked stale, so that the order list shows the new order and its state.
  */
 export async function forgetOwnOrders(queryClient: QueryClient): Promise<void> {
-  await cacheClearByPrefix(`GET:${ORDERS_PATH}:`);
-  await cacheClearByPrefix(`GET:${ORDERS_PATH}/`);
+  await cacheExpireByPrefix(`GET:${ORDERS_PATH}:`);
+  await cacheExpireByPrefix(`GET:${ORDERS_PATH}/`);
   await Promise.all([
     queryClient.invalidateQueries({ queryKey: ['orders'] }),
     queryClient.invalidateQueries({ queryKey: ['order'] }),
