@@ -7,7 +7,6 @@ import { signInFresh } from './support/accounts';
 import {
   button,
   DEMO,
-  dialog,
   expectOnLogin,
   fillSignIn,
   radio,
@@ -18,7 +17,7 @@ import {
   skipWelcome,
   tab,
 } from './support/app';
-import { banner } from './support/offlineApp';
+import { banner, savedOffline } from './support/offlineApp';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -161,9 +160,7 @@ test('the connection lost during "Sinkron": the failed change stays queued and g
   for (const p of [first, second]) {
     await row(page, p.name).click();
     await radio(page, 'Batal').click();
-    const offline = dialog(page, 'Offline');
-    await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
-    await offline.getByRole('button').click();
+    await savedOffline(page);
     await button(page, 'Kembali').click();
   }
   await context.setOffline(false);
@@ -213,9 +210,7 @@ test('an answer lost after the write was applied: "Sinkron" sends again and the 
   await button(page, 'Tambah catatan').click();
   await page.getByRole('textbox', { name: 'Judul', exact: true }).fill(title);
   await button(page, 'Simpan Catatan').click();
-  const failed = dialog(page, 'Gagal');
-  await expect(failed).toContainText('Disimpan offline, akan dikirim saat online');
-  await failed.getByRole('button').click();
+  await savedOffline(page);
   await context.setOffline(false);
   await expect(banner(page)).toContainText('1 tindakan pending');
 

@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import {
   button,
   DEMO,
-  dialog,
   expectOnDashboard,
   expectOnLogin,
   field,
@@ -16,7 +15,7 @@ import {
   skipWelcome,
   tab,
 } from './support/app';
-import { banner } from './support/offlineApp';
+import { banner, savedOffline } from './support/offlineApp';
 
 const prospect = { id: SEED.member.prospectId, name: SEED.member.prospectName };
 
@@ -71,10 +70,7 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
   await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await radio(page, 'Closing').click();
-  const offline = dialog(page, 'Offline');
-  await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
-  await offline.getByRole('button').click();
-  await expect(offline).toHaveCount(0);
+  await savedOffline(page);
 
   await tab(page, 'Profile').click();
   await page.getByRole('link', { name: 'Catatan Harian' }).click();
@@ -84,9 +80,7 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
   await field(page, 'Judul').fill(title);
   await field(page, 'Isi Catatan').fill('Ditulis tanpa koneksi.');
   await button(page, 'Simpan Catatan').click();
-  const failed = dialog(page, 'Gagal');
-  await expect(failed).toContainText('Disimpan offline, akan dikirim saat online');
-  await failed.getByRole('button').click();
+  await savedOffline(page);
 
   // nothing reached the backend yet
   const before = await api.ok<{ id: number; stage: string }[]>('GET', '/api/crm/prospek?stage=', {
@@ -132,9 +126,7 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
 
     await context.setOffline(true);
     await radio(page, target === 'PERTIMBANGAN' ? 'Pertimbangan' : 'Kontak Awal').click();
-    const offline = dialog(page, 'Offline');
-    await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
-    await offline.getByRole('button').click();
+    await savedOffline(page);
     await context.setOffline(false);
     await expect(banner(page)).toContainText('1 tindakan pending');
 

@@ -10,7 +10,6 @@ import { expect, test } from './fixtures';
 import {
   button,
   DEMO,
-  dialog,
   expectOnDashboard,
   radio,
   row,
@@ -20,7 +19,7 @@ import {
 } from './support/app';
 import { ROOT, startBackend } from './support/backend';
 import { chromiumArgs, chromiumPath } from './support/chromium';
-import { banner } from './support/offlineApp';
+import { banner, savedOffline } from './support/offlineApp';
 
 interface Prospect {
   id: number;
@@ -106,9 +105,7 @@ test('offline from a cold start: the stored session, stored answers and the queu
   await row(page, prospect.name).click();
   await expect(page.getByRole('heading', { name: prospect.name })).toBeVisible();
   await radio(page, label).click();
-  const offline = dialog(page, 'Offline');
-  await expect(offline).toContainText('Tersimpan offline, akan dikirim saat online');
-  await offline.getByRole('button').click();
+  await savedOffline(page);
 
   // a deep link opened offline is answered with the app as well
   await page.goto('/katalog');

@@ -5,7 +5,7 @@ import { SEED } from '../server/src/seed';
 import { expect, test } from './fixtures';
 import { signInFresh } from './support/accounts';
 import { button, DEMO, dialog, field, radio, signIn, skipWelcome, tab } from './support/app';
-import { banner } from './support/offlineApp';
+import { banner, savedOffline } from './support/offlineApp';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -128,10 +128,9 @@ test('"Antrian Offline" lists a failed write with its reason; "Kirim ulang" send
     await button(page, 'Tambah catatan').click();
     await field(page, 'Judul').fill(title);
     await button(page, 'Simpan Catatan').click();
-    const failed = dialog(page, 'Gagal');
-    await expect(failed).toContainText('Disimpan offline, akan dikirim saat online');
-    await failed.getByRole('button').click();
-    await page.goBack();
+    // saved offline: the form closes as after a save, and the list shows the entry waiting
+    await savedOffline(page);
+    await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
   };
   const refused = `Catatan ditolak ${Date.now()}`;
   const accepted = `Catatan diterima ${Date.now()}`;

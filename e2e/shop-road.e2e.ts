@@ -2,7 +2,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { freshCustomer, signInFresh } from './support/accounts';
-import { button, dialog, field, row, rupiah, signIn, skipWelcome } from './support/app';
+import { button, field, row, rupiah, signIn, skipWelcome } from './support/app';
 import {
   amountOnPaymentPage,
   cartSubtotal,
@@ -13,6 +13,7 @@ import {
   setStock,
   sync,
 } from './support/shop';
+import { savedOffline } from './support/offlineApp';
 
 const { pastaGigi, proteinPlus, shake, kondisioner } = SEED.products;
 const FEES = SEED.settings.transactionFeeAmount + SEED.settings.bankFeeAmount;
@@ -130,9 +131,10 @@ test('an order placed offline and sent by "Sinkron" can be paid from the order l
 
   await context.setOffline(true);
   await button(page, 'Konfirmasi & Pembayaran').click();
-  const failed = dialog(page, 'Checkout Gagal');
-  await expect(failed).toContainText('Disimpan offline, akan dikirim saat online');
-  await failed.getByRole('button').click();
+  await savedOffline(page);
+  // one order per cart: while it waits it cannot be placed again
+  await expect(page.getByText('Pesanan menunggu sinkron')).toBeVisible();
+  await expect(button(page, 'Konfirmasi & Pembayaran')).toBeDisabled();
   await context.setOffline(false);
   await sync(page, 1);
   // the server has emptied the cart with the order: the checkout has nothing left to order

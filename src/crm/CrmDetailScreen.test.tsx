@@ -184,7 +184,7 @@ describe('CrmDetailScreen', () => {
     expect(backend.requestsTo('GET', '/api/crm/prospek')).toHaveLength(2);
   });
 
-  it('offline, the newest stage pressed waits in the queue in place of the older one, and shows once sent', async () => {
+  it('offline, a stage change is a save that waits: one notice, the stage marked waiting, the newest in the queue, shown once sent', async () => {
     const prospects = [siti()];
     const backend = prospectBackend(prospects);
     const { user, platform, setOnline, queryClient } = render('7', backend);
@@ -196,19 +196,20 @@ describe('CrmDetailScreen', () => {
     });
 
     await user.press(screen.getByRole('radio', { name: 'Closing' }));
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
     await user.press(screen.getByRole('radio', { name: 'Batal' }));
-    await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(2));
-    expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
-      ['Offline', 'Tersimpan offline, akan dikirim saat online'],
-      ['Offline', 'Tersimpan offline, akan dikirim saat online'],
-    ]);
+    expect(await screen.findByText('Prospek: Batal')).toBeTruthy();
+    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
+    // no dialog: a save offline is no failure
+    expect(platform.alerts.getAlerts()).toEqual([]);
     const queue = await getQueue();
-    expect(queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body])).toEqual([
-      ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'BATAL' }],
+    expect(
+      queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body, e.context]),
+    ).toEqual([
+      ['prospek', 'PUT', '/api/crm/prospek/7/stage', { stage: 'BATAL' }, { name: 'Siti Aminah' }],
     ]);
     expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(0);
-    await user.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
 
     act(() => {
       setOnline(true);
@@ -220,6 +221,7 @@ describe('CrmDetailScreen', () => {
       await followSentWrites(queryClient, sent.map(writeOf));
     });
     expect(prospects[0]?.stage).toBe('BATAL');
-    expect(await screen.findByText('Prospek: Batal')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
+    expect(screen.getByText('Prospek: Batal')).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   BackButton,
+  Badge,
   Card,
+  NoticeHost,
   ChipRow,
   colors,
   LoadingScreen,
@@ -15,6 +17,7 @@ import {
   ReadFailure,
 } from '@/ui';
 
+import { WAITING_TEXT } from './crmDetail';
 import { useCrmDetailScreen } from './useCrmDetailScreen';
 
 export function CrmDetailScreen() {
@@ -42,7 +45,10 @@ export function CrmDetailScreen() {
         </View>
         <DataNoticeLine notice={model.notice} />
         <ScreenTitle>{view.heading}</ScreenTitle>
-        <Text style={styles.stageLine}>{view.stageLine}</Text>
+        <View style={styles.stageRow}>
+          <Text style={styles.stageLine}>{view.stageLine}</Text>
+          {view.stageWaits ? <Badge label={WAITING_TEXT} color="#B45309" /> : null}
+        </View>
 
         <Card style={styles.card}>
           <Text style={styles.cardTitle}>Pipeline</Text>
@@ -74,6 +80,7 @@ export function CrmDetailScreen() {
           <Text style={styles.info}>{view.createdLine}</Text>
         </Card>
       </ScrollView>
+      <NoticeHost />
     </SafeScreen>
   );
 }
@@ -83,7 +90,15 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   backAlone: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 16, marginTop: 8 },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
-  stageLine: { fontSize: 15, color: colors.grey, marginTop: 4, marginBottom: 16 },
+  stageRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  stageLine: { fontSize: 15, color: colors.grey },
   card: { marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   note: { minHeight: 80, textAlignVertical: 'top', fontSize: 15, marginBottom: 10 },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { cacheKeyOf } from '@/data/api';
+import { addToQueue, getQueue, removeFromQueue } from '@/data/offlineQueue';
 import { cacheRead, cacheSet } from '@/data/responseCache';
 
 import { createFakeBackend, renderScreen } from '@/test';
@@ -196,5 +197,23 @@ describe('CrmScreen', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(await screen.findByText('Offline: menampilkan data tersimpan')).toBeTruthy();
     expect(screen.getByText('Budi Santoso')).toBeTruthy();
+  });
+
+  it('a stage change saved offline shows on its row as waiting until it is sent', async () => {
+    await addToQueue(
+      'prospek',
+      { method: 'PUT', path: '/api/crm/prospek/1/stage', body: { stage: 'CLOSING' } },
+      7,
+    );
+    render();
+    const row = await screen.findByRole('button', { name: 'Budi Santoso' });
+    expect(within(row).getByText('CLOSING')).toBeTruthy();
+    expect(within(row).getByText('Menunggu sinkron')).toBeTruthy();
+    expect(within(row).queryByText('KONTAK_AWAL')).toBeNull();
+    const [entry] = await getQueue();
+    await act(async () => {
+      if (entry) await removeFromQueue(entry.id);
+    });
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
   });
 });

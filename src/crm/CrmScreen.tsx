@@ -51,9 +51,14 @@ export function CrmScreen() {
             key={model.filter}
             keepsVisibleRow={false}
             data={model.rows}
+          extraData={model.waitingKey}
             keyExtractor={(contact) => contact.id}
             renderItem={({ item }) => (
-              <ContactRow contact={item} onPress={() => model.openContact(item)} />
+              <ContactRow
+                contact={item}
+                waitingStage={model.waitingStageOf(item)}
+                onPress={() => model.openContact(item)}
+              />
             )}
             refreshControl={refreshControl(model.refreshing, model.refresh)}
             ListHeaderComponent={
@@ -75,7 +80,15 @@ export function CrmScreen() {
   );
 }
 
-function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => void }) {
+function ContactRow({
+  contact,
+  waitingStage,
+  onPress,
+}: {
+  contact: Contact;
+  waitingStage?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable role="button" {...rowLabel(contact.nama)} onPress={onPress} style={styles.row}>
       <View style={styles.rowTop}>
@@ -85,7 +98,7 @@ function ContactRow({ contact, onPress }: { contact: Contact; onPress: () => voi
         <Text style={styles.lastContact}>{contact.lastContact}</Text>
       </View>
       <View style={styles.pills}>
-        {contactPills(contact).map((pill) => (
+        {contactPills(contact, waitingStage).map((pill) => (
           <Badge key={pill.color} label={pill.label} color={pill.color} />
         ))}
       </View>

@@ -67,9 +67,16 @@ export interface Pill {
   color: string;
 }
 
-/** The stage code as received, then the segment when there is one. */
-export function contactPills(contact: Contact): Pill[] {
-  const pills: Pill[] = [{ label: contact.stage, color: STAGE_PILL_COLOR }];
+export const WAITING_PILL_COLOR = '#B45309';
+
+/**
+ * The stage code as received (or the stage changed offline, marked "Menunggu sinkron" while it
+ * waits to be sent), then the segment when there is one.
+ */
+export function contactPills(contact: Contact, waitingStage?: string): Pill[] {
+  const pills: Pill[] = [{ label: waitingStage ?? contact.stage, color: STAGE_PILL_COLOR }];
+  if (waitingStage !== undefined)
+    pills.push({ label: 'Menunggu sinkron', color: WAITING_PILL_COLOR });
   if (contact.segment) pills.push({ label: contact.segment, color: SEGMENT_PILL_COLOR });
   return pills;
 }

@@ -53,6 +53,8 @@ export interface StageChip {
 export interface DetailView {
   heading: string;
   stageLine: string;
+  /** The stage shown is a change saved offline that waits to be sent. */
+  stageWaits: boolean;
   chips: StageChip[];
   notes: string;
   createdLine: string;
@@ -63,12 +65,16 @@ function createdText(createdAt: string | undefined): string {
   return formatShortDate(createdAt);
 }
 
-/** What the detail shows for its record, or for no record at all. */
-export function detailView(record: Prospect | undefined): DetailView {
-  const stage = record?.stage ?? FIRST_STAGE;
+/**
+ * What the detail shows for its record, or for no record at all. A stage change that waits in
+ * the offline queue is shown as the stage, marked as waiting.
+ */
+export function detailView(record: Prospect | undefined, waitingStage?: string): DetailView {
+  const stage = waitingStage ?? record?.stage ?? FIRST_STAGE;
   return {
     heading: record?.name ? record.name : 'Detail',
     stageLine: `Prospek: ${stageLabel(stage)}`,
+    stageWaits: waitingStage !== undefined,
     chips: PROSPEK_STAGES.map((code) => ({
       code,
       label: stageLabel(code),
@@ -77,6 +83,24 @@ export function detailView(record: Prospect | undefined): DetailView {
     notes: record?.notes ? record.notes : 'Belum ada catatan',
     createdLine: `Dibuat: ${createdText(record?.createdAt)}`,
   };
+}
+
+export const WAITING_TEXT = 'Menunggu sinkron';
+
+const STAGE_PATH = /^\/api\/crm\/prospek\/([^/]+)\/stage$/;
+
+/** The newest waiting stage of each contact (by its route id), from the waiting writes. */
+export function waitingStages(
+  writes: readonly { payload: { method?: string; path?: string; body?: unknown } }[],
+): Map<string, string> {
+  const stages = new Map<string, string>();
+  for (const { payload } of writes) {
+    const found = STAGE_PATH.exec(payload.path ?? '');
+    const body = payload.body as { stage?: unknown } | undefined;
+    if (!found?.[1] || payload.method !== 'PUT' || typeof body?.stage !== 'string') continue;
+    stages.set(decodeURIComponent(found[1]), body.stage);
+  }
+  return stages;
 }
 
 export const STAGE_CHANGE_FAILED = 'Gagal mengubah tahap';

@@ -2,10 +2,11 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { isApiError } from '@/data/ApiError';
 import { apiGet, apiPut } from '@/data/api';
+import { tellIfQueued } from '@/data/queuedWrite';
 import { cacheExpireByPrefix } from '@/data/responseCache';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -19,6 +20,7 @@ import {
   STAGE_CHANGE_FAILED,
   stageFailureReason,
   stagePath,
+  waitingStages,
 } from './crmDetail';
 
 function firstParam(value: string | string[] | undefined): string {
@@ -42,7 +44,8 @@ export function useCrmDetailScreen() {
     () => (query.data ? findProspect(query.data, id) : undefined),
     [query.data, id],
   );
-  const view = useMemo(() => detailView(record), [record]);
+  const waitingStage = waitingStages(useWaitingWrites()).get(id);
+  const view = useMemo(() => detailView(record, waitingStage), [record, waitingStage]);
 
   // The stored list answers still hold the old stage for up to 30 minutes; their life ends so
   // that the invalidated reads reach the backend and show the change (and fall back to them).
@@ -68,15 +71,20 @@ export function useCrmDetailScreen() {
   );
 
   const change = useMutation({
-    mutationFn: (stage: ProspekStage) => apiPut(stagePath(id), { stage }, ProspectStageAnswer),
+    // the contact's name names the change while it waits in the queue
+    mutationFn: (stage: ProspekStage) =>
+      apiPut(
+        stagePath(id),
+        { stage },
+        ProspectStageAnswer,
+        record?.name ? { queueContext: { name: record.name } } : {},
+      ),
     // offline the API client queues the change and says QUEUED; a paused mutation would say nothing
     networkMode: 'always',
     onSuccess: reload,
     onError: (error) => {
-      if (isApiError(error) && error.code === 'QUEUED') {
-        platform.alert.show('Offline', 'Tersimpan offline, akan dikirim saat online');
-        return;
-      }
+      // saved offline: one notice, and the stage shows as waiting until it is sent
+      if (tellIfQueued(error)) return;
       // the screen keeps the stage it had, and says why the change did not happen
       platform.alert.show(STAGE_CHANGE_FAILED, stageFailureReason(error));
     },

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet, cacheKeyOf } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -17,6 +18,7 @@ import {
   type Contact,
   type CrmTab,
 } from './crm';
+import { waitingStages } from './crmDetail';
 
 const NO_CONTACTS: readonly Contact[] = [];
 
@@ -43,6 +45,8 @@ export function useCrmScreen() {
   });
 
   const contacts = query.data ?? NO_CONTACTS;
+  // stage changes saved offline show in the list until they are sent
+  const waiting = waitingStages(useWaitingWrites());
   const rows = useMemo(() => searchContacts(contacts, search), [contacts, search]);
 
   // the shown filter is read again at once, the others when they are next shown
@@ -73,6 +77,9 @@ export function useCrmScreen() {
     dataNotice: notice,
     refreshing,
     refresh,
+    waitingStageOf: (contact: Contact) => waiting.get(contact.id),
+    /** Changes with the waiting stages: the rows are drawn again. */
+    waitingKey: [...waiting].join(';'),
     openContact: (contact: Contact) => router.push(ROUTES.CRM_DETAIL(contact.id)),
   };
 }

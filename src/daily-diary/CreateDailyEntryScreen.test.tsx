@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getQueue } from '@/data/offlineQueue';
+import { currentNotice } from '@/ui/notice';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { CreateDailyEntryScreen } from './CreateDailyEntryScreen';
@@ -25,8 +26,7 @@ function renderCreate(backend = createFakeBackend(), online = true) {
   });
 }
 
-const typeChips = () =>
-  screen.getAllByRole('radio');
+const typeChips = () => screen.getAllByRole('radio');
 const typeChip = (label: string) => {
   const chip = typeChips().find((b) => b.props.accessibilityLabel === label);
   if (!chip) throw new Error(`no type chip ${label}`);
@@ -154,13 +154,16 @@ describe('CreateDailyEntryScreen', () => {
     expect(await screen.findByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
   });
 
-  it('offline: queues the entry and says so', async () => {
+  it('offline, a save is a save that waits: one write for two presses, one notice, the form closes', async () => {
     const backend = createFakeBackend();
-    const { user } = renderCreate(backend, false);
+    const { user, platform, getPathname } = renderCreate(backend, false);
     await user.type(screen.getByLabelText('Judul'), 'Di jalan');
-    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
-    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
-    expect(screen.getByText('Gagal')).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'Simpan Catatan' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
+    expect(currentNotice()?.text).toBe('Disimpan offline, akan dikirim saat online');
+    expect(platform.alerts.getAlerts()).toEqual([]);
     const queue = await getQueue();
     expect(queue.map((e) => [e.payload.method, e.payload.path])).toEqual([['POST', '/api/diary']]);
     expect(backend.requests).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DimensionValue } from 'react-native';
 
 import { createFakeBackend, renderScreen } from '@/test';
@@ -135,6 +135,22 @@ describe('DailyDiaryDetailScreen', () => {
       content: null,
       achieved: 0,
     });
+  });
+
+  it('offline, a change is a save that waits: the entry shows it, marked waiting, with one notice', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4, title: 'Asli' }));
+    const { user, platform, setOnline } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    act(() => setOnline(false));
+    await user.clear(screen.getByLabelText('Judul'));
+    await user.type(screen.getByLabelText('Judul'), 'Diubah di jalan');
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(await screen.findByText('Diubah di jalan')).toBeTruthy();
+    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.queryByLabelText('Judul')).toBeNull();
+    expect(platform.alerts.getAlerts()).toEqual([]);
+    expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
   });
 
   it('keeps edit mode and the typed values on failure; "Batal" drops the edits', async () => {

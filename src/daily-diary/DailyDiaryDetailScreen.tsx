@@ -1,6 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, LoadingScreen, ReadFailure, SafeScreen, TextField } from '@/ui';
+import {
+  Badge,
+  Button,
+  Card,
+  colors,
+  LoadingScreen,
+  NoticeHost,
+  ReadFailure,
+  SafeScreen,
+  TextField,
+} from '@/ui';
 import { formatNumber } from '@/ui/format';
 
 import type { DiaryEntry } from '@/records/diary';
@@ -11,6 +21,7 @@ import {
   tagChips,
   targetSummary,
 } from './diaryEditor';
+import { WAITING_TEXT } from './diaryList';
 import { HabitItemText } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
 import { ProgressBar } from './ProgressBar';
@@ -48,6 +59,7 @@ export function DailyDiaryDetailScreen() {
           <EntryView model={model} entry={entry} />
         )}
       </ScrollView>
+      <NoticeHost />
     </SafeScreen>
   );
 }
@@ -58,7 +70,10 @@ function EntryView({ model, entry }: { model: Model; entry: DiaryEntry }) {
   const tags = tagChips(entry.tags);
   return (
     <View>
-      <TypePill label={look.label} color={look.color} />
+      <View style={styles.pills}>
+        <TypePill label={look.label} color={look.color} />
+        {model.waiting ? <Badge label={WAITING_TEXT} color="#B45309" /> : null}
+      </View>
       <Text style={styles.date}>{detailDateText(entry.date)}</Text>
       <Text style={styles.title}>{entry.title}</Text>
       {entry.content ? <Text style={styles.content}>{entry.content}</Text> : null}
@@ -137,6 +152,7 @@ function EditView({ model, entry }: { model: Model; entry: DiaryEntry }) {
 }
 
 const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   body: { padding: 16, paddingBottom: 40 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   muted: { fontSize: 15, color: colors.grey },

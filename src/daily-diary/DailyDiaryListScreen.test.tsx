@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { API_BASE_URL } from '@/data/config';
+import { syncQueue, writeOf } from '@/data/offlineQueue';
 import { cacheGet } from '@/data/responseCache';
+import { followSentWrites } from '@/data/writes';
 
-import { createFakeBackend, renderScreen } from '@/test';
+import { createFakeBackend, renderScreen, TEST_TOKEN } from '@/test';
 
 import { CreateDailyEntryScreen } from './CreateDailyEntryScreen';
 import { DailyDiaryDetailScreen } from './DailyDiaryDetailScreen';
@@ -131,6 +134,38 @@ describe('DailyDiaryListScreen', () => {
 
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
     expect(await screen.findByRole('button', { name: 'Baru saja' })).toBeTruthy();
+  });
+
+  it('an entry saved offline shows at once, marked waiting, and as the backend’s once sent', async () => {
+    const stored: DiaryEntry[] = [diaryEntry({ id: 1, title: 'Lama' })];
+    const backend = createFakeBackend()
+      .handle('GET', '/api/diary', () => ({ json: diaryPage(stored) }))
+      .on('GET', '/api/diary/habit-templates', { data: [] })
+      .handle('POST', '/api/diary', (req) => {
+        const body = req.body as { title: string };
+        stored.unshift(diaryEntry({ id: 2, title: body.title }));
+        return { status: 201, json: { data: { id: 2 } } };
+      });
+    const { user, setOnline, queryClient } = renderList(backend);
+    await screen.findByRole('button', { name: 'Lama' });
+    act(() => setOnline(false));
+
+    await user.press(screen.getByRole('button', { name: 'Tambah catatan' }));
+    await user.type(await screen.findByLabelText('Judul'), 'Di jalan');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    const waiting = await screen.findByRole('button', { name: 'Di jalan' });
+    expect(within(waiting).getByText('Menunggu sinkron')).toBeTruthy();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lama' })).toBeTruthy();
+
+    act(() => setOnline(true));
+    await act(async () => {
+      const { sent = [] } = await syncQueue(API_BASE_URL, TEST_TOKEN, 7);
+      await followSentWrites(queryClient, sent.map(writeOf));
+    });
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Di jalan' })).toHaveLength(1);
+    expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1);
   });
 
   it('opens the entry detail and loads the next page at the end of the list', async () => {

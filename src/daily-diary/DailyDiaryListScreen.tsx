@@ -5,6 +5,7 @@ import {
   ChipRow,
   colors,
   LoadingScreen,
+  NoticeHost,
   refreshControl,
   SafeScreen,
   ReadFailure,
@@ -12,8 +13,7 @@ import {
   List,
 } from '@/ui';
 
-import type { DiaryEntry } from '@/records/diary';
-import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS } from './diaryList';
+import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS, type ListedEntry } from './diaryList';
 import { EntryCard } from './EntryCard';
 import { useDailyDiaryListScreen } from './useDailyDiaryListScreen';
 
@@ -21,7 +21,9 @@ export function DailyDiaryListScreen() {
   const model = useDailyDiaryListScreen();
   const { openEntry } = model;
   const renderItem = useCallback(
-    ({ item }: { item: DiaryEntry }) => <EntryCard entry={item} onPress={openEntry} />,
+    ({ item }: { item: ListedEntry }) => (
+      <EntryCard entry={item.entry} waiting={item.waiting} onPress={() => openEntry(item)} />
+    ),
     [openEntry],
   );
 
@@ -54,7 +56,7 @@ export function DailyDiaryListScreen() {
       ) : (
         <List
           data={model.entries}
-          keyExtractor={(entry) => String(entry.id)}
+          keyExtractor={(item) => String(item.entry.id)}
           renderItem={renderItem}
           onEndReached={model.loadMore}
           onEndReachedThreshold={0.5}
@@ -71,6 +73,7 @@ export function DailyDiaryListScreen() {
       >
         <Text style={styles.fabText}>+</Text>
       </Pressable>
+      <NoticeHost bottom={96} />
     </SafeScreen>
   );
 }

@@ -1,19 +1,22 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, colors, rowLabel } from '@/ui';
+import { Badge, cardSurface, colors, rowLabel } from '@/ui';
 
 import type { DiaryEntry } from '@/records/diary';
-import { cardDateText, cardProgress, cardTypeLook, habitPreview } from './diaryList';
+import { cardDateText, cardProgress, cardTypeLook, habitPreview, WAITING_TEXT } from './diaryList';
 import { ProgressBar } from './ProgressBar';
 import { TypePill } from './TypePill';
 
 /** One diary entry in the list; the whole card opens the entry. */
 export const EntryCard = memo(function EntryCard({
   entry,
+  waiting = false,
   onPress,
 }: {
   entry: DiaryEntry;
+  /** Saved offline and not sent yet. */
+  waiting?: boolean;
   onPress: (entry: DiaryEntry) => void;
 }) {
   const look = cardTypeLook(entry.entryType);
@@ -29,6 +32,11 @@ export const EntryCard = memo(function EntryCard({
       <View style={styles.top}>
         <TypePill label={look.label} color={look.color} />
         <Text style={styles.date}>{cardDateText(entry.date)}</Text>
+        {waiting ? (
+          <View style={styles.waiting}>
+            <Badge label={WAITING_TEXT} color="#B45309" />
+          </View>
+        ) : null}
       </View>
       <Text style={styles.title}>{entry.title}</Text>
       {entry.content ? (
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
   card: { ...cardSurface, padding: 14, marginHorizontal: 16, marginBottom: 10 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   date: { marginLeft: 8, fontSize: 12, color: colors.grey },
+  waiting: { marginLeft: 'auto' },
   title: { fontSize: 16, fontWeight: '700', color: colors.dark },
   content: { marginTop: 4, fontSize: 14, color: colors.grey },
   block: { marginTop: 10 },

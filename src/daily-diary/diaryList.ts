@@ -1,9 +1,12 @@
 import { formatNumber, formatWeekdayShortDate } from '@/ui/format';
 
+import type { QueueEntry } from '@/data/offlineQueue';
+
 import {
+  DIARY_PATH,
+  DiaryEntry,
   entryTypeInfo,
   LIST_LIMIT_DEFAULT,
-  type DiaryEntry,
   type DiaryPage,
   type EntryType,
   type HabitChecklist,
@@ -112,4 +115,70 @@ export function habitPreview(entry: DiaryEntry): HabitPreview | null {
     items: entry.habitMeta.slice(0, HABIT_PREVIEW_ITEMS),
     ...(rest > 0 ? { more: `+${rest} lainnya` } : {}),
   };
+}
+
+export const WAITING_TEXT = 'Menunggu sinkron';
+
+/** An entry as the list shows it: `waiting` while a write of it waits in the offline queue. */
+export interface ListedEntry {
+  entry: DiaryEntry;
+  waiting: boolean;
+}
+
+const ENTRY_PATH = /^\/api\/diary\/([^/]+)$/;
+
+function bodyOf(write: QueueEntry): Record<string, unknown> {
+  const { body } = write.payload;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+/** An entry with the changes of it that wait in the offline queue; undefined when none waits. */
+export function withWaitingChanges(
+  entry: DiaryEntry,
+  writes: readonly QueueEntry[],
+): DiaryEntry | undefined {
+  return withWaitingWrites([entry], writes, '').find(
+    (listed) => listed.entry.id === entry.id && listed.waiting,
+  )?.entry;
+}
+
+/**
+ * The list with what waits in the offline queue: new entries saved offline first (newest on top,
+ * within the filter), and entries changed offline with their changes, each marked as waiting.
+ */
+export function withWaitingWrites(
+  entries: readonly DiaryEntry[],
+  writes: readonly QueueEntry[],
+  filter: DiaryFilter,
+): ListedEntry[] {
+  const created: ListedEntry[] = [];
+  const changed = new Map<number, Record<string, unknown>>();
+  writes.forEach((write, index) => {
+    const { method, path } = write.payload;
+    if (method === 'POST' && path === DIARY_PATH) {
+      const made = DiaryEntry.safeParse({
+        // never a backend id: a key of its own until the backend gives it one
+        id: -(index + 1),
+        userId: 0,
+        isPrivate: false,
+        createdAt: write.createdAt,
+        ...bodyOf(write),
+      });
+      if (made.success && (filter === '' || made.data.entryType === filter)) {
+        created.unshift({ entry: made.data, waiting: true });
+      }
+      return;
+    }
+    const id = Number(ENTRY_PATH.exec(path ?? '')?.[1]);
+    if (method === 'PUT' && Number.isInteger(id)) {
+      changed.set(id, { ...changed.get(id), ...bodyOf(write) });
+    }
+  });
+  const listed = entries.map((entry): ListedEntry => {
+    const change = changed.get(entry.id);
+    if (!change) return { entry, waiting: false };
+    const next = DiaryEntry.safeParse({ ...entry, ...change });
+    return { entry: next.success ? next.data : entry, waiting: true };
+  });
+  return [...created, ...listed];
 }

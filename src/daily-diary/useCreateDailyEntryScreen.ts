@@ -1,8 +1,9 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { apiPost } from '@/data/api';
+import { tellIfQueued } from '@/data/queuedWrite';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -52,12 +53,21 @@ export function useCreateDailyEntryScreen() {
     else router.replace(ROUTES.DAILY_DIARY);
   };
 
+  // one press is one write: presses while it runs, or after it was saved, send nothing more,
+  // also those that come before the next render
+  const sending = useRef(false);
   const mutation = useMutation({
     mutationFn: postEntry,
     onSuccess: () => {
       platform.alert.show('Berhasil', SAVED_MESSAGE, [{ text: 'OK', onPress: close }]);
     },
     onError: (error) => {
+      // saved offline: one notice, and the form closes as after a save; the list shows it waiting
+      if (tellIfQueued(error)) {
+        close();
+        return;
+      }
+      sending.current = false;
       platform.alert.show('Gagal', errorText(error));
     },
   });
@@ -84,12 +94,13 @@ export function useCreateDailyEntryScreen() {
     openLibrary: () => router.push(ROUTES.DAILY_DIARY_HABITS),
     saving: mutation.isPending,
     submit() {
-      if (mutation.isPending) return;
+      if (sending.current || mutation.isPending) return;
       const problem = createCheck(form);
       if (problem) {
         platform.alert.show('Error', problem);
         return;
       }
+      sending.current = true;
       mutation.mutate(createBody(form, localDateText(platform.clock.now())));
     },
   };

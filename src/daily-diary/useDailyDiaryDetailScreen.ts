@@ -1,8 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { apiPut } from '@/data/api';
+import { tellIfQueued } from '@/data/queuedWrite';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 
@@ -17,6 +19,7 @@ import {
   type UpdateBody,
 } from './diaryEditor';
 import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
+import { withWaitingChanges } from './diaryList';
 import { errorText } from './useCreateDailyEntryScreen';
 
 export const UPDATED_MESSAGE = 'Catatan diperbarui';
@@ -35,7 +38,13 @@ export function useDailyDiaryDetailScreen() {
     queryFn: () => readDiaryEntry(id ?? ''),
     enabled: id !== null,
   });
-  const entry = query.data;
+  const waitingWrites = useWaitingWrites();
+  // a change saved offline shows at once, marked as waiting, until it is sent
+  const changed = useMemo(
+    () => (query.data ? withWaitingChanges(query.data, waitingWrites) : undefined),
+    [query.data, waitingWrites],
+  );
+  const entry = changed ?? query.data;
 
   const mutation = useMutation({
     mutationFn: async ({ entryId, body }: { entryId: string; body: UpdateBody }) => {
@@ -50,6 +59,11 @@ export function useDailyDiaryDetailScreen() {
       setEditing(false);
     },
     onError: (error) => {
+      // saved offline: one notice, and the entry shows the change as waiting
+      if (tellIfQueued(error)) {
+        setEditing(false);
+        return;
+      }
       platform.alert.show('Gagal', errorText(error));
     },
   });
@@ -60,6 +74,7 @@ export function useDailyDiaryDetailScreen() {
   return {
     loading: id !== null && query.isLoading,
     entry,
+    waiting: changed !== undefined,
     /** Offline with nothing stored for this entry: not "not found", only not here yet. */
     offlineEmpty: entry === undefined && isOfflineWithoutData(query.error),
     retry: () => void query.refetch(),

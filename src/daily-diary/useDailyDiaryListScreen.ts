@@ -3,10 +3,18 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { ROUTES } from '@/ui/routes';
 
-import { DIARY_PATH, type DiaryEntry, type DiaryPage } from '@/records/diary';
-import { diaryListKey, hasPageAfter, mergePages, type DiaryFilter } from './diaryList';
+import { DIARY_PATH, type DiaryPage } from '@/records/diary';
+import {
+  diaryListKey,
+  hasPageAfter,
+  mergePages,
+  withWaitingWrites,
+  type DiaryFilter,
+  type ListedEntry,
+} from './diaryList';
 import { readDiaryPage } from './diaryReads';
 
 function combinePages(results: UseQueryResult<DiaryPage>[]) {
@@ -36,7 +44,12 @@ export function useDailyDiaryListScreen() {
     combine: combinePages,
   });
 
-  const entries = useMemo(() => mergePages(pages), [pages]);
+  const waiting = useWaitingWrites();
+  // what was saved offline shows at once, marked as waiting
+  const entries = useMemo(
+    () => withWaitingWrites(mergePages(pages), waiting, filter),
+    [pages, waiting, filter],
+  );
 
   const reread = useCallback(
     () =>
@@ -81,7 +94,10 @@ export function useDailyDiaryListScreen() {
     refresh,
     notice,
     loadMore,
-    openEntry: (entry: DiaryEntry) => router.push(ROUTES.DAILY_DIARY_DETAIL(String(entry.id))),
+    // an entry saved offline has no page of its own until it is sent
+    openEntry: ({ entry }: ListedEntry) => {
+      if (entry.id > 0) router.push(ROUTES.DAILY_DIARY_DETAIL(String(entry.id)));
+    },
     newEntry: () => router.push(ROUTES.DAILY_DIARY_NEW),
   };
 }

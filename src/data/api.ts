@@ -6,6 +6,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { ApiError, describeError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { addToQueue, type QueueType } from './offlineQueue';
+import type { WriteContext } from './writes';
 import { mustAskBackend, noteRead } from './readOutcomes';
 import { parseRecord, tryParseRecord } from './record';
 import { cacheRead, cacheSet } from './responseCache';
@@ -42,7 +43,15 @@ export interface ApiOptions {
    * one to make a later call count as the same action.
    */
   idempotencyKey?: string;
+  /**
+   * What the screen knows of the write's subject (a name, a total): kept with the write when it
+   * waits in the offline queue, for the words of the list of waiting writes.
+   */
+  queueContext?: WriteContext;
 }
+
+/** The options a screen may give a write. */
+export type WriteOptions = Pick<ApiOptions, 'idempotencyKey' | 'queueContext'>;
 
 const QUEUE_PREFIXES: readonly (readonly [string, QueueType])[] = [
   ['/api/checkout', 'order'],
@@ -178,6 +187,7 @@ export async function api<T extends z.ZodType>(
       },
       session.getState().user?.id,
       idempotencyKey,
+      options.queueContext,
     );
     log.info(`${tag} offline -> queued`);
     throw ApiError.queued();
@@ -329,10 +339,20 @@ export function apiGet<T extends z.ZodType>(
   return api(path, record, { method: 'GET', params, noCache });
 }
 
-export function apiPost<T extends z.ZodType>(path: string, body: unknown, record: T) {
-  return api(path, record, { method: 'POST', body });
+export function apiPost<T extends z.ZodType>(
+  path: string,
+  body: unknown,
+  record: T,
+  options: WriteOptions = {},
+) {
+  return api(path, record, { ...options, method: 'POST', body });
 }
 
-export function apiPut<T extends z.ZodType>(path: string, body: unknown, record: T) {
-  return api(path, record, { method: 'PUT', body });
+export function apiPut<T extends z.ZodType>(
+  path: string,
+  body: unknown,
+  record: T,
+  options: WriteOptions = {},
+) {
+  return api(path, record, { ...options, method: 'PUT', body });
 }

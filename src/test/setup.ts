@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react-native';
 
 import { setWriteRetryDelays } from '@/data/api';
 import { forgetReads } from '@/data/readOutcomes';
+import { dismissNotice } from '@/ui/notice';
 import { platform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { authStore } from '@/session/AuthStore';
@@ -60,8 +61,9 @@ beforeEach(() => {
   setTestPlatform(mem);
   Object.assign(platform, mem.platform);
   authStore.reset();
-  // how earlier tests' reads ended is no concern of the next one
+  // how earlier tests' reads ended, and what they told, is no concern of the next one
   forgetReads();
+  dismissNotice();
 });
 
 const leakReport: LeakReport = { tests: 0, logLines: 0, secrets: 0, distinct: new Set(), leaks: 0 };

@@ -13,6 +13,8 @@ export {
 } from './Chip';
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
+export { NoticeHost } from './NoticeHost';
+export { dismissNotice, showNotice } from './notice';
 export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
 export {
   DataNoticeLine,

@@ -147,19 +147,14 @@ describe('TrainingDetailScreen', () => {
     expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1);
   });
 
-  it('says that an offline submission was saved offline and ends the attempt', async () => {
+  it('says once, in place of the result, that an offline submission was saved offline, and ends the attempt', async () => {
     const backend = createFakeBackend().on('GET', '/api/training/quiz', quiz);
     const { user, setOnline, platform } = open(backend);
     expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
     act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
-    await waitFor(() =>
-      expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
-        ['Offline', 'Disimpan offline, akan dikirim saat online'],
-      ]),
-    );
-    await user.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(platform.alerts.getAlerts()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
     expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(0);
   });

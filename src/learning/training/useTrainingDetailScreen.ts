@@ -54,10 +54,10 @@ export function useTrainingDetailScreen() {
         .catch(() => undefined);
     },
     onError: (error) => {
-      // offline the answers wait in the queue and are sent with "Sinkron"; the attempt is over
+      // offline the answers wait in the queue and are sent with "Sinkron"; the attempt is over,
+      // and the screen says so in place of the result (no dialog: it is no failure)
       if (isApiError(error) && error.code === 'QUEUED') {
         setQueuedText(error.message);
-        platform.alert.show('Offline', error.message);
         return;
       }
       // any other failure keeps the answers, so the button can be pressed again

@@ -6,8 +6,6 @@ import { createFakeBackend, renderScreen } from '@/test';
 import { AlamatFormScreen } from './AlamatFormScreen';
 import { AlamatScreen } from './AlamatScreen';
 
-// a queued shop write starts following the queue; each test starts without it
-
 const stored = (over: Record<string, unknown> = {}) => ({
   id: 1,
   label: null,
@@ -190,5 +188,9 @@ describe('AlamatFormScreen', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(await getQueue()).toHaveLength(1);
     expect(platform.alerts.getAlerts()).toHaveLength(0);
+    // the saved address shows in the list, marked as waiting
+    expect(await screen.findByText('Sari')).toBeTruthy();
+    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
+    expect(screen.getByText('Bandung, Jawa Barat 40111')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import {
   BackButton,
+  Badge,
   Button,
   Card,
   LoadingScreen,
@@ -13,11 +14,11 @@ import {
   colors,
 } from '@/ui';
 
-import { addressPlaceLine } from './address';
+import { addressPlaceLine, WAITING_TEXT } from './address';
 import { useAlamatScreen } from './useAlamatScreen';
 
 export function AlamatScreen() {
-  const { loading, addresses, offlineEmpty, openForm, refreshing, refresh, notice } =
+  const { loading, addresses, waiting, offlineEmpty, openForm, refreshing, refresh, notice } =
     useAlamatScreen();
   if (loading) return <LoadingScreen />;
   return (
@@ -35,6 +36,17 @@ export function AlamatScreen() {
           </Text>
         </View>
         {offlineEmpty ? <Text style={styles.offline}>{OFFLINE_EMPTY_TEXT}</Text> : null}
+        {waiting.map((address) => (
+          <Card key={address.key} style={styles.card}>
+            <View style={styles.row}>
+              <Text style={styles.name}>{address.recipientName}</Text>
+              <Badge label={WAITING_TEXT} color="#B45309" />
+            </View>
+            <Text style={styles.line}>{address.addressLine1}</Text>
+            <Text style={styles.line}>{address.placeLine}</Text>
+            {address.phoneNumber ? <Text style={styles.phone}>{address.phoneNumber}</Text> : null}
+          </Card>
+        ))}
         {addresses.map((address) => (
           <Card key={address.id} style={styles.card}>
             <View style={styles.row}>

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { QueueEntry } from '@/data/offlineQueue';
 import { orEmpty } from '@/data/record';
 
 export const ADDRESSES_PATH = '/api/shipping/addresses';
@@ -85,4 +86,36 @@ export function addressPlaceLine(
   address: Pick<Address, 'city' | 'province' | 'postalCode'>,
 ): string {
   return `${address.city}, ${address.province} ${address.postalCode}`;
+}
+
+export const WAITING_TEXT = 'Menunggu sinkron';
+
+/** An address saved offline, as the list shows it until the backend has it. */
+export interface WaitingAddress {
+  key: string;
+  recipientName: string;
+  addressLine1: string;
+  placeLine: string;
+  phoneNumber: string;
+  isDefault: boolean;
+}
+
+/** The addresses that wait in the offline queue, in the order they were saved. */
+export function waitingAddresses(writes: readonly QueueEntry[]): WaitingAddress[] {
+  return writes.flatMap((write) => {
+    if (write.payload.method !== 'POST' || write.payload.path !== ADDRESSES_PATH) return [];
+    const body = AddressInput.safeParse(write.payload.body);
+    if (!body.success) return [];
+    const { data } = body;
+    return [
+      {
+        key: write.id,
+        recipientName: data.recipientName,
+        addressLine1: data.addressLine1,
+        placeLine: addressPlaceLine(data),
+        phoneNumber: data.phoneNumber ?? '',
+        isDefault: data.isDefault === true,
+      },
+    ];
+  });
 }

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { ROUTES } from '@/ui/routes';
 
-import { ADDRESSES_PATH, addressesQueryKey, type Address } from './address';
+import { ADDRESSES_PATH, addressesQueryKey, waitingAddresses, type Address } from './address';
 import { fetchAddresses } from './addressApi';
 
 const NO_ADDRESSES: readonly Address[] = [];
@@ -14,6 +15,8 @@ const ADDRESS_CACHE_PREFIXES = [`GET:${ADDRESSES_PATH}:`] as const;
 export function useAlamatScreen() {
   const router = useRouter();
   const query = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
+  const waitingWrites = useWaitingWrites();
+  const waiting = useMemo(() => waitingAddresses(waitingWrites), [waitingWrites]);
   const { refetch } = query;
   const read = useCallback(() => refetch(), [refetch]);
   const { refreshing, refresh, notice } = useExplicitRefresh(
@@ -25,6 +28,8 @@ export function useAlamatScreen() {
     loading: query.isLoading,
     // a failed read leaves an empty list under the title
     addresses: query.data ?? NO_ADDRESSES,
+    /** Saved offline, shown until the backend has them. */
+    waiting,
     /** Offline with no stored list: said so, never an empty list. */
     offlineEmpty: query.data === undefined && isOfflineWithoutData(query.error),
     refreshing,

@@ -258,6 +258,23 @@ describe('CartScreen', () => {
     expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
   });
 
+  it('offline, a change of a line is a save that waits: one notice, the line marked waiting', async () => {
+    const backend = cartBackend(TWO_LINES);
+    const { user, setOnline, platform } = openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    act(() => setOnline(false));
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
+    expect(await screen.findByText('1 perubahan keranjang menunggu sinkron')).toBeTruthy();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^cart-row-/);
+    expect(rows.map((row) => within(row).queryByText('Menunggu sinkron') !== null)).toEqual([
+      false,
+      true,
+    ]);
+    expect(platform.alerts.getAlerts()).toEqual([]);
+    expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(0);
+  });
+
   it('reads the cart again once the offline queue has sent a waiting cart change', async () => {
     let qty = 2;
     const backend = createFakeBackend().handle('GET', '/api/cart/add', () => ({

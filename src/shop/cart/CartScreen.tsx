@@ -4,9 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
-import { BackButton, Button, ReadFailure, SafeScreen, colors, formatRupiah } from '@/ui';
+import { BackButton, Badge, Button, ReadFailure, SafeScreen, colors, formatRupiah } from '@/ui';
 
-import type { CartItem } from './serverCart';
+import { WAITING_TEXT, type CartItem } from './serverCart';
 import { cleanQtyText, useCartScreen } from './useCartScreen';
 import { useCartBusy } from './useServerCart';
 
@@ -41,6 +41,7 @@ export function CartScreen() {
         <View style={styles.empty}>
           <Icon name="shopping-cart" size={72} color="#BDBDBD" />
           <Text style={styles.emptyText}>Keranjang kosong</Text>
+          {model.waitingText ? <Text style={styles.waitingText}>{model.waitingText}</Text> : null}
           <Button label="Belanja Sekarang" variant="secondary" onPress={model.shop} />
         </View>
         <NoticeHost />
@@ -51,10 +52,12 @@ export function CartScreen() {
     <SafeScreen>
       <TopBar title={model.title} />
       <ScrollView contentContainerStyle={styles.list}>
+        {model.waitingText ? <Text style={styles.waitingText}>{model.waitingText}</Text> : null}
         {model.items.map((item) => (
           <CartRow
             key={item.productId}
             item={item}
+            waiting={model.waits(item)}
             onRemove={() => model.remove(item)}
             onDecrease={() => model.decrease(item)}
             onIncrease={() => model.increase(item)}
@@ -79,12 +82,15 @@ export function CartScreen() {
 
 function CartRow({
   item,
+  waiting,
   onRemove,
   onDecrease,
   onIncrease,
   onTypedQty,
 }: {
   item: CartItem;
+  /** A change of this line saved offline waits to be sent. */
+  waiting: boolean;
   onRemove: () => void;
   onDecrease: () => void;
   onIncrease: () => void;
@@ -123,6 +129,11 @@ function CartRow({
           </Pressable>
         </View>
         <Text style={styles.price}>{formatRupiah(item.price)}</Text>
+        {waiting ? (
+          <View style={styles.waiting}>
+            <Badge label={WAITING_TEXT} color="#B45309" />
+          </View>
+        ) : null}
         <View style={styles.stepper}>
           <Pressable
             role="button"
@@ -169,6 +180,8 @@ function CartRow({
 }
 
 const styles = StyleSheet.create({
+  waiting: { alignSelf: 'flex-start', marginTop: 4 },
+  waitingText: { fontSize: 14, fontWeight: '600', color: '#92400E', marginBottom: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyText: { fontSize: 18, fontWeight: '600', color: colors.dark },
   topBar: {

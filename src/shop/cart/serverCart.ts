@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import type { QueueEntry } from '@/data/offlineQueue';
+
 import { withDefault, maybeEmpty } from '@/data/record';
 
 /** The query key every cart reader shares; every cart change and the checkout invalidate it. */
@@ -121,4 +123,29 @@ export function showsMemberPriceLabel(role: string | undefined): boolean {
 
 export function cartTitle(itemCount: number): string {
   return `Keranjang (${itemCount})`;
+}
+
+export const WAITING_TEXT = 'Menunggu sinkron';
+
+const CART_WRITES: readonly string[] = [CART_PATHS.ADD, CART_PATHS.UPDATE, CART_PATHS.REMOVE];
+
+/** The cart changes saved offline: how many, and the products they are about. */
+export function waitingCartChanges(writes: readonly QueueEntry[]): {
+  count: number;
+  products: ReadonlySet<string>;
+} {
+  const changes = writes.filter(
+    (w) => w.payload.method === 'POST' && CART_WRITES.includes(w.payload.path ?? ''),
+  );
+  const products = new Set<string>();
+  for (const { payload } of changes) {
+    const id = (payload.body as { productId?: unknown } | undefined)?.productId;
+    if (typeof id === 'number' || typeof id === 'string') products.add(String(id));
+  }
+  return { count: changes.length, products };
+}
+
+/** "2 perubahan keranjang menunggu sinkron". */
+export function waitingCartText(count: number): string | undefined {
+  return count > 0 ? `${count} perubahan keranjang menunggu sinkron` : undefined;
 }

@@ -1,11 +1,19 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 
 import { useAuth } from '@/session/AuthStore';
 import { ROUTES } from '@/ui/routes';
 import { cleanNumberText, numberFromText } from '@/ui/numberText';
 
-import { cartTitle, showsMemberPriceLabel, type CartItem } from './serverCart';
+import {
+  cartTitle,
+  showsMemberPriceLabel,
+  waitingCartChanges,
+  waitingCartText,
+  type CartItem,
+} from './serverCart';
 import { useServerCart } from './useServerCart';
 
 /** The most units a typed quantity may ask for (the server's own limit). */
@@ -38,8 +46,13 @@ export function useCartScreen() {
       refetch();
     }, [refetch]),
   );
+  // changes saved offline show until the queue has sent them and the cart is read again
+  const writes = useWaitingWrites();
+  const waiting = useMemo(() => waitingCartChanges(writes), [writes]);
   return {
     items: cart.items,
+    waitingText: waitingCartText(waiting.count),
+    waits: (item: CartItem) => waiting.products.has(item.productId),
     isEmpty: cart.items.length === 0,
     offlineEmpty: cart.offlineEmpty,
     retry: refetch,

@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { getQueue } from '@/data/offlineQueue';
 import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { CheckoutScreen } from './CheckoutScreen';
-
-// a queued shop write starts following the queue; each test starts without it
 
 const cartLines = [
   {
@@ -181,19 +180,34 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2));
   });
 
-  it.each([
-    ['a server refusal', false, 'Stok habis'],
-    ['an order made offline', true, 'Disimpan offline, akan dikirim saat online'],
-  ])('shows "Checkout Gagal" after %s and stays', async (_name, offline, message) => {
+  it('shows "Checkout Gagal" after a server refusal and stays', async () => {
     const backend = shopBackend().on('POST', '/api/checkout', { error: 'Stok habis' }, 409);
-    const { user, getPathname, setOnline } = renderCheckout(backend);
+    const { user, getPathname } = renderCheckout(backend);
     await screen.findByText('Teh Hijau x2');
-    if (offline) act(() => setOnline(false));
     await user.press(confirmButton());
     expect(await screen.findByText('Checkout Gagal')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Stok habis')).toBeTruthy();
     expect(getPathname()).toBe('/cart/checkout');
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it('offline, an order is a save that waits: one notice, one order per cart, "Pesanan menunggu sinkron"', async () => {
+    const backend = shopBackend();
+    const { user, getPathname, setOnline, platform } = renderCheckout(backend);
+    await screen.findByText('Teh Hijau x2');
+    act(() => setOnline(false));
+    await user.press(confirmButton());
+    expect(await screen.findByText('Pesanan menunggu sinkron')).toBeTruthy();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(platform.alerts.getAlerts()).toEqual([]);
+    expect(confirmButton()).toBeDisabled();
+    await user.press(confirmButton());
+    const queue = await getQueue();
+    expect(queue.map((e) => [e.payload.path, e.context])).toEqual([
+      ['/api/checkout', { products: 1, total: 105000 }],
+    ]);
+    expect(getPathname()).toBe('/cart/checkout');
+    expect(backend.requestsTo('POST', '/api/checkout')).toHaveLength(0);
   });
 
   it('shows nothing for an answer that does not fit and stays', async () => {

@@ -5,6 +5,7 @@ import {
   BackButton,
   Button,
   Card,
+  NoticeHost,
   ReadFailure,
   SafeScreen,
   ScreenTitle,
@@ -12,7 +13,7 @@ import {
   rowLabel,
 } from '@/ui';
 
-import type { MethodOption } from './checkout';
+import { ORDER_WAITS_TEXT, type MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
 
 function MethodRow({
@@ -153,6 +154,11 @@ export function CheckoutScreen() {
         </Card>
 
         {view.blockLine ? <Text style={styles.blockLine}>{view.blockLine}</Text> : null}
+        {model.orderWaits ? (
+          <Card style={styles.waitingPanel}>
+            <Text style={styles.waitingText}>{ORDER_WAITS_TEXT}</Text>
+          </Card>
+        ) : null}
 
         <Button
           label="Konfirmasi & Pembayaran"
@@ -162,6 +168,7 @@ export function CheckoutScreen() {
           style={styles.confirm}
         />
       </ScrollView>
+      <NoticeHost />
     </SafeScreen>
   );
 }
@@ -201,6 +208,8 @@ const styles = StyleSheet.create({
   optionSubtitle: { fontSize: 13, color: colors.grey, marginTop: 2 },
   hint: { fontSize: 12, color: colors.danger, marginTop: 4 },
   panel: { marginTop: 4, marginBottom: 8, padding: 12 },
+  waitingPanel: { marginTop: 8, padding: 12, borderColor: '#B45309' },
+  waitingText: { fontSize: 14, fontWeight: '700', color: '#92400E', textAlign: 'center' },
   panelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panelLeft: { flex: 1 },
   panelText: { fontSize: 13, color: colors.grey },

@@ -223,7 +223,11 @@ export interface CheckoutViewInput extends CheckoutBasicsInput {
   items: readonly { productId: string; name: string; qty: number; price: number }[];
   cost: CostState;
   ordering: boolean;
+  /** An order of this cart saved offline waits to be sent: it cannot be placed again. */
+  orderWaits?: boolean;
 }
+
+export const ORDER_WAITS_TEXT = 'Pesanan menunggu sinkron';
 
 export function failureReasonOf(error: unknown): string {
   return isApiError(error) ? error.message : 'terjadi kesalahan';
@@ -263,7 +267,7 @@ export function checkoutView(input: CheckoutViewInput): CheckoutView {
     shipping,
     total,
     blocks,
-    canConfirm: !(blocks.A || blocks.B || blocks.C || blocks.D || blocks.E),
+    canConfirm: !(blocks.A || blocks.B || blocks.C || blocks.D || blocks.E || input.orderWaits),
     showCalculating: running,
     failureReason: blocks.C && !running ? failureReasonOf(cost.error) : undefined,
     costPanel: answer

@@ -20,8 +20,14 @@ export function fetchShippingCost(province: string): Promise<ShippingCost> {
   return apiGet(SHIPPING_COST_PATH, ShippingCost, { province }, true);
 }
 
-/** The screen sends the delivery method only. */
-export function placeOrder(method: FulfillmentMethod): Promise<CheckoutResult> {
+/**
+ * The screen sends the delivery method only; what the cart held names the order while it waits
+ * in the offline queue.
+ */
+export function placeOrder(
+  method: FulfillmentMethod,
+  cart: { products: number; total: number },
+): Promise<CheckoutResult> {
   const body: CheckoutInput = { fulfillmentMethod: method };
-  return apiPost(CHECKOUT_PATH, body, CheckoutResult);
+  return apiPost(CHECKOUT_PATH, body, CheckoutResult, { queueContext: cart });
 }

@@ -3,6 +3,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isApiError } from '@/data/ApiError';
+import { tellIfQueued } from '@/data/queuedWrite';
+import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 import { addressesQueryKey } from '@/shop/alamat/address';
@@ -19,6 +21,7 @@ import {
   shippingCostQueryKey,
   zvSettingsQueryKey,
   type FulfillmentMethod,
+  CHECKOUT_PATH,
 } from './checkout';
 import { fetchShippingCost, fetchZvSettings, placeOrder } from './checkoutApi';
 
@@ -53,21 +56,25 @@ export function useCheckoutScreen() {
     gcTime: 0,
   });
 
+  // at most one order of the cart waits in the offline queue: while it does, none is placed
+  const orderWaits = useWaitingWrites().some(
+    (e) => e.payload.method === 'POST' && e.payload.path === CHECKOUT_PATH,
+  );
+
   // one order request at a time, also against taps that arrive before the next render
   const ordering = useRef(false);
   const order = useMutation({
-    mutationFn: placeOrder,
+    mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
+      placeOrder(chosen, { products: cart.items.length, total }),
     onSuccess: async (result) => {
       void queryClient.invalidateQueries({ queryKey: cartQueryKey });
       await forgetOwnOrders(queryClient).catch(() => undefined);
       router.push(paymentPagePath(result));
     },
     onError: (error) => {
-      // an order queued offline is created by the queue's sending: the order list and the
-      // cart are read again once it has been sent
-      if (isApiError(error) && error.code === 'QUEUED') {
-        void forgetOwnOrders(queryClient).catch(() => undefined);
-      }
+      // saved offline: one notice; the queue's sending creates the order, and the checkout
+      // says that it waits
+      if (tellIfQueued(error)) return;
       // an answer that does not fit the record shows nothing
       if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
     },
@@ -91,6 +98,7 @@ export function useCheckoutScreen() {
           error: cost.error,
         },
         ordering: order.isPending,
+        orderWaits,
       }),
     [
       method,
@@ -103,6 +111,7 @@ export function useCheckoutScreen() {
       cost.isError,
       cost.error,
       order.isPending,
+      orderWaits,
     ],
   );
 
@@ -114,7 +123,7 @@ export function useCheckoutScreen() {
   const confirm = () => {
     if (!view.canConfirm || ordering.current) return;
     ordering.current = true;
-    order.mutate(method);
+    order.mutate({ method, total: view.total });
   };
 
   return {
@@ -126,6 +135,7 @@ export function useCheckoutScreen() {
     view,
     confirm,
     ordering: order.isPending,
+    orderWaits,
     backToCatalog: () => router.push(ROUTES.KATALOG),
     openAddresses: () => router.push(ROUTES.ALAMAT),
   };

@@ -5,8 +5,6 @@ import { createFakeBackend, renderScreen, type RenderScreenOptions } from '@/tes
 
 import { KatalogScreen } from './KatalogScreen';
 
-// a queued shop write starts following the queue; each test starts without it
-
 function product(id: string, name: string, overrides: Record<string, unknown> = {}) {
   return {
     id,
