@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   button,
   DEMO,
+  dialog,
   expectOnDashboard,
   expectOnLogin,
   field,
@@ -105,7 +106,7 @@ test('offline: cached screens still show, a stage change and a diary entry wait,
   expect(diary.data.filter((e) => e.title === title)).toHaveLength(1);
 });
 
-test('"Keluar" removes the stored answers and keeps the waiting write, which the same member finds and sends after signing in again', async ({
+test('"Keluar" asks about the waiting write, removes the stored answers and keeps the write sealed, which the same member finds and sends after signing in again', async ({
   page,
   context,
   api,
@@ -133,10 +134,20 @@ test('"Keluar" removes the stored answers and keeps the waiting write, which the
     await button(page, 'Kembali').click();
     await tab(page, 'Profile').click();
     await button(page, 'Keluar').click();
+    const ask = dialog(page, 'Keluar');
+    await expect(ask).toContainText('1 tindakan belum terkirim.');
+    await expect(ask.getByRole('button')).toHaveText([
+      'Sinkron dulu',
+      'Hapus lalu Keluar',
+      'Keluar',
+    ]);
+    await ask.getByRole('button', { name: 'Keluar', exact: true }).click();
     await expectOnLogin(page);
     const stored = await readableStorage(page);
     expect(stored.filter((text) => text.startsWith('cache:'))).toEqual([]);
     expect(stored.filter((text) => text.startsWith('offline_queue='))).toHaveLength(1);
+    // kept sealed: what the member chose is not readable at rest
+    expect(stored.join('\n')).not.toContain('/api/crm/prospek');
     // the write belongs to the member: nobody signed in sees it
     await expect(banner(page)).toHaveCount(0);
 

@@ -135,6 +135,14 @@ export function addToQueue(
   });
 }
 
+/** Removes all of one account's waiting writes (a shared phone, signing out for good). */
+export function removeEntriesOf(accountId: number | undefined): Promise<void> {
+  return change((entries) => ({
+    next: entries.filter((e) => e.accountId !== accountId),
+    result: undefined,
+  }));
+}
+
 export function removeFromQueue(id: string): Promise<void> {
   return change((entries) => ({ next: entries.filter((e) => e.id !== id), result: undefined }));
 }

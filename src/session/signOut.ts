@@ -1,5 +1,6 @@
 import { describeError } from '@/data/ApiError';
 import { API_BASE_URL } from '@/data/config';
+import { removeEntriesOf } from '@/data/offlineQueue';
 import { platform } from '@/platform';
 
 import { authStore } from './AuthStore';
@@ -9,10 +10,13 @@ export const SIGNOUT_WAIT_MS = 2_000;
 
 /**
  * Ends the session: asks the backend to revoke the token (offline: not at all; at most
- * SIGNOUT_WAIT_MS; its answer or failure changes nothing), then signs out on this device.
+ * SIGNOUT_WAIT_MS; its answer or failure changes nothing), then signs out on this device. The
+ * account's waiting writes stay for its next sign-in, unless `discardWaiting` removes them from
+ * the device first (a shared phone).
  */
-export async function signOut(): Promise<void> {
-  const { token } = authStore.getState();
+export async function signOut({ discardWaiting = false } = {}): Promise<void> {
+  const { token, user } = authStore.getState();
+  if (discardWaiting) await removeEntriesOf(user?.id);
   if (token) await revokeOnBackend(token);
   await authStore.logout();
 }

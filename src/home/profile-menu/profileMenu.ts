@@ -68,3 +68,33 @@ export function profileName(name: string | undefined): string {
 export function profileTitle(title: string | undefined): string {
   return title || 'Member';
 }
+
+export interface LeaveChoice {
+  label: string;
+  does: 'sync' | 'discard' | 'keep' | 'cancel';
+  style?: 'cancel' | 'destructive';
+}
+
+/**
+ * What "Keluar" asks while writes of the account wait to be sent: send them first (only with a
+ * connection), remove them from the device and leave (a shared phone), or leave them waiting for
+ * the account's next sign-in. A phone's dialog holds three buttons at most: "Batal" is offered
+ * when sending first is not ("Sinkron dulu" stays signed in where sending fails).
+ */
+export function leaveQuestion(
+  count: number,
+  online: boolean,
+): { title: string; message: string; choices: LeaveChoice[] } {
+  const choices: LeaveChoice[] = [];
+  if (online) choices.push({ label: 'Sinkron dulu', does: 'sync' });
+  choices.push(
+    { label: 'Hapus lalu Keluar', does: 'discard', style: 'destructive' },
+    { label: 'Keluar', does: 'keep' },
+  );
+  if (!online) choices.push({ label: 'Batal', does: 'cancel', style: 'cancel' });
+  return {
+    title: 'Keluar',
+    message: `${count} tindakan belum terkirim.`,
+    choices,
+  };
+}
