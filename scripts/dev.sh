@@ -34,14 +34,11 @@ if [ -z "${EXPO_PUBLIC_API_URL:-}" ]; then
 fi
 export EXPO_PUBLIC_API_URL
 
-if [ -z "${KIVO_CORS_ORIGINS:-}" ]; then
-  api_host=$(node -e "process.stdout.write(new URL(process.argv[1]).hostname)" "$EXPO_PUBLIC_API_URL")
-  KIVO_CORS_ORIGINS="http://localhost:$metro_port"
-  [ "$api_host" = "localhost" ] || KIVO_CORS_ORIGINS="$KIVO_CORS_ORIGINS,http://$api_host:$metro_port"
-fi
-export KIVO_CORS_ORIGINS
+# the page `w` opens (the web app needs a secure context for its key store: localhost, not a
+# plain-http address on the network; phones run the app itself, which needs no CORS)
+export KIVO_CORS_ORIGINS="${KIVO_CORS_ORIGINS:-http://localhost:$metro_port}"
 
-npx tsx server/src/main.ts &
+node_modules/.bin/tsx server/src/main.ts &
 backend=$!
 trap 'kill "$backend" 2>/dev/null || true; wait "$backend" 2>/dev/null || true' EXIT
 
