@@ -16,7 +16,7 @@ import { registerRoutes } from './routes';
 import { loadSecretKey } from './secrets';
 import { registerSecurityHeaders, type WebPolicyOptions } from './security';
 import { refreshExpiryDates, seedDatabase } from './seed';
-import { registerSignInThrottle, type SignInThrottleOptions } from './throttle';
+import { Throttle, type SignInThrottleOptions } from './throttle';
 import { isCompressible, registerWebApp, type WebApp } from './webApp';
 
 export interface ServerOptions {
@@ -35,7 +35,7 @@ export interface ServerOptions {
   secretKey?: string;
   /** The clock (tests). */
   now?: () => Date;
-  /** Limits of failed sign-ins per account and per client address. */
+  /** Limits of sign-ins, password checks and sign-ups (see throttle.ts). */
   signInThrottle?: SignInThrottleOptions;
   /** Other origins the web app's policy allows (API, images, payment pages). */
   webPolicy?: WebPolicyOptions;
@@ -117,7 +117,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
   // compression.
   await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
-  await registerSignInThrottle(app, ctx, opts.signInThrottle);
+  app.decorate('throttle', new Throttle(opts.signInThrottle ?? {}, () => ctx.now().getTime()));
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
   app.addHook('onRequest', async (req, reply) => {

@@ -12,6 +12,7 @@ import {
 import type { Ctx } from '../context';
 import { badRequest, conflict, parseInput } from '../errors';
 import { seal, unseal } from '../secrets';
+import { sendTooMany } from '../throttle';
 import { teamOf } from './team';
 
 interface ProfileRow {
@@ -156,13 +157,16 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, user: profileOf(row) };
   });
 
-  app.post('/api/profile/change-password', async (req) => {
+  app.post('/api/profile/change-password', async (req, reply) => {
     const user = currentUser(req);
     const body = parseInput(ChangePassword, req.body);
+    const wait = app.throttle.passwordCheckAttempt(user.id);
+    if (wait !== undefined) return sendTooMany(reply, wait, 'password');
     const row = load.get(user.id) as (ProfileRow & { password_hash: string }) | undefined;
     if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
       throw badRequest('Password saat ini salah');
     }
+    app.throttle.passwordCheckSucceeded(user.id);
     const hash = await hashPassword(body.newPassword);
     const token = bearerToken(req);
     db.transaction(() => {
