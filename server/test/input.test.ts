@@ -168,8 +168,12 @@ describe('profile and account rules', () => {
 
   it('refuses an e-mail or username of another account with 409', async () => {
     expect(
-      (await call(app, token, 'PATCH', '/api/profile', { email: SEED.users.admin.email }))
-        .statusCode,
+      (
+        await call(app, token, 'PATCH', '/api/profile', {
+          email: SEED.users.admin.email,
+          currentPassword: SEED.defaultPassword,
+        })
+      ).statusCode,
     ).toBe(409);
     expect(
       (await call(app, token, 'PATCH', '/api/profile', { username: 'rina-admin' })).statusCode,

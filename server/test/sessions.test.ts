@@ -138,3 +138,94 @@ describe('sign-up password rules', () => {
     expect((await signInAnswer(app, 'tamu-enam@kivo.test', ' ab cd ')).statusCode).toBe(200);
   });
 });
+
+describe('the e-mail signs in: changing it takes the current password', () => {
+  let app: FastifyInstance;
+  let token: string;
+  const email = 'ganti-email@kivo.test';
+  const patch = (body: object) => call(app, token, 'PATCH', '/api/profile', body);
+  const storedEmail = async () =>
+    expectRecord(R.ProfileResponse, (await call(app, token, 'GET', '/api/profile')).json()).user
+      .email;
+
+  beforeAll(async () => {
+    app = await startApp();
+    const res = await call(app, undefined, 'POST', '/api/auth/signup', {
+      name: 'Ganti Email',
+      email,
+      phone: '081234567890',
+      password: PASSWORD,
+    });
+    expect(res.statusCode).toBe(201);
+    token = await signIn(app, email);
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    [
+      'the same e-mail, written otherwise, without a password',
+      { email: 'Ganti-Email@KIVO.test' },
+      200,
+      undefined,
+    ],
+    [
+      'a new e-mail without a password',
+      { email: 'baru@kivo.test' },
+      400,
+      'Masukkan password saat ini untuk mengganti email',
+    ],
+    [
+      'a new e-mail with an empty password',
+      { email: 'baru@kivo.test', currentPassword: '' },
+      400,
+      'Masukkan password saat ini untuk mengganti email',
+    ],
+    [
+      'a new e-mail with a wrong password',
+      { email: 'baru@kivo.test', currentPassword: 'salah-sekali' },
+      400,
+      'Password saat ini salah',
+    ],
+    [
+      "another account's e-mail with the password",
+      { email: SEED.users.admin.email, currentPassword: PASSWORD },
+      409,
+      'Email sudah dipakai akun lain',
+    ],
+  ])('%s', async (_name, body, status, message) => {
+    const res = await patch({ name: 'Ganti Email', ...body });
+    expect(res.statusCode).toBe(status);
+    if (message) expect(expectRecord(R.ErrorBody, res.json()).error).toBe(message);
+    expect(await storedEmail()).toBe(email);
+  });
+
+  it('a new e-mail with the right password is saved and signs in from then on', async () => {
+    const res = await patch({ email: 'baru@kivo.test', currentPassword: PASSWORD });
+    expect(res.statusCode).toBe(200);
+    expect(await storedEmail()).toBe('baru@kivo.test');
+    expect((await signInAnswer(app, 'baru@kivo.test', PASSWORD)).statusCode).toBe(200);
+    expect((await signInAnswer(app, email, PASSWORD)).statusCode).toBe(401);
+    // the session that changed it goes on
+    expect((await me(app, token)).statusCode).toBe(200);
+  });
+
+  it("refuses another account's member number with 409 and keeps both", async () => {
+    const member = await signIn(app, SEED.users.member.email);
+    const memberProfile = async () =>
+      expectRecord(R.ProfileResponse, (await call(app, member, 'GET', '/api/profile')).json()).user;
+    const taken = (await memberProfile()).memberNumber;
+    expect(taken).toBeTruthy();
+    const res = await patch({ memberNumber: taken });
+    expect(res.statusCode).toBe(409);
+    expect(expectRecord(R.ErrorBody, res.json()).error).toBe(
+      'Nomor member sudah dipakai akun lain',
+    );
+    const own = await call(app, token, 'GET', '/api/profile');
+    expect(expectRecord(R.ProfileResponse, own.json()).user.memberNumber).toBeUndefined();
+    expect((await memberProfile()).memberNumber).toBe(taken);
+    // a number of one's own, and an emptied one, are taken
+    for (const memberNumber of ['ZV9990001', 'ZV9990001', '']) {
+      expect((await patch({ memberNumber })).statusCode).toBe(200);
+    }
+  });
+});

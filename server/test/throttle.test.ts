@@ -280,6 +280,17 @@ describe('password checks and sign-ups are throttled too', () => {
     }
   });
 
+  it("counts the e-mail change's wrong passwords with the password change's", async () => {
+    clock += (WINDOW + 1) * 1000;
+    const newEmail = (currentPassword: string) =>
+      send('/api/profile', { email: 'lain@kivo.test', currentPassword });
+    for (let i = 0; i < 2; i++) expect((await newEmail(`salah-${i}`)).statusCode).toBe(400);
+    expect((await change('salah-2')).statusCode).toBe(400);
+    expect((await newEmail(PASSWORD)).statusCode).toBe(429);
+    expect((await change(PASSWORD)).statusCode).toBe(429);
+    clock += (WINDOW + 1) * 1000;
+  });
+
   it('holds sign-ups from one address at the limit, whatever the answer', async () => {
     const signUp = (email: string, from: number) =>
       send(
