@@ -14,7 +14,14 @@ import { registerImages } from './images';
 import { registerPayment } from './payment';
 import { registerRoutes } from './routes';
 import { loadSecretKey } from './secrets';
-import { registerSecurityHeaders, type WebPolicyOptions } from './security';
+import {
+  frameworkErrorAnswer,
+  MAX_JSON_DEPTH,
+  namesFile,
+  nestsDeeperThan,
+  tooDeep,
+} from './requests';
+import { registerSecurityHeaders, type SecurityHeaders, type WebPolicyOptions } from './security';
 import { refreshExpiryDates, seedDatabase } from './seed';
 import { Throttle, type SignInThrottleOptions } from './throttle';
 import { isCompressible, registerWebApp, type WebApp } from './webApp';
@@ -67,7 +74,12 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   else refreshExpiryDates(db, now());
   pruneExpiredTokens(ctx);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1_048_576 });
+  let securityHeaders: SecurityHeaders | undefined;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1_048_576,
+    frameworkErrors: frameworkErrorAnswer(() => securityHeaders),
+  });
   const pruning = setInterval(() => pruneExpiredTokens(ctx), PRUNE_EVERY_MS);
   pruning.unref();
   app.addHook('onClose', async () => {
@@ -76,12 +88,17 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   });
 
   // An empty JSON body reads as no body; the routes' validation decides whether one is needed.
+  // A body nested deeper than any the app sends is refused before it is parsed.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (String(body).trim() === '') return done(null, undefined);
-    return defaultJson(req, String(body), done);
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return done(tooDeep(), undefined);
+    return defaultJson(req, text, done);
   });
+  // bodies are JSON (the payment page's forms have a parser of their own): plain text is a 415
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError)
@@ -107,7 +124,8 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
       webRoot &&
       (req.method === 'GET' || req.method === 'HEAD') &&
       !api &&
-      !pathname.startsWith('/images/')
+      !pathname.startsWith('/images/') &&
+      !namesFile(pathname)
     ) {
       if (webApp) return webApp.sendIndex(req, reply);
     }
@@ -116,7 +134,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
 
   // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
   // compression.
-  await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
+  securityHeaders = await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
   app.decorate('throttle', new Throttle(opts.signInThrottle ?? {}, () => ctx.now().getTime()));
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
