@@ -18,10 +18,10 @@
  * The password change (and the e-mail change, which asks for the password too) counts failures
  * per account with the pair's limit; sign-up counts attempts per client address.
  *
- * The counts live in bounded stores: each holds at most `maxEntries` windows, kept in the order
+ * The counts live in bounded stores: each holds at most `maxEntries` windows, queued in the order
  * they started, which for windows of one length is the order they end. Ended windows are dropped
- * from the front as new ones come; when the store is full, the window that would end first goes.
- * Every operation touches a fixed number of entries, however many the store holds.
+ * from the head as new ones come; when the store is full, the window that would end first goes.
+ * Every operation touches a fixed number of entries (amortised), however many the store holds.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -64,12 +64,16 @@ export interface WindowState {
 }
 
 /**
- * Fixed-window counters of one window length, at most `maxEntries` of them. A Map keeps its keys
- * in insertion order and a window is inserted when it starts, so the front is always the window
- * that ends first.
+ * Fixed-window counters of one window length, at most `maxEntries` of them. The windows are
+ * looked up in a Map; a queue beside it holds them in the order they started, which is the order
+ * they end, so that the next to end is always at its head. (Walking the Map itself from its
+ * front would not do: its deleted entries stay behind as holes that every walk steps over.)
  */
 export class WindowCounters {
   private readonly windows = new Map<string, Window>();
+  /** The windows in the order they started; one whose key now holds another window is stale. */
+  private queue: { key: string; window: Window }[] = [];
+  private head = 0;
   /** Entries looked at or dropped since the start (tests count it to see that work stays flat). */
   work = 0;
 
@@ -83,6 +87,11 @@ export class WindowCounters {
     return this.windows.size;
   }
 
+  /** Records in the queue, stale ones included (never more than about twice the bound). */
+  get queued(): number {
+    return this.queue.length - this.head;
+  }
+
   private live(key: string, nowMs: number): Window | undefined {
     this.work += 1;
     const window = this.windows.get(key);
@@ -92,14 +101,40 @@ export class WindowCounters {
     return undefined;
   }
 
-  /** Drops ended windows from the front, and the first to end while the store is full. */
-  private makeRoom(nowMs: number): void {
-    for (const [key, window] of this.windows) {
-      this.work += 1;
-      const ended = window.startMs + this.windowMs <= nowMs;
-      if (!ended && this.windows.size < this.maxEntries) return;
-      this.windows.delete(key);
+  private dropHead(): void {
+    this.head += 1;
+    // the queue's used front is cut off once it is the larger part
+    if (this.head > 1024 && this.head * 2 > this.queue.length) {
+      this.queue = this.queue.slice(this.head);
+      this.head = 0;
     }
+  }
+
+  /** Drops ended windows from the head, and the first to end while the store is full. */
+  private makeRoom(nowMs: number): void {
+    while (this.head < this.queue.length) {
+      const first = this.queue[this.head];
+      if (!first) return;
+      this.work += 1;
+      if (this.windows.get(first.key) !== first.window) {
+        this.dropHead();
+        continue;
+      }
+      const ended = first.window.startMs + this.windowMs <= nowMs;
+      if (!ended && this.windows.size < this.maxEntries) return;
+      this.windows.delete(first.key);
+      this.dropHead();
+    }
+  }
+
+  /** Stale records of forgotten windows are let go once they outnumber the windows. */
+  private keepQueueSmall(): void {
+    if (this.queue.length - this.head <= 2 * Math.max(this.maxEntries, 1024)) return;
+    this.queue = this.queue
+      .slice(this.head)
+      .filter((record) => this.windows.get(record.key) === record.window);
+    this.head = 0;
+    this.work += this.queue.length;
   }
 
   read(key: string): WindowState {
@@ -119,7 +154,10 @@ export class WindowCounters {
       return;
     }
     this.makeRoom(nowMs);
-    this.windows.set(key, { count: 1, startMs: nowMs });
+    const fresh = { count: 1, startMs: nowMs };
+    this.windows.set(key, fresh);
+    this.queue.push({ key, window: fresh });
+    this.keepQueueSmall();
   }
 
   /** Gives one back (an attempt that turned out well). */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SEED } from '../src/seed';
-import { Throttle } from '../src/throttle';
+import { Throttle, WindowCounters } from '../src/throttle';
 import { PASSWORD, expectRecord, startApp } from './helpers';
 import * as R from './records';
 
@@ -358,6 +358,25 @@ describe('the throttle store', () => {
     flood(throttle, () => '10.0.0.1', 61);
     // 30 failures make 30 pairs and 30 accounts, and the address's own count
     expect(throttle.signIns.size).toBe(61);
+  });
+
+  it('when full, lets go of the window that ends first, past forgotten and restarted ones', () => {
+    let now = 0;
+    const counters = new WindowCounters(60_000, 3, () => now);
+    for (const key of ['a', 'b', 'c']) {
+      counters.add(key);
+      now += 1000;
+    }
+    counters.forget('a');
+    counters.add('a');
+    counters.add('d');
+    expect(['a', 'b', 'c', 'd'].map((key) => counters.read(key).count)).toEqual([1, 0, 1, 1]);
+    // forgotten windows leave no records behind for long
+    for (let i = 0; i < 100_000; i++) {
+      counters.add(`k-${i}`);
+      counters.forget(`k-${i}`);
+    }
+    expect(counters.queued).toBeLessThanOrEqual(2 * 1024 + 1);
   });
 
   it('drops ended windows as new ones come', () => {
