@@ -237,13 +237,17 @@ export class Throttle {
     this.signIns.takeBack(keys.address);
   }
 
+  /** Counts one against a key below its limit; the seconds to wait (not counted) at the limit. */
+  private static within(counters: WindowCounters, key: string, max: number): number | undefined {
+    const state = counters.read(key);
+    if (state.count >= max) return seconds(state.endsInMs);
+    counters.add(key);
+    return undefined;
+  }
+
   /** A check of an account's current password (password or e-mail change), counted like a sign-in. */
   passwordCheckAttempt(userId: number): number | undefined {
-    const key = `change:${userId}`;
-    const state = this.signIns.read(key);
-    if (state.count >= this.settings.maxFailures) return seconds(state.endsInMs);
-    this.signIns.add(key);
-    return undefined;
+    return Throttle.within(this.signIns, `change:${userId}`, this.settings.maxFailures);
   }
 
   passwordCheckSucceeded(userId: number): void {
@@ -252,11 +256,7 @@ export class Throttle {
 
   /** A sign-up from the address: the seconds to wait when held back, else counted. */
   signUpAttempt(address: string): number | undefined {
-    const key = `signup:${address}`;
-    const state = this.signUps.read(key);
-    if (state.count >= this.settings.maxSignUpsPerAddress) return seconds(state.endsInMs);
-    this.signUps.add(key);
-    return undefined;
+    return Throttle.within(this.signUps, `signup:${address}`, this.settings.maxSignUpsPerAddress);
   }
 }
 
