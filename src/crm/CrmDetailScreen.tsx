@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   BackButton,
+  Button,
   Card,
   ChipRow,
   colors,
@@ -55,7 +56,19 @@ export function CrmDetailScreen() {
             multiline
             style={styles.note}
           />
-          <Text style={styles.notes}>{view.notes}</Text>
+          <Button
+            label="Simpan Catatan"
+            loading={model.savingNote}
+            onPress={model.submitNote}
+            style={styles.saveNote}
+          />
+          {view.noteLines.map((line) => (
+            <View key={line.key} style={styles.noteLine}>
+              <Text style={styles.noteDate}>{line.waiting ? 'Menunggu dikirim' : line.date}</Text>
+              <Text style={styles.notes}>{line.text}</Text>
+            </View>
+          ))}
+          {view.notes ? <Text style={[styles.notes, styles.stored]}>{view.notes}</Text> : null}
         </Card>
 
         <Card style={styles.card}>
@@ -75,6 +88,14 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   note: { minHeight: 80, textAlignVertical: 'top', fontSize: 15, marginBottom: 10 },
+  saveNote: { marginBottom: 12 },
+  noteLine: {
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  noteDate: { fontSize: 12, color: colors.grey, marginBottom: 2 },
   notes: { fontSize: 15, color: colors.dark },
+  stored: { paddingTop: 8 },
   info: { fontSize: 14, color: colors.grey },
 });
