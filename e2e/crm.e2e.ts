@@ -130,3 +130,25 @@ test('a note typed on a prospect is saved, and is there after leaving and coming
   const stored = prospects.find((p) => p.id === SEED.member.prospectId)?.noteEntries ?? [];
   expect(stored.map((n) => n.text)).toContain(text);
 });
+
+test('a row of "Pelanggan" opens the customer view, without pipeline chips', async ({
+  page,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const customers = await api.ok<
+    { id: string; nama: string; segment?: string; lastContact: string }[]
+  >('GET', '/api/crm?role=Pelanggan', { token });
+  const customer = customers.find((c) => c.id === String(SEED.member.customerContactId));
+  if (!customer?.segment) throw new Error('the seeded customer with a segment is missing');
+
+  await signIn(page, DEMO.member);
+  await tab(page, 'CRM').click();
+  await radio(page, 'Pelanggan').click();
+  await row(page, customer.nama).click();
+  await expect(page.getByRole('heading', { name: customer.nama })).toBeVisible();
+  await expect(page.getByText(`Segmen: ${customer.segment}`)).toBeVisible();
+  await expect(page.getByText(`Kontak terakhir: ${customer.lastContact}`)).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByText(/^Prospek: /)).toHaveCount(0);
+});

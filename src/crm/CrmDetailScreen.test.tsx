@@ -330,4 +330,36 @@ describe('CrmDetailScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Menunggu dikirim')).toBeNull();
   });
+  it('a customer from "Pelanggan" opens their own view: name, segment and last contact, and no pipeline', async () => {
+    const backend = prospectBackend([siti()]).handle('GET', '/api/crm', (req) => {
+      expect(req.query).toEqual({ role: 'Pelanggan' });
+      return {
+        json: [
+          {
+            id: '9',
+            nama: 'Ratna Kurniasih',
+            stage: 'CLOSING',
+            lastContact: '3 hari lalu',
+            role: 'Pelanggan',
+            segment: 'Repeat Order',
+          },
+        ],
+      };
+    });
+    render('9', backend);
+    expect(await screen.findByText('Ratna Kurniasih')).toBeTruthy();
+    expect(screen.getByText('Pelanggan')).toBeTruthy();
+    expect(screen.getByText('Segmen: Repeat Order')).toBeTruthy();
+    expect(screen.getByText('Kontak terakhir: 3 hari lalu')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByText('Pipeline')).toBeNull();
+    expect(screen.queryByText(/^Prospek:/)).toBeNull();
+    expect(screen.queryByPlaceholderText('Tambah catatan...')).toBeNull();
+  });
+
+  it('a prospect opens its pipeline without reading the customers', async () => {
+    const { backend } = render('7');
+    await screen.findByText('Prospek: Diskusi');
+    expect(backend.requestsTo('GET', '/api/crm')).toHaveLength(0);
+  });
 });

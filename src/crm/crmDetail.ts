@@ -7,7 +7,7 @@ import { formatDateTime, formatShortDate } from '@/ui/format';
 import { NoteText } from '@/records/crm';
 import { absent } from '@/records/fields';
 
-import { FIRST_STAGE, PROSPEK_STAGES, stageLabel, type ProspekStage } from './crm';
+import { FIRST_STAGE, PROSPEK_STAGES, stageLabel, type Contact, type ProspekStage } from './crm';
 
 /** A dated note added to a prospect from its detail. */
 export const ProspectNote = z.object({
@@ -128,6 +128,25 @@ export function detailView(
     noteLines: lines,
     notes: stored ?? (lines.length === 0 ? NO_NOTES_TEXT : undefined),
     createdLine: `Dibuat: ${createdText(record?.createdAt)}`,
+  };
+}
+
+/** A customer is no prospect: the list's row is all there is to show of one. */
+export function findCustomer(contacts: readonly Contact[], routeId: string): Contact | undefined {
+  return contacts.find((c) => c.id === routeId && c.role === 'Pelanggan');
+}
+
+export interface CustomerView {
+  heading: string;
+  segment?: string;
+  lastContactLine: string;
+}
+
+export function customerView(contact: Contact): CustomerView {
+  return {
+    heading: contact.nama || 'Detail',
+    ...(contact.segment ? { segment: contact.segment } : {}),
+    lastContactLine: `Kontak terakhir: ${contact.lastContact || '-'}`,
   };
 }
 

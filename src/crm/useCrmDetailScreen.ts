@@ -15,7 +15,9 @@ import { prospectNotesPath } from '@/records/crm';
 
 import { CONTACTS_PATH, type ProspekStage } from './crm';
 import {
+  customerView,
   detailView,
+  findCustomer,
   findProspect,
   NOTE_SAVE_FAILED,
   noteProblem,
@@ -27,6 +29,7 @@ import {
   stageFailureReason,
   stagePath,
 } from './crmDetail';
+import { readContacts } from './useCrmScreen';
 
 /** How often the screen looks whether its stage changes saved offline have been sent. */
 export const QUEUE_WATCH_MS = 1000;
@@ -84,8 +87,33 @@ export function useCrmDetailScreen() {
   );
   const view = useMemo(() => detailView(record, waitingNotes), [record, waitingNotes]);
 
+  // an id that is no prospect may be a customer of the contact list ("Pelanggan")
+  const customers = useQuery({
+    queryKey: ['crm', 'Pelanggan'],
+    queryFn: () => readContacts('Pelanggan'),
+    enabled: !query.isLoading && record === undefined,
+    networkMode: 'always',
+  });
+  const customer = useMemo(
+    () => (record || !customers.data ? undefined : findCustomer(customers.data, id)),
+    [record, customers.data, id],
+  );
+
   const { refetch } = query;
-  const { refreshing, refresh } = useExplicitRefresh([`GET:${PROSPECTS_PATH}:`], refetch, '[CRM]');
+  const refetchCustomers = customers.refetch;
+  const shownCustomer = customer !== undefined;
+  // a customer's view reads the contact list again as well
+  const readAgain = useCallback(
+    () => (shownCustomer ? Promise.all([refetch(), refetchCustomers()]) : refetch()),
+    [shownCustomer, refetch, refetchCustomers],
+  );
+  const { refreshing, refresh } = useExplicitRefresh(
+    shownCustomer
+      ? [`GET:${PROSPECTS_PATH}:`, `GET:${CONTACTS_PATH}:`]
+      : [`GET:${PROSPECTS_PATH}:`],
+    readAgain,
+    '[CRM]',
+  );
 
   // The stored list answers still hold the old stage for up to 30 minutes; drop them so that
   // the invalidated reads reach the backend and show the change.
@@ -170,7 +198,8 @@ export function useCrmDetailScreen() {
   }, [waiting, isConnected, id, reload]);
 
   return {
-    loading: query.isLoading,
+    loading: query.isLoading || (record === undefined && customers.isLoading),
+    customer: customer ? customerView(customer) : undefined,
     view,
     refreshing,
     refresh,
