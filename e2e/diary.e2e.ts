@@ -130,3 +130,25 @@ test('on a narrow phone every filter chip shows whole, and number fields keep di
   await row(page, 'Omzet').click();
   await expect(page.getByText('0 / 127')).toBeVisible();
 });
+
+test('an entry removed from its detail, after the question, is gone from the list and the backend', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'diaryhapus');
+  const created = await api.ok<{ data: { id: number } }>('POST', '/api/diary', {
+    token: customer.token,
+    body: { date: '2025-06-01', entryType: 'JOURNAL', title: 'Catatan dobel' },
+  });
+  await page.goto('/daily-diary');
+  await row(page, 'Catatan dobel').click();
+  await button(page, 'Hapus Catatan').click();
+  const question = dialog(page, 'Hapus catatan ini?');
+  await expect(question).toContainText('"Catatan dobel" akan dihapus.');
+  await question.getByRole('button', { name: 'Hapus' }).click();
+  await closeAlert(page, 'Berhasil', 'Catatan dihapus');
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+  await expect(row(page, 'Catatan dobel')).toHaveCount(0);
+  const gone = await api.call('GET', `/api/diary/${created.data.id}`, { token: customer.token });
+  expect(gone.status).toBe(404);
+});

@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ProspectList } from '@/crm/crmDetail';
+import { DiaryDeleted, DiaryEntryAnswer, diaryEntryPath } from '@/records/diary';
 import { addToQueue, getQueue, syncQueue } from '@/data/offlineQueue';
 import { prospectNotesPath } from '@/records/crm';
 
@@ -197,5 +198,72 @@ describe('POST /api/crm/prospek/{id}/notes', () => {
     const again = await send('POST', path, member.token, { text }, { 'idempotency-key': key });
     expect(again.replayed).toBe('true');
     expect(((await prospect(member.token, own))?.noteEntries ?? []).length).toBe(notes.length);
+  });
+});
+
+describe('DELETE /api/diary/{id}', () => {
+  async function newEntry(token: string, title: string): Promise<number> {
+    const res = await send('POST', '/api/diary', token, {
+      date: '2025-06-01',
+      entryType: 'JOURNAL',
+      title,
+    });
+    return (res.json as { data: { id: number } }).data.id;
+  }
+
+  it('removes an own entry, which is then gone from the entry path and the list', async () => {
+    const id = await newEntry(member.token, 'Salah ketik');
+    const res = await send('DELETE', diaryEntryPath(id), member.token, undefined, {
+      'content-type': 'application/json',
+    });
+    expect(res.status).toBe(200);
+    expect(expectRecord(DiaryDeleted, res.json)).toEqual({ data: { id } });
+    expect((await send('GET', diaryEntryPath(id), member.token)).status).toBe(404);
+    const list = (await send('GET', '/api/diary?limit=100', member.token)).json as {
+      data: { id: number }[];
+    };
+    expect(list.data.map((e) => e.id)).not.toContain(id);
+    // removed once: a second removal finds nothing
+    expect((await send('DELETE', diaryEntryPath(id), member.token)).status).toBe(404);
+  });
+
+  it("answers another user's entry with 404 and keeps it", async () => {
+    const id = await newEntry(all.token, 'Milik Sari');
+    const res = await send('DELETE', diaryEntryPath(id), member.token);
+    expect(res.status).toBe(404);
+    expect(res.json).toEqual({ error: 'Catatan tidak ditemukan', code: 'NOT_FOUND' });
+    const kept = await send('GET', diaryEntryPath(id), all.token);
+    expect(expectRecord(DiaryEntryAnswer, kept.json).data.title).toBe('Milik Sari');
+  });
+
+  it.each(['999999', 'abc', '0'])('answers the unknown entry %j with 404', async (id) => {
+    const res = await send('DELETE', `/api/diary/${id}`, member.token);
+    expect([res.status, res.json]).toEqual([
+      404,
+      { error: 'Catatan tidak ditemukan', code: 'NOT_FOUND' },
+    ]);
+  });
+
+  it('a removal queued offline whose answer was lost is answered again, not refused, when sent again', async () => {
+    const id = await newEntry(member.token, 'Duplikat offline');
+    const path = diaryEntryPath(id);
+    const key = `delete-${id}`;
+    await addToQueue('order', { method: 'DELETE', path }, member.id, key);
+    await send('POST', '/__faults', undefined, {
+      method: 'DELETE',
+      path,
+      afterApply: true,
+      drop: true,
+    });
+
+    await syncQueue(origin, member.token, member.id);
+    expect(await getQueue()).toHaveLength(1);
+    expect((await send('GET', path, member.token)).status).toBe(404);
+    // the re-send with the same key gets the first answer, so the queue does not count a failure
+    await syncQueue(origin, member.token, member.id);
+    expect(await getQueue()).toHaveLength(0);
+    const again = await send('DELETE', path, member.token, undefined, { 'idempotency-key': key });
+    expect([again.status, again.replayed]).toEqual([200, 'true']);
+    expect(again.json).toEqual({ data: { id } });
   });
 });

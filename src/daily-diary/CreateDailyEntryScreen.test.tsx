@@ -130,6 +130,44 @@ describe('CreateDailyEntryScreen', () => {
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
   });
 
+  it('takes a habit item out of the checklist after asking, the others staying as they were', async () => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const { user } = renderCreate(backend);
+    await user.press(typeChip('Habit'));
+    await user.type(screen.getByLabelText('Judul'), 'Rutin');
+    const chip = await screen.findByRole('button', { name: '  Minum 8 gelas air ' });
+    await user.press(chip);
+    await user.type(screen.getByPlaceholderText('Tambah habit...'), 'Doa pagi');
+    await user.press(screen.getByRole('button', { name: 'Tambah' }));
+    await user.press(chip);
+    await user.press(screen.getAllByRole('checkbox')[2] as ReactTestInstance);
+
+    // the middle one of three; "Batal" keeps it
+    await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
+    expect(screen.getByText('Hapus item ini?')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
+    await user.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(
+      screen
+        .getAllByRole('checkbox')
+        .map((i) => [i.props.accessibilityLabel, i.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Minum 8 gelas air', false],
+      ['Minum 8 gelas air', true],
+    ]);
+
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await screen.findByText('Berhasil');
+    expect(backend.requestsTo('POST', '/api/diary')[0]?.body).toMatchObject({
+      habitMeta: [
+        { label: 'Minum 8 gelas air', done: false },
+        { label: 'Minum 8 gelas air', done: true },
+      ],
+    });
+  });
+
   it('links from the template heading to the habit library', async () => {
     const { user, getPathname } = renderCreate();
     await user.press(typeChip('Habit'));

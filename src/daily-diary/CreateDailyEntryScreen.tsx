@@ -4,7 +4,7 @@ import { Button, ChipRow, colors, SafeScreen, TextField } from '@/ui';
 
 import { ENTRY_TYPES } from '@/records/diary';
 import { HabitInput } from './HabitInput';
-import { HabitItemToggle } from './HabitItemRow';
+import { HabitItemEditRow } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
 import { useCreateDailyEntryScreen } from './useCreateDailyEntryScreen';
 
@@ -84,7 +84,12 @@ export function CreateDailyEntryScreen() {
             <Text style={styles.heading}>Custom Item</Text>
             <HabitInput onAdd={model.addHabit} />
             {form.habits.map((item, index) => (
-              <HabitItemToggle key={index} item={item} onPress={() => model.toggleHabit(index)} />
+              <HabitItemEditRow
+                key={index}
+                item={item}
+                onToggle={() => model.toggleHabit(index)}
+                onRemove={() => model.askRemoveHabit(index)}
+              />
             ))}
           </View>
         ) : null}

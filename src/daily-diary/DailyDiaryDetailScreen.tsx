@@ -89,6 +89,13 @@ function EntryView({ model, entry }: { model: Model; entry: DiaryEntry }) {
       ) : null}
 
       <Button label="Edit" onPress={() => model.startEdit(entry)} style={styles.action} />
+      <Button
+        label="Hapus Catatan"
+        variant="secondary"
+        loading={model.deleting}
+        onPress={model.askDelete}
+        style={styles.action}
+      />
     </View>
   );
 }

@@ -44,6 +44,10 @@ export function appendHabit(habits: readonly HabitChecklist[], text: string): Ha
   return label === '' ? [...habits] : [...habits, { label, done: false }];
 }
 
+export function removeHabit(habits: readonly HabitChecklist[], index: number): HabitChecklist[] {
+  return habits.filter((_, i) => i !== index);
+}
+
 export function toggleHabit(habits: readonly HabitChecklist[], index: number): HabitChecklist[] {
   return habits.map((item, i) => (i === index ? { ...item, done: !item.done } : item));
 }

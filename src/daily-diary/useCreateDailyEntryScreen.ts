@@ -19,6 +19,7 @@ import {
   createCheck,
   EMPTY_CREATE_FORM,
   localDateText,
+  removeHabit,
   toggleHabit,
   wholeNumberText,
   type CreateBody,
@@ -29,6 +30,7 @@ import { forgetDiaryAnswers, HABIT_TEMPLATES_KEY, readTemplateChoices } from './
 const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
 
 export const SAVED_MESSAGE = 'Catatan berhasil disimpan';
+export const REMOVE_HABIT_QUESTION = 'Hapus item ini?';
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -81,6 +83,19 @@ export function useCreateDailyEntryScreen() {
     addTemplate: (template: HabitTemplateChoice) => addHabit(template.title),
     toggleHabit: (index: number) =>
       setForm((f) => ({ ...f, habits: toggleHabit(f.habits, index) })),
+    askRemoveHabit(index: number) {
+      const item = form.habits[index];
+      if (!item) return;
+      platform.alert.show(REMOVE_HABIT_QUESTION, `"${item.label}" dihapus dari checklist.`, [
+        { text: 'Batal', style: 'cancel' },
+        {
+          text: 'Hapus',
+          style: 'destructive',
+          // by position: the same template may stand in the list more than once
+          onPress: () => setForm((f) => ({ ...f, habits: removeHabit(f.habits, index) })),
+        },
+      ]);
+    },
     openLibrary: () => router.push(ROUTES.DAILY_DIARY_HABITS),
     saving: mutation.isPending,
     submit() {

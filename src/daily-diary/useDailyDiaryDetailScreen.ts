@@ -1,11 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { apiPut } from '@/data/api';
+import { isApiError } from '@/data/ApiError';
+import { api, apiPut } from '@/data/api';
 import { platform } from '@/platform';
+import { ROUTES } from '@/ui/routes';
 
-import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
+import { diaryEntryPath, DiaryDeleted, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
 import {
   editFieldsOf,
   entryIdOf,
@@ -19,6 +21,8 @@ import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } fr
 import { errorText } from './useCreateDailyEntryScreen';
 
 export const UPDATED_MESSAGE = 'Catatan diperbarui';
+export const DELETE_QUESTION = 'Hapus catatan ini?';
+export const DELETED_MESSAGE = 'Catatan dihapus';
 
 const NO_FIELDS: EditFields = { title: '', content: '', reached: '' };
 
@@ -26,6 +30,7 @@ export function useDailyDiaryDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = entryIdOf(params.id);
   const queryClient = useQueryClient();
+  const router = useRouter();
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<EditFields>(NO_FIELDS);
 
@@ -53,6 +58,36 @@ export function useDailyDiaryDetailScreen() {
     },
   });
 
+  const toList = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.DAILY_DIARY);
+  };
+
+  const removal = useMutation({
+    mutationFn: async (entryId: string) => {
+      await api(diaryEntryPath(entryId), DiaryDeleted, { method: 'DELETE' });
+      await forgetDiaryAnswers(entryId);
+      return entryId;
+    },
+    // offline the API client queues the removal and says QUEUED
+    networkMode: 'always',
+    // the entry is gone: back to the list, which is read again without it
+    onSuccess: (entryId) => {
+      toList();
+      queryClient.removeQueries({ queryKey: diaryEntryKey(entryId), exact: true });
+      void invalidateDiary(queryClient);
+      platform.alert.show('Berhasil', DELETED_MESSAGE);
+    },
+    onError: (error) => {
+      if (isApiError(error) && error.code === 'QUEUED') {
+        toList();
+        platform.alert.show('Offline', error.message);
+        return;
+      }
+      platform.alert.show('Gagal', errorText(error));
+    },
+  });
+
   const set = (field: keyof EditFields) => (text: string) =>
     setFields((f) => ({ ...f, [field]: text }));
 
@@ -71,6 +106,15 @@ export function useDailyDiaryDetailScreen() {
     cancelEdit() {
       setEditing(false);
       setFields(NO_FIELDS);
+    },
+    deleting: removal.isPending,
+    askDelete() {
+      if (removal.isPending || id === null || entry === undefined) return;
+      const entryId = id;
+      platform.alert.show(DELETE_QUESTION, `"${entry.title}" akan dihapus.`, [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Hapus', style: 'destructive', onPress: () => removal.mutate(entryId) },
+      ]);
     },
     saving: mutation.isPending,
     save() {

@@ -79,6 +79,10 @@ export type DiaryEntryAnswer = z.infer<typeof DiaryEntryAnswer>;
 export const DiaryCreated = z.object({ data: z.object({ id: z.int() }) });
 export type DiaryCreated = z.infer<typeof DiaryCreated>;
 
+/** The answer of a removal: the removed entry's identifier. */
+export const DiaryDeleted = z.object({ data: z.object({ id: z.int() }) });
+export type DiaryDeleted = z.infer<typeof DiaryDeleted>;
+
 export const HabitTemplate = z.object({
   id: z.int(),
   title: z.string(),
