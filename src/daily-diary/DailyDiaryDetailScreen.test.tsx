@@ -195,10 +195,9 @@ describe('DailyDiaryDetailScreen', () => {
   });
 
   it.each([
-    ['typed', '12,5', '125', 125],
-    ['typed', 'x7', '7', 7],
-    ['pasted', '1.250', '1250', 1250],
-    ['pasted', 'tiga', '', 0],
+    ['typed', '12,5', '12,5', 12.5],
+    ['typed', '1250', '1.250', 1250],
+    ['pasted', '1.250.000', '1.250.000', 1_250_000],
   ])('a reached value %s as %j shows %j and sends %j', async (how, input, shown, sent) => {
     const backend = entryBackend(
       diaryEntry({ id: 4, entryType: 'TARGET', title: 'Omzet', targetValue: 40, achieved: 30 }),
@@ -213,6 +212,20 @@ describe('DailyDiaryDetailScreen', () => {
     await waitFor(() => expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(1));
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toMatchObject({ achieved: sent });
   });
+
+  it('a reached value it cannot read is said to be wrong under the field, and not sent', async () => {
+    const backend = entryBackend(
+      diaryEntry({ id: 4, entryType: 'TARGET', title: 'Omzet', targetValue: 40, achieved: 30 }),
+    );
+    const { user } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Tercapai'), 'tiga');
+    expect(screen.getByText('Isi dengan angka')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
+    expect(screen.getByLabelText('Tercapai').props.value).toBe('tiga');
+  });
+
   it('"Hapus Catatan" asks first: "Batal" keeps the entry, "Hapus" removes it and goes back to the list', async () => {
     const backend = entryBackend(diaryEntry({ id: 4, title: 'Dobel' }));
     const { user, getPathname, queryClient } = renderDetail(backend);

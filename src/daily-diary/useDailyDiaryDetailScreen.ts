@@ -11,12 +11,13 @@ import { diaryEntryPath, DiaryDeleted, DiaryEntryAnswer, type DiaryEntry } from 
 import {
   editFieldsOf,
   entryIdOf,
+  numberProblems,
   updateBody,
   updateCheck,
-  wholeNumberText,
   type EditFields,
   type UpdateBody,
 } from './diaryEditor';
+import { EMPTY_NUMBER_FIELD, type NumberFieldState } from '@/ui/numberText';
 import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
 import { errorText } from './useCreateDailyEntryScreen';
 
@@ -24,7 +25,7 @@ export const UPDATED_MESSAGE = 'Catatan diperbarui';
 export const DELETE_QUESTION = 'Hapus catatan ini?';
 export const DELETED_MESSAGE = 'Catatan dihapus';
 
-const NO_FIELDS: EditFields = { title: '', content: '', reached: '' };
+const NO_FIELDS: EditFields = { title: '', content: '', reached: EMPTY_NUMBER_FIELD };
 
 export function useDailyDiaryDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -33,6 +34,8 @@ export function useDailyDiaryDetailScreen() {
   const router = useRouter();
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<EditFields>(NO_FIELDS);
+  // the reached value's message when it stopped the last "Simpan"
+  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
 
   const query = useQuery({
     queryKey: diaryEntryKey(id ?? ''),
@@ -88,7 +91,7 @@ export function useDailyDiaryDetailScreen() {
     },
   });
 
-  const set = (field: keyof EditFields) => (text: string) =>
+  const set = (field: 'title' | 'content') => (text: string) =>
     setFields((f) => ({ ...f, [field]: text }));
 
   return {
@@ -98,8 +101,13 @@ export function useDailyDiaryDetailScreen() {
     fields,
     setTitle: set('title'),
     setContent: set('content'),
-    setReached: (text: string) => set('reached')(wholeNumberText(text)),
+    setReached: (reached: NumberFieldState) => {
+      setReachedProblem(undefined);
+      setFields((f) => ({ ...f, reached }));
+    },
+    reachedProblem,
     startEdit(current: DiaryEntry) {
+      setReachedProblem(undefined);
       setFields(editFieldsOf(current));
       setEditing(true);
     },
@@ -122,6 +130,11 @@ export function useDailyDiaryDetailScreen() {
       const problem = updateCheck(fields);
       if (problem) {
         platform.alert.show('Error', problem);
+        return;
+      }
+      const unread = entry.entryType === 'TARGET' ? numberProblems(fields) : null;
+      if (unread) {
+        setReachedProblem(unread.reached);
         return;
       }
       mutation.mutate({ entryId: id, body: updateBody(entry, fields) });

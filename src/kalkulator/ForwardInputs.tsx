@@ -1,13 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, formatNumber, formatRupiah, Picker, SearchField, TextBox } from '@/ui';
-import { cleanNumberText, numberFromText } from '@/ui/numberText';
+import {
+  editNumberField,
+  finishNumberField,
+  numberFieldOf,
+  numberFieldProblem,
+  readNumberField,
+  type NumberFieldState,
+} from '@/ui/numberText';
 
 import { blockPickerValue, csvPickerValue, teamPickersEnabled } from './forward';
 import { InfoBox } from './InfoBox';
 import { BLOCK_OPTIONS, PEOPLE_OPTIONS, PERCENT_OPTIONS, RUPIAH_OPTIONS, TITLE_PICKER } from './options';
-import { mixSummary, QTY_MAX_DIGITS } from './productMix';
+import { mixSummary, QTY_RULE } from './productMix';
 import type { KalkulatorScreenModel } from './useKalkulatorScreen';
 
 const MANUAL_HINT = 'Jika produk kosong, silakan isi.';
@@ -108,6 +115,11 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
           ) : null}
 
           {model.rows.length > 0 ? <ProductTable model={model} /> : null}
+          {model.qtyProblems.map((problem) => (
+            <Text key={problem.productId} style={styles.problem} role="alert">
+              {problem.text}
+            </Text>
+          ))}
 
           <View style={styles.optional}>
             <Text style={styles.subHeading}>Informasi Tambahan (opsional)</Text>
@@ -142,7 +154,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
   );
 }
 
-const COLUMNS = { name: 150, qty: 116, sv: 70, money: 110, remove: 36 } as const;
+const COLUMNS = { name: 150, qty: 132, sv: 70, money: 110, remove: 36 } as const;
 
 function ProductTable({ model }: { model: KalkulatorScreenModel }) {
   const t = model.rowTotals;
@@ -173,9 +185,11 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
               <QtyField
+                productId={row.productId}
                 productName={row.productName}
                 qty={row.qty}
                 onChange={(qty) => model.setProductQty(row.productId, qty)}
+                onProblem={model.setQtyProblem}
               />
               <Pressable
                 role="button"
@@ -215,31 +229,50 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
 }
 
 /**
- * A quantity typed or pasted: only digits stay. The field keeps its own text while it is being
- * edited (an emptied field is not snapped to "0" under the cursor) and follows "−" and "+".
+ * A quantity typed or pasted, grouped as typed ("1.500"). What it cannot read as a whole number
+ * ("12,5", "12.5") stays as typed and is named below the table; the quantity keeps its last
+ * number until then. An emptied field reads 0 once left; "−" and "+" replace what it holds.
  */
 function QtyField({
+  productId,
   productName,
   qty,
   onChange,
+  onProblem,
 }: {
+  productId: number;
   productName: string;
   qty: number;
   onChange: (qty: number) => void;
+  /** stable: called whenever what the field shows can or cannot be read */
+  onProblem: (productId: number, problem: string | undefined) => void;
 }) {
-  const [text, setText] = useState(String(qty));
-  // a quantity changed by "−" or "+" replaces what the field holds
-  const shown = (numberFromText(text) ?? 0) === qty ? text : String(qty);
+  // the text and the quantity it was typed for; another quantity ("−", "+") replaces it
+  const [typed, setTyped] = useState<{ field: NumberFieldState; qty: number }>({
+    field: numberFieldOf(qty),
+    qty,
+  });
+  const field = typed.qty === qty ? typed.field : numberFieldOf(qty);
+  const take = (next: NumberFieldState) => {
+    const reading = readNumberField(next, QTY_RULE);
+    const value = reading.state === 'number' ? reading.value : reading.state === 'empty' ? 0 : qty;
+    setTyped({ field: next, qty: value });
+    if (value !== qty) onChange(value);
+  };
+
+  // the screen hears what the field shows now, also after "−", "+" or the row's removal
+  const problem = numberFieldProblem(field, QTY_RULE);
+  useEffect(() => onProblem(productId, problem), [onProblem, productId, problem]);
+  useEffect(() => () => onProblem(productId, undefined), [onProblem, productId]);
   return (
     <TextBox
       accessibilityLabel={`Jumlah ${productName}`}
-      value={shown}
-      onChangeText={(typed) => {
-        const cleaned = cleanNumberText(typed, { maxDigits: QTY_MAX_DIGITS });
-        setText(cleaned);
-        onChange(numberFromText(cleaned) ?? 0);
+      value={field.text}
+      onChangeText={(text) => take(editNumberField(field, text, QTY_RULE))}
+      onBlur={() => {
+        const finished = finishNumberField(field, QTY_RULE);
+        take(finished.text.trim() === '' ? numberFieldOf(0) : finished);
       }}
-      onBlur={() => setText(String(qty))}
       keyboardType="number-pad"
       inputMode="numeric"
       selectTextOnFocus
@@ -321,7 +354,7 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 16, fontWeight: '700', color: colors.dark },
   qty: {
-    width: 40,
+    width: 56,
     paddingHorizontal: 2,
     paddingVertical: 4,
     textAlign: 'center',
@@ -329,6 +362,7 @@ const styles = StyleSheet.create({
     color: colors.dark,
   },
   remove: { alignItems: 'center', justifyContent: 'center' },
+  problem: { color: colors.danger, fontSize: 13, marginTop: -8, marginBottom: 12 },
   removeText: { fontSize: 18, color: colors.danger },
   optional: { marginTop: 6 },
   optionalText: { fontSize: 13, color: colors.grey, marginBottom: 12, lineHeight: 19 },

@@ -346,19 +346,22 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByText('Target Maret')).toBeTruthy();
   });
 
-  // seven calculations in one render: more than the default wait on a busy machine
-  it('a typed or pasted quantity keeps only its digits, and that number is sent', async () => {
+  // several calculations in one render: more than the default wait on a busy machine
+  it('a typed or pasted quantity is grouped as typed and sent as that number, or named below the table and not sent', async () => {
     const { user, backend } = open();
     await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
     const qty = screen.getByLabelText('Jumlah Teh Hijau Premium');
+    const sentMix = () =>
+      (
+        backend.requestsTo('POST', '/api/kalkulator').at(-1)?.body as {
+          forwardInput: { productMix: { productId: number; qty: number }[] };
+        }
+      ).forwardInput.productMix.map((e) => [e.productId, e.qty]);
     const cases: [string, 'type' | 'paste', string, string, [number, number][]][] = [
       ['whole number', 'type', '12', '12', [[1, 12]]],
-      ['point typed', 'type', '12.7', '127', [[1, 127]]],
-      ['letters only', 'type', 'abc', '0', []],
-      ['minus sign', 'type', '-3', '3', [[1, 3]]],
-      ['grouped and padded paste', 'paste', ' 1.500 ', '1500', [[1, 1500]]],
-      ['paste with a unit', 'paste', '25 pcs', '25', [[1, 25]]],
-      ['paste beyond four digits', 'paste', '123456', '1234', [[1, 1234]]],
+      ['thousands grouped as typed', 'type', '25000', '25.000', [[1, 25_000]]],
+      ['grouped paste', 'paste', '1.500', '1.500', [[1, 1500]]],
+      ['leading zeros', 'type', '007', '7', [[1, 7]]],
     ];
     for (const [name, how, input, shown, sent] of cases) {
       await user.clear(qty);
@@ -367,15 +370,27 @@ describe('KalkulatorScreen', () => {
       expect([name, qty.props.value]).toEqual([name, shown]);
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
       await screen.findByText('Perkiraan Komisi Anda');
-      const body = backend.requestsTo('POST', '/api/kalkulator').at(-1)?.body as {
-        forwardInput: { productMix: { productId: number; qty: number }[] };
-      };
-      expect([name, body.forwardInput.productMix.map((e) => [e.productId, e.qty])]).toEqual([
-        name,
-        sent,
-      ]);
+      expect([name, sentMix()]).toEqual([name, sent]);
     }
-    // a field left empty reads 0 and keeps its row; "+" counts on from there
+    const calculations = backend.requestsTo('POST', '/api/kalkulator').length;
+    const refused: [string, string, string][] = [
+      ['a decimal comma', '12,5', 'Harus bilangan bulat, tanpa koma'],
+      ['a point that is no grouping', '12.5', 'Titik hanya untuk ribuan, contoh 12.500'],
+      ['letters', '-3', 'Isi dengan angka'],
+    ];
+    for (const [name, input, message] of refused) {
+      fireEvent.changeText(qty, input);
+      expect([name, qty.props.value]).toEqual([name, input]);
+      expect(screen.getByText(`Teh Hijau Premium: ${message}`)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      expect(screen.getByText('Periksa jumlah produk yang ditandai di bawah tabel.')).toBeTruthy();
+      expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(calculations);
+    }
+    // "+" counts on from the last number, and the unread text goes
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
+    expect(qty.props.value).toBe('8');
+    expect(screen.queryByText(/^Teh Hijau Premium: /)).toBeNull();
+    // a field left empty reads 0 and keeps its row
     await user.clear(qty);
     fireEvent(qty, 'blur');
     expect(qty.props.value).toBe('0');

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { apiGet, apiPost } from '@/data/api';
@@ -42,6 +42,7 @@ import { scenarioStore, useScenarios } from './ScenarioStore';
 import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
 
 export const CALCULATION_FAILED = 'Gagal menghitung. Periksa koneksi dan input.';
+export const QTY_CHECK_FAILED = 'Periksa jumlah produk yang ditandai di bawah tabel.';
 
 export function readCatalog(): Promise<CalculatorCatalog> {
   return apiGet(CATALOG_PATH, CalculatorCatalog);
@@ -68,6 +69,19 @@ export function useKalkulatorScreen() {
   // the target the REVERSE answer was calculated for; the picker may have moved on since
   const [reverseTarget, setReverseTarget] = useState(0);
   const [search, setSearch] = useState('');
+  // quantities typed that cannot be read as a number, by product
+  const [qtyProblemOf, setQtyProblemOf] = useState<Readonly<Record<number, string>>>({});
+  const setQtyProblem = useCallback(
+    (productId: number, problem: string | undefined) =>
+      setQtyProblemOf((p) => {
+        if (p[productId] === problem) return p;
+        const next = { ...p };
+        if (problem === undefined) delete next[productId];
+        else next[productId] = problem;
+        return next;
+      }),
+    [],
+  );
 
   const catalogQuery = useQuery({ queryKey: CATALOG_QUERY_KEY, queryFn: readCatalog });
   const catalog = catalogQuery.data ?? EMPTY_CATALOG;
@@ -89,9 +103,24 @@ export function useKalkulatorScreen() {
     onSettled: (_answer, _error, body) => count(body, -1),
   });
 
+  const mix = form.forward.productMix;
+  const qtyProblems = useMemo(
+    () =>
+      mix.flatMap((entry) => {
+        const problem = qtyProblemOf[entry.productId];
+        return problem === undefined ? [] : [{ productId: entry.productId, text: `${entry.productName}: ${problem}` }];
+      }),
+    [mix, qtyProblemOf],
+  );
+
   const calculate = () => {
     setError('');
     setAnswers({});
+    // a quantity that stands in its field unread is not sent as some other number
+    if (mode === 'FORWARD' && qtyProblems.length > 0) {
+      setError(QTY_CHECK_FAILED);
+      return;
+    }
     calculation.mutate(buildRequest(mode, form));
   };
 
@@ -115,7 +144,6 @@ export function useKalkulatorScreen() {
     setSearch('');
   };
 
-  const mix = form.forward.productMix;
   const totals = useMemo(() => mixTotals(mix), [mix]);
   const rows = useMemo(() => tableRows(mix), [mix]);
   const rowTotals = useMemo(() => tableTotals(rows), [rows]);
@@ -158,6 +186,8 @@ export function useKalkulatorScreen() {
     addProduct,
     stepProduct: (productId: number, step: 1 | -1) => changeMix((m) => stepMixQty(m, productId, step)),
     setProductQty: (productId: number, qty: number) => changeMix((m) => setMixQty(m, productId, qty)),
+    setQtyProblem,
+    qtyProblems,
     removeProduct: (productId: number) => changeMix((m) => removeFromMix(m, productId)),
     totals,
     rows,
