@@ -12,6 +12,7 @@ import {
 } from '@/ui/numberText';
 
 import { blockPickerValue, csvPickerValue, teamPickersEnabled } from './forward';
+import { FieldError } from './FieldError';
 import { InfoBox } from './InfoBox';
 import { BLOCK_OPTIONS, PEOPLE_OPTIONS, PERCENT_OPTIONS, RUPIAH_OPTIONS, TITLE_PICKER } from './options';
 import { mixSummary, QTY_RULE } from './productMix';
@@ -42,6 +43,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={PEOPLE_OPTIONS}
               onSelect={(v) => set('g1BrCount', v)}
             />
+            <FieldError message={model.fieldError('g1BrCount')} />
             <Picker
               label="Rata-rata omzet (Rupiah) per anggota tim"
               hint="Rata-rata omzet per anggota tim (dalam Rupiah)"
@@ -50,6 +52,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('averageMemberCsv', v)}
               disabled={!teamOn}
             />
+            <FieldError message={model.fieldError('averageMemberCsv')} />
             <Picker
               label="Porsi Omzet dari Tim Langsung (G1)"
               hint="Syarat maksimalisasi Leading Bonus diukur dari persentase CSV tim G1"
@@ -58,6 +61,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('g1SharePct', v)}
               disabled={!teamOn}
             />
+            <FieldError message={model.fieldError('g1SharePct')} />
           </View>
 
           {model.totals.totalSv > 0 ? <Text style={styles.summary}>{mixSummary(model.totals)}</Text> : null}
@@ -120,6 +124,11 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               {problem.text}
             </Text>
           ))}
+          {model.mixError ? (
+            <Text style={styles.problem} role="alert">
+              {model.mixError}
+            </Text>
+          ) : null}
 
           <View style={styles.optional}>
             <Text style={styles.subHeading}>Informasi Tambahan (opsional)</Text>
@@ -133,6 +142,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('currentTitle', v)}
               {...TITLE_PICKER}
             />
+            <FieldError message={model.fieldError('currentTitle')} />
             <Picker
               label="Block (tumpukan jualan) bulan ini"
               hint={MANUAL_HINT}
@@ -140,6 +150,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={BLOCK_OPTIONS}
               onSelect={(v) => set('blocks', v)}
             />
+            <FieldError message={model.fieldError('blocks')} />
             <Picker
               label="CSV grup Anda (Rp)"
               hint={MANUAL_HINT}
@@ -147,6 +158,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={RUPIAH_OPTIONS}
               onSelect={(v) => set('consumerCsv', v)}
             />
+            <FieldError message={model.fieldError('consumerCsv')} />
           </View>
         </View>
       )}

@@ -9,6 +9,7 @@ import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { calculationFieldError, fieldErrorText, type CalculationFieldError } from './fieldErrors';
 import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';
 import type { ForwardForm } from './forward';
 import type { GapForm } from './gap';
@@ -36,6 +37,7 @@ import {
   type CalculatorMode,
   type CalculatorProduct,
   type CalculatorRequest,
+  type ReverseInput,
 } from './records';
 import type { ReverseForm } from './reverse';
 import { scenarioStore, useScenarios } from './ScenarioStore';
@@ -65,9 +67,13 @@ export function useKalkulatorScreen() {
   const [mode, setModeState] = useState<CalculatorMode>('FORWARD');
   const [form, setForm] = useState<CalculatorForm>(initialCalculatorForm);
   const [error, setError] = useState('');
+  // the input whose number the backend refused, with its reason
+  const [fieldError, setFieldError] = useState<
+    (CalculationFieldError & { mode: CalculatorMode }) | undefined
+  >();
   const [answers, setAnswers] = useState<ScreenAnswers>({});
-  // the target the REVERSE answer was calculated for; the picker may have moved on since
-  const [reverseTarget, setReverseTarget] = useState(0);
+  // the request the REVERSE answer was calculated for; the pickers may have moved on since
+  const [reverseSent, setReverseSent] = useState<ReverseInput | undefined>();
   const [search, setSearch] = useState('');
   // quantities typed that cannot be read as a number, by product
   const [qtyProblemOf, setQtyProblemOf] = useState<Readonly<Record<number, string>>>({});
@@ -96,10 +102,14 @@ export function useKalkulatorScreen() {
     onMutate: (body) => count(body, 1),
     onSuccess: (answer, body) => {
       setAnswers((a) => ({ ...a, ...answer }));
-      if (body.mode === 'REVERSE') setReverseTarget(body.reverseInput.targetIncome);
+      if (body.mode === 'REVERSE') setReverseSent(body.reverseInput);
       setError('');
     },
-    onError: () => setError(CALCULATION_FAILED),
+    onError: (failure, body) => {
+      const refused = calculationFieldError(body, failure);
+      setFieldError(refused && { ...refused, mode: body.mode });
+      setError(refused ? fieldErrorText(refused) : CALCULATION_FAILED);
+    },
     onSettled: (_answer, _error, body) => count(body, -1),
   });
 
@@ -115,6 +125,7 @@ export function useKalkulatorScreen() {
 
   const calculate = () => {
     setError('');
+    setFieldError(undefined);
     setAnswers({});
     // a quantity that stands in its field unread is not sent as some other number
     if (mode === 'FORWARD' && qtyProblems.length > 0) {
@@ -127,6 +138,7 @@ export function useKalkulatorScreen() {
   const selectMode = (next: CalculatorMode) => {
     setModeState(next);
     setError('');
+    setFieldError(undefined);
     setAnswers({});
   };
 
@@ -196,8 +208,13 @@ export function useKalkulatorScreen() {
     busy: pending[mode] > 0,
     calculate,
     error,
+    /** the backend's reason for the input `slot`, shown under it */
+    fieldError: (slot: string) =>
+      fieldError?.mode === mode && fieldError.slot === slot ? fieldError.message : undefined,
+    mixError:
+      fieldError?.mode === 'FORWARD' && fieldError.slot === 'productMix' ? fieldErrorText(fieldError) : undefined,
     answers,
-    reverseTarget,
+    reverseSent,
     anyAnswer: Boolean(answers.REVERSE || answers.GAP || answers.FORWARD),
 
     saveForm,
