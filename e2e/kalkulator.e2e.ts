@@ -193,8 +193,7 @@ test('a product mix of 5.000 blocks gets the backend\'s "Maksimal" under the blo
     .first()
     .click();
   const qty = page.getByRole('textbox', { name: `Jumlah ${product.productName}` });
-  await qty.fill('');
-  await qty.pressSequentially(String(units));
+  await qty.fill(String(units));
   await expect(qty).toHaveValue(units.toLocaleString('id-ID'));
   await button(page, 'Hitung').click();
 

@@ -131,7 +131,12 @@ const styles = StyleSheet.create({
   },
   noteDate: { fontSize: 12, color: colors.grey, marginBottom: 2 },
   notes: { fontSize: 15, color: colors.dark },
-  stored: { paddingTop: 8 },
+  // the notes stored with the prospect itself, below the dated ones
+  stored: {
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
   info: { fontSize: 14, color: colors.grey },
   infoLine: { marginTop: 6 },
   pills: { flexDirection: 'row', gap: 6, marginTop: 6, marginBottom: 16 },
