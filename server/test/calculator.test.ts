@@ -24,8 +24,9 @@ const LADDER = [
   'Presidential Director',
 ];
 
-const forward = async (input: object) => {
-  const body = {
+const forwardBody = (input: object) => ({
+  mode: 'FORWARD',
+  forwardInput: {
     currentTitle: '',
     blocks: 0,
     g1BrCount: 0,
@@ -35,11 +36,10 @@ const forward = async (input: object) => {
     flexBlocks: 0,
     productMix: [],
     ...input,
-  };
-  const res = await call(app, member, 'POST', '/api/kalkulator', {
-    mode: 'FORWARD',
-    forwardInput: body,
-  });
+  },
+});
+const forward = async (input: object) => {
+  const res = await call(app, member, 'POST', '/api/kalkulator', forwardBody(input));
   expect(res.statusCode).toBe(200);
   return expectRecord(R.Forward, res.json());
 };
@@ -307,20 +307,7 @@ describe('calculator input', () => {
       'forwardInput.productMix.1.qty',
     ],
   ])('answers %j with the reason and the field it concerns', async (input, error, field) => {
-    const res = await call(app, member, 'POST', '/api/kalkulator', {
-      mode: 'FORWARD',
-      forwardInput: {
-        currentTitle: '',
-        blocks: 0,
-        g1BrCount: 0,
-        consumerCsv: 0,
-        teamCsv: 0,
-        g1Csv: 0,
-        flexBlocks: 0,
-        productMix: [],
-        ...input,
-      },
-    });
+    const res = await call(app, member, 'POST', '/api/kalkulator', forwardBody(input));
     expect([res.statusCode, res.json()]).toEqual([400, { error, code: 'BAD_REQUEST', field }]);
   });
 });
