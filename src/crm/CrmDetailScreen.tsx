@@ -1,24 +1,28 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  BackButton,
   Badge,
+  BackButton,
+  Button,
   Card,
-  NoticeHost,
   ChipRow,
   colors,
+  DataNoticeLine,
   LoadingScreen,
+  NoticeHost,
+  ReadFailure,
   refreshControl,
   SafeScreen,
   ScreenTitle,
   TextBox,
   WebRefreshButton,
-  DataNoticeLine,
-  ReadFailure,
 } from '@/ui';
 
-import { WAITING_TEXT } from './crmDetail';
+import { SEGMENT_PILL_COLOR } from './crm';
+import { WAITING_TEXT, type CustomerView } from './crmDetail';
 import { useCrmDetailScreen } from './useCrmDetailScreen';
+
+type Model = ReturnType<typeof useCrmDetailScreen>;
 
 export function CrmDetailScreen() {
   const model = useCrmDetailScreen();
@@ -31,7 +35,6 @@ export function CrmDetailScreen() {
       </SafeScreen>
     );
   }
-  const { view } = model;
   return (
     <SafeScreen edges={['top']}>
       <ScrollView
@@ -44,52 +47,95 @@ export function CrmDetailScreen() {
           <WebRefreshButton onRefresh={model.refresh} refreshing={model.refreshing} />
         </View>
         <DataNoticeLine notice={model.notice} />
-        <ScreenTitle>{view.heading}</ScreenTitle>
-        <View style={styles.stageRow}>
-          <Text style={styles.stageLine}>{view.stageLine}</Text>
-          {view.stageWaits ? <Badge label={WAITING_TEXT} color="#B45309" /> : null}
-        </View>
-
-        <Card style={styles.card}>
-          <Text style={styles.cardTitle}>Pipeline</Text>
-          <ChipRow
-            layout="wrap"
-            tone="soft"
-            options={view.chips}
-            selected={view.chips.find((chip) => chip.current)}
-            label={(chip) => chip.label}
-            onSelect={(chip) => model.pressStage(chip.code)}
-          />
-        </Card>
-
-        <Card style={styles.card}>
-          <Text style={styles.cardTitle}>Catatan</Text>
-          <TextBox
-            accessibilityLabel="Tambah catatan"
-            placeholder="Tambah catatan..."
-            value={model.note}
-            onChangeText={model.setNote}
-            multiline
-            style={styles.note}
-          />
-          <Text style={styles.notes}>{view.notes}</Text>
-        </Card>
-
-        <Card style={styles.card}>
-          <Text style={styles.cardTitle}>Info</Text>
-          <Text style={styles.info}>{view.createdLine}</Text>
-        </Card>
+        {model.customer ? (
+          <CustomerDetail customer={model.customer} />
+        ) : (
+          <ProspectDetail model={model} />
+        )}
       </ScrollView>
       <NoticeHost />
     </SafeScreen>
   );
 }
 
+/** A customer: what the contact list knows of them, and no pipeline. */
+function CustomerDetail({ customer }: { customer: CustomerView }) {
+  return (
+    <View>
+      <ScreenTitle>{customer.heading}</ScreenTitle>
+      <View style={styles.pills}>
+        <Badge label="Pelanggan" color={colors.dark} />
+        {customer.segment ? <Badge label={customer.segment} color={SEGMENT_PILL_COLOR} /> : null}
+      </View>
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Info</Text>
+        <Text style={styles.info}>Segmen: {customer.segment ?? '-'}</Text>
+        <Text style={[styles.info, styles.infoLine]}>{customer.lastContactLine}</Text>
+      </Card>
+    </View>
+  );
+}
+
+function ProspectDetail({ model }: { model: Model }) {
+  const { view } = model;
+  return (
+    <View>
+      <ScreenTitle>{view.heading}</ScreenTitle>
+      <View style={styles.stageRow}>
+        <Text style={styles.stageLine}>{view.stageLine}</Text>
+        {view.stageWaits ? <Badge label={WAITING_TEXT} color="#B45309" /> : null}
+      </View>
+
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Pipeline</Text>
+        <ChipRow
+          layout="wrap"
+          tone="soft"
+          options={view.chips}
+          selected={view.chips.find((chip) => chip.current)}
+          label={(chip) => chip.label}
+          onSelect={(chip) => model.pressStage(chip.code)}
+        />
+      </Card>
+
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Catatan</Text>
+        <TextBox
+          accessibilityLabel="Tambah catatan"
+          placeholder="Tambah catatan..."
+          value={model.note}
+          onChangeText={model.setNote}
+          multiline
+          style={styles.note}
+        />
+        <Button
+          label="Simpan Catatan"
+          loading={model.savingNote}
+          onPress={model.submitNote}
+          style={styles.saveNote}
+        />
+        {view.noteLines.map((line) => (
+          <View key={line.key} style={styles.noteLine}>
+            <Text style={styles.noteDate}>{line.waiting ? WAITING_TEXT : line.date}</Text>
+            <Text style={styles.notes}>{line.text}</Text>
+          </View>
+        ))}
+        {view.notes ? <Text style={[styles.notes, styles.stored]}>{view.notes}</Text> : null}
+      </Card>
+
+      <Card style={styles.card}>
+        <Text style={styles.cardTitle}>Info</Text>
+        <Text style={styles.info}>{view.createdLine}</Text>
+      </Card>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  backAlone: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 16, marginTop: 8 },
   back: { alignSelf: 'flex-start', paddingVertical: 4, paddingRight: 12, marginBottom: 4 },
+  backAlone: { alignSelf: 'flex-start', paddingVertical: 4, paddingHorizontal: 16, marginTop: 8 },
   stageRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -102,6 +148,21 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   note: { minHeight: 80, textAlignVertical: 'top', fontSize: 15, marginBottom: 10 },
+  saveNote: { marginBottom: 12 },
+  noteLine: {
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  noteDate: { fontSize: 12, color: colors.grey, marginBottom: 2 },
   notes: { fontSize: 15, color: colors.dark },
+  // the notes stored with the prospect itself, below the dated ones
+  stored: {
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
   info: { fontSize: 14, color: colors.grey },
+  infoLine: { marginTop: 6 },
+  pills: { flexDirection: 'row', gap: 6, marginTop: 6, marginBottom: 16 },
 });

@@ -51,7 +51,7 @@ export function CrmScreen() {
             key={model.filter}
             keepsVisibleRow={false}
             data={model.rows}
-          extraData={model.waitingKey}
+            extraData={model.waitingKey}
             keyExtractor={(contact) => contact.id}
             renderItem={({ item }) => (
               <ContactRow

@@ -1,3 +1,4 @@
+import type { QueueEntry } from '@/data/offlineQueue';
 import type { DiaryEntry, DiaryPage } from '@/records/diary';
 import {
   cardDateText,
@@ -7,6 +8,7 @@ import {
   habitPreview,
   hasPageAfter,
   mergePages,
+  withWaitingWrites,
 } from './diaryList';
 import { diaryEntry } from './fixtures';
 
@@ -93,5 +95,39 @@ describe('paging', () => {
     expect(hasPageAfter(1, page(1, [1], 2))).toBe(true);
     expect(hasPageAfter(2, page(2, [1], 2))).toBe(false);
     expect(hasPageAfter(1, undefined)).toBe(false);
+  });
+});
+
+describe('the list with what waits in the offline queue', () => {
+  const waiting = (method: string, path: string, body?: unknown): QueueEntry => ({
+    type: 'order',
+    payload: { method, path, ...(body === undefined ? {} : { body }) },
+    id: `${method}${path}`,
+    createdAt: '2025-05-06T01:00:00.000Z',
+    retries: 0,
+    accountId: 7,
+  });
+  const listed = [diaryEntry({ id: 1, title: 'Satu' }), diaryEntry({ id: 2, title: 'Dua' })];
+  const writes = [
+    waiting('POST', '/api/diary', { date: '2025-05-06', entryType: 'JOURNAL', title: 'Baru' }),
+    waiting('POST', '/api/diary', { date: '2025-05-06', entryType: 'TARGET', title: 'Target' }),
+    waiting('PUT', '/api/diary/1', { title: 'Satu diubah', content: null }),
+    waiting('DELETE', '/api/diary/2'),
+  ];
+
+  it.each([
+    ['', ['Target', 'Baru', 'Satu diubah']],
+    ['JOURNAL', ['Baru', 'Satu diubah']],
+  ] as const)('with the filter %j: %j, all marked waiting', (filter, titles) => {
+    const shown = withWaitingWrites(listed, writes, filter);
+    expect(shown.map((l) => [l.entry.title, l.waiting])).toEqual(titles.map((t) => [t, true]));
+    expect(shown.every((l) => l.entry.id !== 2)).toBe(true);
+  });
+
+  it('leaves the list as it is when nothing waits', () => {
+    expect(withWaitingWrites(listed, [], '').map((l) => [l.entry.id, l.waiting])).toEqual([
+      [1, false],
+      [2, false],
+    ]);
   });
 });

@@ -144,7 +144,8 @@ export function withWaitingChanges(
 
 /**
  * The list with what waits in the offline queue: new entries saved offline first (newest on top,
- * within the filter), and entries changed offline with their changes, each marked as waiting.
+ * within the filter), and entries changed offline with their changes, each marked as waiting; an
+ * entry removed offline is left out.
  */
 export function withWaitingWrites(
   entries: readonly DiaryEntry[],
@@ -153,6 +154,7 @@ export function withWaitingWrites(
 ): ListedEntry[] {
   const created: ListedEntry[] = [];
   const changed = new Map<number, Record<string, unknown>>();
+  const removed = new Set<number>();
   writes.forEach((write, index) => {
     const { method, path } = write.payload;
     if (method === 'POST' && path === DIARY_PATH) {
@@ -170,15 +172,17 @@ export function withWaitingWrites(
       return;
     }
     const id = Number(ENTRY_PATH.exec(path ?? '')?.[1]);
-    if (method === 'PUT' && Number.isInteger(id)) {
-      changed.set(id, { ...changed.get(id), ...bodyOf(write) });
-    }
+    if (!Number.isInteger(id)) return;
+    if (method === 'PUT') changed.set(id, { ...changed.get(id), ...bodyOf(write) });
+    if (method === 'DELETE') removed.add(id);
   });
-  const listed = entries.map((entry): ListedEntry => {
-    const change = changed.get(entry.id);
-    if (!change) return { entry, waiting: false };
-    const next = DiaryEntry.safeParse({ ...entry, ...change });
-    return { entry: next.success ? next.data : entry, waiting: true };
-  });
+  const listed = entries
+    .filter((entry) => !removed.has(entry.id))
+    .map((entry): ListedEntry => {
+      const change = changed.get(entry.id);
+      if (!change) return { entry, waiting: false };
+      const next = DiaryEntry.safeParse({ ...entry, ...change });
+      return { entry: next.success ? next.data : entry, waiting: true };
+    });
   return [...created, ...listed];
 }

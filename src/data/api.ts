@@ -300,6 +300,7 @@ export async function api<T extends z.ZodType>(
     response.status,
     textField(errorBody, 'code') ?? 'UNKNOWN',
     textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
+    textField(errorBody, 'field'),
   );
   if (isGet) {
     try {

@@ -15,6 +15,7 @@ export * from './format';
 export { Loading, LoadingScreen } from './Loading';
 export { NoticeHost } from './NoticeHost';
 export { dismissNotice, showNotice } from './notice';
+export { NumberField, type NumberFieldProps } from './NumberField';
 export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
 export {
   DataNoticeLine,
