@@ -4,6 +4,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { button, DEMO, radio, row, signIn, skipWelcome, tab } from './support/app';
+import { readyOffline, seen } from './support/offlineApp';
 
 const OFFLINE_EMPTY = 'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.';
 const teamTotal = `Total Anggota: ${SEED.member.downlineCount}`;
@@ -16,15 +17,7 @@ test.beforeEach(async ({ context }) => {
 /** Signs in and waits until the app can start and change screens without the network. */
 async function signInForOffline(page: Page) {
   await signIn(page, DEMO.member);
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
-    timeout: 20_000,
-  });
-  await page.waitForLoadState('networkidle');
-}
-
-/** A text on the screen in front (screens under it stay in the page, out of sight). */
-function seen(page: Page, text: string | RegExp) {
-  return page.getByText(text).filter({ visible: true }).first();
+  await readyOffline(page);
 }
 
 async function openTim(page: Page) {

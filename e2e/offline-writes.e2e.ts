@@ -15,7 +15,7 @@ import {
   skipWelcome,
   tab,
 } from './support/app';
-import { banner, savedOffline } from './support/offlineApp';
+import { banner, readyOffline, savedOffline, seen } from './support/offlineApp';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -25,22 +25,6 @@ interface Prospect {
   id: number;
   name: string;
   stage: string;
-}
-
-/** A text on the screen in front (screens under it stay in the page, out of sight). */
-function seen(page: Page, text: string | RegExp) {
-  return page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
-}
-
-/** Waits until the app can change screens without the network (its code is all cached). */
-async function readyOffline(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
-    timeout: 20_000,
-  });
-  await page.waitForLoadState('networkidle');
 }
 
 /** Presses a control several times before the screen can answer the first press. */

@@ -12,3 +12,19 @@ export async function savedOffline(page: Page): Promise<void> {
   ).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** Waits until the app can start and change screens without the network (its code is cached). */
+export async function readyOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+    timeout: 20_000,
+  });
+  await page.waitForLoadState('networkidle');
+}
+
+/** A text on the screen in front (screens under it stay in the page, out of sight). */
+export function seen(page: Page, text: string | RegExp) {
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+}

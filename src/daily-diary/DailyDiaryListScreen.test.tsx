@@ -29,6 +29,18 @@ function renderList(backend = createFakeBackend()) {
   });
 }
 
+/** A backend that keeps the entries it is sent, newest first. */
+function keepingBackend(stored: DiaryEntry[]) {
+  return createFakeBackend()
+    .handle('GET', '/api/diary', () => ({ json: diaryPage(stored) }))
+    .on('GET', '/api/diary/habit-templates', { data: [] })
+    .handle('POST', '/api/diary', (req) => {
+      const body = req.body as { title: string };
+      stored.unshift(diaryEntry({ id: 2, title: body.title }));
+      return { status: 201, json: { data: { id: 2 } } };
+    });
+}
+
 describe('DailyDiaryListScreen', () => {
   it('shows each entry type as its card and filters by type', async () => {
     const backend = createFakeBackend().handle('GET', '/api/diary', (req) => ({
@@ -114,15 +126,7 @@ describe('DailyDiaryListScreen', () => {
   });
 
   it('lists a new entry on return from the editor without a manual refresh', async () => {
-    const stored: DiaryEntry[] = [diaryEntry({ id: 1, title: 'Lama' })];
-    const backend = createFakeBackend()
-      .handle('GET', '/api/diary', () => ({ json: diaryPage(stored) }))
-      .on('GET', '/api/diary/habit-templates', { data: [] })
-      .handle('POST', '/api/diary', (req) => {
-        const body = req.body as { title: string };
-        stored.unshift(diaryEntry({ id: 2, title: body.title }));
-        return { status: 201, json: { data: { id: 2 } } };
-      });
+    const backend = keepingBackend([diaryEntry({ id: 1, title: 'Lama' })]);
     const { user, getPathname } = renderList(backend);
     await screen.findByRole('button', { name: 'Lama' });
 
@@ -137,15 +141,7 @@ describe('DailyDiaryListScreen', () => {
   });
 
   it('an entry saved offline shows at once, marked waiting, and as the backend’s once sent', async () => {
-    const stored: DiaryEntry[] = [diaryEntry({ id: 1, title: 'Lama' })];
-    const backend = createFakeBackend()
-      .handle('GET', '/api/diary', () => ({ json: diaryPage(stored) }))
-      .on('GET', '/api/diary/habit-templates', { data: [] })
-      .handle('POST', '/api/diary', (req) => {
-        const body = req.body as { title: string };
-        stored.unshift(diaryEntry({ id: 2, title: body.title }));
-        return { status: 201, json: { data: { id: 2 } } };
-      });
+    const backend = keepingBackend([diaryEntry({ id: 1, title: 'Lama' })]);
     const { user, setOnline, queryClient } = renderList(backend);
     await screen.findByRole('button', { name: 'Lama' });
     act(() => setOnline(false));
