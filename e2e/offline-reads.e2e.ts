@@ -8,6 +8,8 @@ import { readyOffline, seen } from './support/offlineApp';
 
 const OFFLINE_EMPTY = 'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.';
 const teamTotal = `Total Anggota: ${SEED.member.downlineCount}`;
+// the tree itself, not only the count above it
+const firstGeneration = /^Generasi 1\b/;
 const prospect = SEED.member.prospectName;
 
 test.beforeEach(async ({ context }) => {
@@ -27,7 +29,7 @@ async function openTim(page: Page) {
   await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
 }
 
-async function refreshKeeps(page: Page, keeps: string, notice: string | RegExp) {
+async function refreshKeeps(page: Page, keeps: string | RegExp, notice: string | RegExp) {
   await button(page, 'Muat ulang').click();
   // the refresh has ended when its control is back
   await expect(button(page, 'Muat ulang')).toBeVisible();
@@ -46,7 +48,7 @@ test('offline, "Muat ulang" on Tim and on the CRM list keeps what they show, als
   await openTim(page);
 
   await context.setOffline(true);
-  await refreshKeeps(page, teamTotal, 'Offline: menampilkan data tersimpan');
+  await refreshKeeps(page, firstGeneration, 'Offline: menampilkan data tersimpan');
   await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
   await button(page, 'Kembali').click();
   await tab(page, 'CRM').click();
@@ -56,7 +58,7 @@ test('offline, "Muat ulang" on Tim and on the CRM list keeps what they show, als
   await expect(row(page, prospect)).toBeVisible();
   await refreshKeeps(page, prospect, 'Offline: menampilkan data tersimpan');
   await openTim(page);
-  await refreshKeeps(page, teamTotal, 'Offline: menampilkan data tersimpan');
+  await refreshKeeps(page, firstGeneration, 'Offline: menampilkan data tersimpan');
   await context.setOffline(false);
 });
 
@@ -64,7 +66,7 @@ test('a refresh answered 500 leaves the team as it was and says why', async ({ p
   await signIn(page, DEMO.member);
   await openTim(page);
   await api.addFault({ method: 'GET', path: '/api/tim*', status: 500, count: 6 });
-  await refreshKeeps(page, teamTotal, 'Gagal memuat ulang: Gangguan uji coba');
+  await refreshKeeps(page, firstGeneration, 'Gagal memuat ulang: Gangguan uji coba');
   await expect(page.getByRole('button', { name: /^Generasi 1\b/ })).toBeVisible();
   await radio(page, 'Leaderboard').click();
   await expect(page.getByText(/\d+ turunan/).first()).toBeVisible();

@@ -27,6 +27,18 @@ interface Prospect {
   stage: string;
 }
 
+/**
+ * A press made offline, for journeys about what happens to the write later: it is answered (by
+ * the notice of a save that waits, or by a dialog, which is closed) before the next step.
+ */
+async function pressOffline(page: Page, control: ReturnType<Page['getByRole']>) {
+  await control.click();
+  const answer = page.getByRole('alert').or(page.getByRole('dialog'));
+  await expect(answer.first()).toBeVisible();
+  const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) > 0) await dialog.getByRole('button').first().click();
+}
+
 /** Presses a control several times before the screen can answer the first press. */
 async function pressTimes(page: Page, name: string, times: number) {
   await button(page, name).evaluate((element: HTMLElement, n: number) => {
@@ -50,8 +62,8 @@ test('two stage changes offline, the first answered 500 on "Sinkron": the backen
     await expect(page.getByRole('heading', { name: andi.name })).toBeVisible();
 
     await context.setOffline(true);
-    await radio(page, 'Diskusi').click();
-    await radio(page, 'Pertimbangan').click();
+    await pressOffline(page, radio(page, 'Diskusi'));
+    await pressOffline(page, radio(page, 'Pertimbangan'));
     await context.setOffline(false);
 
     await api.addFault({
@@ -113,16 +125,15 @@ test('a stage change and a diary entry sent by "Sinkron" show on the detail, the
     await context.setOffline(true);
     await tab(page, 'CRM').click();
     await row(page, prospect.name).click();
-    await radio(page, target === 'CLOSING' ? 'Closing' : 'Pertimbangan').click();
-    await savedOffline(page);
+    await pressOffline(page, radio(page, target === 'CLOSING' ? 'Closing' : 'Pertimbangan'));
     await button(page, 'Kembali').click();
     await tab(page, 'Profile').click();
     await page.getByRole('link', { name: 'Catatan Harian' }).click();
     await button(page, 'Tambah catatan').click();
     await field(page, 'Judul').fill(title);
-    await button(page, 'Simpan Catatan').click();
-    await savedOffline(page);
-    await page.goBack();
+    await pressOffline(page, button(page, 'Simpan Catatan'));
+    // back to the dashboard: the app starts again offline from its cached code
+    await page.goto('/');
     await tab(page, 'Dashboard').click();
     await expect(seen(page, '2 data menunggu sinkron')).toBeVisible();
 
