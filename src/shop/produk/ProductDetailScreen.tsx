@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingCart } from '@/shop/cart/FloatingCart';
+import { Icon } from '@/ui/Icon';
 import { AccordionSection } from '@/shop/catalog-item/AccordionSection';
 import {
   BackButton,
@@ -103,6 +104,14 @@ function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
           <Text style={styles.placeholder}>[img]</Text>
         )}
         <BackButton onPress={model.goBack} style={styles.back} />
+        <Pressable
+          role="button"
+          accessibilityLabel="Bagikan produk"
+          onPress={model.share}
+          style={[styles.back, styles.share]}
+        >
+          <Icon name="share" size={22} color={colors.dark} />
+        </Pressable>
       </View>
       {pictures.length > 1 ? (
         <ScrollView
@@ -266,6 +275,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  share: { left: undefined, right: 12, width: 44, height: 44, borderRadius: 22 },
   thumbs: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', borderWidth: 2 },
   thumbSelected: { borderColor: colors.dark, opacity: 1 },
