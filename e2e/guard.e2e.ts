@@ -42,8 +42,9 @@ test('a fresh browser opening "/" sends nothing to the API before signing in', a
   await page.waitForLoadState('networkidle');
   expect(sent).toEqual([]);
 
+  // and sign-in then opens the address that was asked for
   await fillSignIn(page, DEMO.member.email, DEMO.member.password);
-  await expectOnDashboard(page);
+  await expect(page).toHaveURL(/\/orders$/);
   expect(sent[0]).toBe('POST /api/auth/signin');
 });
 
