@@ -50,6 +50,14 @@ export function CompareScenariosScreen() {
         <Text style={styles.title} role="heading">
           Bandingkan Skenario
         </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Bagikan Rencana"
+          onPress={model.sharePlan}
+          style={styles.sharePlan}
+        >
+          <Text style={styles.sharePlanText}>Bagikan Rencana</Text>
+        </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {/* the labels stand still while the scenarios' columns scroll sideways */}
@@ -170,7 +178,16 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { paddingHorizontal: 8, paddingVertical: 4, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.dark },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.dark },
+  sharePlan: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.dark,
+  },
+  sharePlanText: { fontSize: 13, fontWeight: '600', color: colors.dark },
   content: { padding: 16 },
   table: { ...cardSurface, flexDirection: 'row', overflow: 'hidden' },
   labels: { borderRightWidth: 1, borderRightColor: colors.border },

@@ -6,6 +6,7 @@ import { useForm } from 'react-hook-form';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { comparisonPlanShare } from './planShare';
 import { scenarioStore, useScenarioState } from './ScenarioStore';
 import { ScenarioName, comparisonTable, type SavedScenario } from './scenarios';
 
@@ -43,6 +44,11 @@ export function useCompareScenariosScreen() {
       },
     ]);
 
+  const sharePlan = () =>
+    platform.share
+      .share(comparisonPlanShare(scenarios))
+      .catch(() => platform.log.warn('[Share] comparison not shared'));
+
   return {
     loading: !hydrated,
     empty: scenarios.length === 0,
@@ -54,6 +60,7 @@ export function useCompareScenariosScreen() {
     cancelRename: () => setRenaming(undefined),
     submitRename: () => void submitRename(),
     askDelete,
+    sharePlan,
     // opened straight from its address there is nothing to go back to: the calculator stands in
     back: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.KALKULATOR)),
   };

@@ -37,6 +37,7 @@ import {
   type CalculatorProduct,
   type CalculatorRequest,
 } from './records';
+import { planShare } from './planShare';
 import type { ReverseForm } from './reverse';
 import { scenarioStore, useScenarios } from './ScenarioStore';
 import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
@@ -136,6 +137,11 @@ export function useKalkulatorScreen() {
     if (scenario) platform.alert.show('Tersimpan', `Skenario "${name}" disimpan`);
   });
 
+  const sharePlan = () => {
+    const request = planShare(mode, answers, reverseTarget, form.reverse);
+    if (request) platform.share.share(request).catch(() => platform.log.warn('[Share] plan not shared'));
+  };
+
   return {
     offline: !isConnected,
     savedCount: scenarios.length,
@@ -172,6 +178,7 @@ export function useKalkulatorScreen() {
 
     saveForm,
     save: () => void save(),
+    sharePlan,
   };
 }
 
