@@ -11,8 +11,6 @@ import type { Platform } from './types';
 export type * from './types';
 export { AlertHost } from './AlertHost';
 export { ShareSheetHost } from './ShareSheetHost';
-export { shareText, whatsAppLink } from './shareText';
-export { WEB_ORIGIN, webAddressOf } from './webOrigin';
 export { VideoPlayer } from './VideoPlayer';
 export { WebView } from './WebView';
 export { isWebAddress } from './webAddress';

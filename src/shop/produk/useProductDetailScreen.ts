@@ -3,7 +3,8 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { apiGet } from '@/data/api';
-import { platform, webAddressOf } from '@/platform';
+import { platform } from '@/platform';
+import { webAddressOf } from '@/platform/webOrigin';
 import { ROUTES } from '@/ui/routes';
 import { useCartActions } from '@/shop/cart/useServerCart';
 

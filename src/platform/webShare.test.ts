@@ -1,4 +1,4 @@
-import { createWebSharer } from './share.web';
+import { createWebSharer } from './webShare';
 import { createShareSheetStore } from './shareSheetStore';
 import type { ShareRequest } from './types';
 
