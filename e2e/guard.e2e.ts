@@ -132,7 +132,11 @@ test.describe('route code', () => {
     await expectOnDashboard(page);
     // screens not opened yet are fetched once signed in, so that they open offline later
     await expect.poll(() => chunks.includes('antrian') && chunks.includes('checkout')).toBe(true);
-    await page.waitForLoadState('networkidle');
+    // the features' screens follow their routes' chunks (the page's load state was reached
+    // before sign-in, so it waits for none of them): the calculator's code is what is opened here
+    await expect
+      .poll(async () => (await Promise.all(code)).some((text) => text.includes('Simpan Hasil')))
+      .toBe(true);
     await context.setOffline(true);
     await tab(page, 'Kalkulator').click();
     await expect(page.getByText('Kalkulator Komisi').first()).toBeVisible();

@@ -32,7 +32,7 @@ describe('CompareScenariosScreen', () => {
     await waitFor(() => expect(getPathname()).toBe('/kalkulator'));
   });
 
-  it('"Bagikan Rencana" shares each scenario\'s monthly total, or for GAP what is missing', async () => {
+  it('charts each scenario\'s monthly total; "Bagikan Rencana" shares them, or for GAP what is missing', async () => {
     stored(
       buildScenario('REVERSE', { REVERSE: reverseAnswer() }, form, 'Target Maret', 1),
       buildScenario('FORWARD', { FORWARD: forwardAnswer() }, form, 'Jualan', 2),
@@ -40,6 +40,11 @@ describe('CompareScenariosScreen', () => {
     );
     const { user, platform } = open();
     await user.press(await screen.findByRole('button', { name: 'Bagikan Rencana' }));
+    expect(
+      screen.getByRole('img', {
+        name: 'Total penghasilan per bulan: Target Maret Rp 2.400.000; Jualan Rp 800.000; Jarak Tidak ada',
+      }),
+    ).toBeTruthy();
     expect(platform.shared).toEqual([
       {
         title: 'Rencana Kivo',

@@ -11,6 +11,7 @@ import {
   cardSurface,
   colors,
 } from '@/ui';
+import { BarChart } from '@/ui/lazyCharts';
 
 import { comparisonRowLines, type ComparisonRow, type SavedScenario } from './scenarios';
 import { useCompareScenariosScreen } from './useCompareScenariosScreen';
@@ -99,6 +100,13 @@ export function CompareScenariosScreen() {
             </View>
           </ScrollView>
         </View>
+        <BarChart
+          title="Total penghasilan per bulan"
+          entries={model.totals.entries}
+          summary={model.totals.summary}
+          style={styles.chart}
+          testID="totals-chart"
+        />
       </ScrollView>
       <RenameSheet model={model} />
     </SafeScreen>
@@ -224,5 +232,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.dark },
   danger: { color: colors.danger },
+  chart: { ...cardSurface, marginTop: 16 },
   sheetBody: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
 });

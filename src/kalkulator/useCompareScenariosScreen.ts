@@ -6,6 +6,7 @@ import { useForm } from 'react-hook-form';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { scenarioTotalsChart } from './charts';
 import { comparisonPlanShare } from './planShare';
 import { scenarioStore, useScenarioState } from './ScenarioStore';
 import { ScenarioName, comparisonTable, type SavedScenario } from './scenarios';
@@ -14,6 +15,7 @@ export function useCompareScenariosScreen() {
   const router = useRouter();
   const { scenarios, hydrated } = useScenarioState();
   const rows = useMemo(() => comparisonTable(scenarios), [scenarios]);
+  const totals = useMemo(() => scenarioTotalsChart(scenarios), [scenarios]);
   const [renaming, setRenaming] = useState<SavedScenario | undefined>();
 
   const renameForm = useForm<ScenarioName>({
@@ -54,6 +56,7 @@ export function useCompareScenariosScreen() {
     empty: scenarios.length === 0,
     scenarios,
     rows,
+    totals,
     renaming,
     renameForm,
     startRename,
