@@ -108,7 +108,7 @@ function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
           role="button"
           accessibilityLabel="Bagikan produk"
           onPress={model.share}
-          style={[styles.back, styles.share]}
+          style={styles.share}
         >
           <Icon name="share" size={22} color={colors.dark} />
         </Pressable>
@@ -275,7 +275,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  share: { left: undefined, right: 12, width: 44, height: 44, borderRadius: 22 },
+  share: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbs: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', borderWidth: 2 },
   thumbSelected: { borderColor: colors.dark, opacity: 1 },
