@@ -34,7 +34,9 @@ test("the calculator's results show the income chart, whose text alternative hol
   expect(total).toBeTruthy();
   const chart = page.getByRole('img', { name: /^Sumber penghasilan per bulan: / });
   await expect(chart).toBeVisible();
-  await expect(chart).toHaveAccessibleName(new RegExp(`\\. Total ${total?.replace(/\./g, '\\.')}$`));
+  await expect(chart).toHaveAccessibleName(
+    new RegExp(`\\. Total ${total?.replace(/\./g, '\\.')}$`),
+  );
   // each part the chart names is the panel's row
   const building = /Building (Rp [\d.]+)/.exec((await chart.getAttribute('aria-label')) ?? '')?.[1];
   await expect(

@@ -131,18 +131,23 @@ describe('the income chart', () => {
       'Rp 800.000',
       'Sumber penghasilan per bulan: Sharing Rp 100.000, Building Rp 450.000, Leading Rp 0. Total Rp 800.000',
     ],
-  ] as const)('stands in the %s results beside the rows, with the panel\'s total', async (tab, mode, answer, total, summary) => {
-    const { user } = open(backendWith({ [mode]: () => ({ json: answer }) }));
-    await user.press(screen.getByRole('tab', { name: tab }));
-    await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    const panel = within(await screen.findByTestId(`panel-${mode}`));
-    expect(panel.getByRole('img', { name: summary })).toBeTruthy();
-    expect(panel.getByText(total, { exact: false })).toBeTruthy();
-  });
+  ] as const)(
+    "stands in the %s results beside the rows, with the panel's total",
+    async (tab, mode, answer, total, summary) => {
+      const { user } = open(backendWith({ [mode]: () => ({ json: answer }) }));
+      await user.press(screen.getByRole('tab', { name: tab }));
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      const panel = within(await screen.findByTestId(`panel-${mode}`));
+      expect(panel.getByRole('img', { name: summary })).toBeTruthy();
+      expect(panel.getByText(total, { exact: false })).toBeTruthy();
+    },
+  );
 });
 
 function modeOf(tab: string): string {
-  return { 'Cari Target': 'REVERSE', 'Cek Kekurangan': 'GAP', 'Simulasi Jualan': 'FORWARD' }[tab] ?? '';
+  return (
+    { 'Cari Target': 'REVERSE', 'Cek Kekurangan': 'GAP', 'Simulasi Jualan': 'FORWARD' }[tab] ?? ''
+  );
 }
 
 describe('KalkulatorScreen', () => {

@@ -34,3 +34,20 @@ export function ringGeometry(size: number, stroke: number, fraction: number) {
   const circumference = 2 * Math.PI * radius;
   return { radius, circumference, dash: `${circumference * fraction} ${circumference}` };
 }
+
+/** The two circles of the ring: the track, and the arc filled from the top, clockwise. */
+export function ringCircles(fraction: number, trackColor: string) {
+  const { radius, dash } = ringGeometry(RING.size, RING.stroke, fraction);
+  const middle = RING.size / 2;
+  const circle = { cx: middle, cy: middle, r: radius, strokeWidth: RING.stroke, fill: 'none' };
+  return {
+    track: { ...circle, stroke: trackColor },
+    arc: {
+      ...circle,
+      stroke: RING.color,
+      strokeDasharray: dash,
+      strokeLinecap: 'round' as const,
+      transform: `rotate(-90 ${middle} ${middle})`,
+    },
+  };
+}
