@@ -22,7 +22,13 @@ async function choose(page: Page, label: string, option: string) {
 test("the calculator's results show the income chart, whose text alternative holds the panel's total", async ({
   page,
 }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await signIn(page, DEMO.member);
+  // the charts' code comes once the screens that draw them have loaded, before any is opened
+  await expect
+    .poll(() => requested.some((p) => /\/_expo\/static\/js\/web\/charts-[0-9a-f]+\.js$/.test(p)))
+    .toBe(true);
   await tab(page, 'Kalkulator').click();
   await page.getByRole('tab', { name: 'Cari Target' }).click();
   await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 25.000.000');
