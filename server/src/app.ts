@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { refuseByRole } from './access';
 import { bearerToken, pruneExpiredTokens, userForToken } from './auth';
 import { pathOf, type Ctx } from './context';
+import { DEV_SERVER_ORIGINS, registerCors } from './cors';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { FaultRegistry, lostAnswerHook, registerFaults } from './faults';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   signInThrottle?: SignInThrottleOptions;
   /** Other origins the web app's policy allows (API, images, payment pages). */
   webPolicy?: WebPolicyOptions;
+  /** Origins of web pages that may call the API from elsewhere (default: the dev server's). */
+  corsOrigins?: string[];
 }
 
 const PRUNE_EVERY_MS = 3_600_000;
@@ -114,8 +117,9 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
     return reply.code(404).send({ error: 'Alamat tidak ditemukan', code: 'NOT_FOUND' });
   });
 
-  // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
-  // compression.
+  // Hooks run in the order added: cross-origin answers (a preflight is answered before the token
+  // check), headers, faults, the token and role checks, idempotency, compression.
+  await registerCors(app, opts.corsOrigins ?? DEV_SERVER_ORIGINS);
   await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
   await registerSignInThrottle(app, ctx, opts.signInThrottle);
   if (opts.faults) registerFaults(app, new FaultRegistry());

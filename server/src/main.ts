@@ -47,9 +47,17 @@ async function main() {
     },
     webPolicy: {
       apiOrigins: originList(process.env.KIVO_API_ORIGINS ?? process.env.EXPO_PUBLIC_API_URL),
-      imageOrigins: originList(process.env.KIVO_IMAGE_ORIGINS ?? process.env.EXPO_PUBLIC_IMAGE_URL),
+      imageOrigins: originList(
+        process.env.KIVO_IMAGE_ORIGINS ??
+          process.env.EXPO_PUBLIC_IMAGE_URL ??
+          process.env.EXPO_PUBLIC_API_URL,
+      ),
       paymentOrigins: originList(process.env.KIVO_PAYMENT_ORIGINS),
     },
+    corsOrigins:
+      process.env.KIVO_CORS_ORIGINS === undefined
+        ? undefined
+        : originList(process.env.KIVO_CORS_ORIGINS),
     logger: process.env.KIVO_LOG === '1',
   });
   const address = await app.listen({ port, host });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { API_BASE_URL } from '@/data/config';
 import { cacheSet } from '@/data/responseCache';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeBackend } from '@/test';
 
@@ -235,6 +236,11 @@ describe('ProfilScreen', () => {
     await press(view, 'Hapus Cache');
     expect(await screen.findByText('Cache berhasil dihapus')).toBeTruthy();
     expect([...kv.keys()].sort()).toEqual(['kivo-scenarios', 'offline_queue', 'welcome_shown']);
+  });
+
+  it('names the backend it talks to, for support', async () => {
+    await open(createFakeBackend().on('GET', '/api/profile', profile));
+    expect(screen.getByText(`Server: ${API_BASE_URL}`)).toBeTruthy();
   });
 
   it.each([
