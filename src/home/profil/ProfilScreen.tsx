@@ -58,6 +58,19 @@ export function ProfilScreen() {
             keyboardType="email-address"
             autoCapitalize="sentences"
           />
+          {model.emailChanging ? (
+            <>
+              <FormField<ProfileForm>
+                control={control}
+                name="currentPassword"
+                label="Password untuk Ganti Email"
+                secure
+              />
+              <Text style={styles.hint}>
+                Email dipakai untuk masuk, jadi menggantinya perlu password akun Anda.
+              </Text>
+            </>
+          ) : null}
           <FormField<ProfileForm>
             control={control}
             name="phoneNumber"
