@@ -178,7 +178,7 @@ export function useKalkulatorScreen() {
   });
 
   const sharePlan = () => {
-    const request = planShare(mode, answers, reverseTarget, form.reverse);
+    const request = planShare(mode, answers, reverseSent?.targetIncome ?? 0, form.reverse);
     if (request) platform.share.share(request).catch(() => platform.log.warn('[Share] plan not shared'));
   };
 
