@@ -20,6 +20,7 @@ import {
 import { ROUTES } from '@/ui/routes';
 
 import { AncestorChain } from './AncestorChain';
+import { GenerationChart } from './GenerationChart';
 import { OrgChartTree } from './OrgChartTree';
 import {
   CHECKLIST_ITEMS,
@@ -85,6 +86,7 @@ function TreeView({ model }: { model: Model }) {
       onRefresh={model.onRefresh}
       notice={model.notice}
     >
+      <GenerationChart tree={model.tree} rootLevel={model.root.level} />
       <AncestorChain ancestors={model.ancestors} />
       <OrgChartTree root={model.root} members={model.tree} />
     </RefreshableScrollView>
