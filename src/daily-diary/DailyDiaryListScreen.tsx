@@ -11,6 +11,7 @@ import {
   ReadFailure,
   RefreshBar,
   List,
+  OFFLINE_EMPTY_TEXT,
 } from '@/ui';
 
 import { EMPTY_HINT, EMPTY_TITLE, FILTER_CHIPS, type ListedEntry } from './diaryList';
@@ -41,7 +42,12 @@ export function DailyDiaryListScreen() {
         onSelect={(chip) => model.selectFilter(chip.filter)}
         style={styles.chips}
       />
-      <RefreshBar onRefresh={model.refresh} refreshing={model.refreshing} notice={model.notice} />
+      <RefreshBar
+        onRefresh={model.refresh}
+        refreshing={model.refreshing}
+        notice={model.notice}
+        inset
+      />
       {model.offlineEmpty ? (
         <ReadFailure offline onRetry={model.refresh} retrying={model.refreshing} />
       ) : model.entries.length === 0 ? (
@@ -60,6 +66,11 @@ export function DailyDiaryListScreen() {
           renderItem={renderItem}
           onEndReached={model.loadMore}
           onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            model.nothingStored ? (
+              <Text style={styles.nothingStored}>{OFFLINE_EMPTY_TEXT}</Text>
+            ) : null
+          }
           refreshControl={refreshControl(model.refreshing, model.refresh)}
           contentContainerStyle={styles.list}
           testID="diary-list"
@@ -84,6 +95,7 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 6 },
   emptyHint: { fontSize: 14, color: colors.grey, textAlign: 'center' },
+  nothingStored: { fontSize: 14, color: colors.grey, textAlign: 'center', padding: 24 },
   fab: {
     position: 'absolute',
     right: 20,

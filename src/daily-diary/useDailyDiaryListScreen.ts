@@ -90,6 +90,8 @@ export function useDailyDiaryListScreen() {
     },
     entries,
     offlineEmpty: offlineEmpty && entries.length === 0,
+    /** Offline with no stored list: only what waits to be sent is shown, and that is said. */
+    nothingStored: offlineEmpty,
     refreshing,
     refresh,
     notice,

@@ -229,6 +229,17 @@ describe('what was seen stays', () => {
     expect(refreshNotice(['GET:/api/tim:'])).toBeUndefined();
   });
 
+  it('offline with nothing stored says no "stored data" (the screen says that nothing is stored)', async () => {
+    const { mem, backend } = setup();
+    mem.setConnectivity(offline);
+    await expect(apiGet('/api/orders', Tim)).rejects.toMatchObject({ code: 'OFFLINE' });
+    expect(refreshNotice(['GET:/api/orders:'])).toBeUndefined();
+    mem.setConnectivity({ isConnected: true, isInternetReachable: true });
+    backend.on('GET', '/api/orders', { error: 'Gangguan' }, 500);
+    await expect(apiGet('/api/orders', Tim)).rejects.toMatchObject({ status: 500 });
+    expect(refreshNotice(['GET:/api/orders:'])?.text).toBe('Gagal memuat ulang: Gangguan');
+  });
+
   it('a read that must be current (fresh) always asks, stores, and falls back offline', async () => {
     const { mem, backend } = setup();
     backend.on('GET', '/api/cart/add', { members: ['a'] });

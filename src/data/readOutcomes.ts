@@ -99,6 +99,8 @@ export function refreshNotice(
   let oldest: number | undefined;
   for (const [key, outcome] of outcomes) {
     if (outcome.kind === 'answered' || !prefixes.some((p) => key.startsWith(p))) continue;
+    // offline with nothing stored there is no stored data to speak of: the screen says so itself
+    if (outcome.kind === 'failed' && outcome.offline) continue;
     if (outcome.offline) offline = true;
     else reason ??= outcome.reason;
     if (outcome.kind === 'stored') oldest = Math.min(oldest ?? outcome.storedAt, outcome.storedAt);

@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', marginBottom: 8 },
   message: { fontSize: 15, color: '#333', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // three buttons do not fit one line of a narrow phone: they wrap instead of being cut
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
     paddingVertical: 8,
     paddingHorizontal: 16,

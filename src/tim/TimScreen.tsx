@@ -85,6 +85,7 @@ function TreeView({ model }: { model: Model }) {
       refreshing={model.refreshing}
       onRefresh={model.onRefresh}
       notice={model.notice}
+      noticeInset
     >
       <GenerationChart tree={model.tree} rootLevel={model.root.level} />
       <AncestorChain ancestors={model.ancestors} />

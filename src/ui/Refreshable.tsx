@@ -63,14 +63,17 @@ export function RefreshBar({
   onRefresh,
   refreshing,
   notice,
+  inset = false,
 }: {
   onRefresh: () => void;
   refreshing?: boolean;
   notice?: DataNotice;
+  /** Keeps the notice off the screen's edges where the content around it has no margin. */
+  inset?: boolean;
 }) {
   if (!notice) return <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} />;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, inset && styles.inset]}>
       <View style={styles.barNotice}>
         <DataNoticeLine notice={notice} />
       </View>
@@ -90,6 +93,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   testID,
   notice,
+  noticeInset = false,
 }: {
   refreshing: boolean;
   onRefresh: () => void;
@@ -97,6 +101,7 @@ export function RefreshableScrollView({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   notice?: DataNotice;
+  noticeInset?: boolean;
 }) {
   return (
     <ScrollView
@@ -105,7 +110,12 @@ export function RefreshableScrollView({
       refreshControl={refreshControl(refreshing, onRefresh)}
       keyboardShouldPersistTaps="handled"
     >
-      <RefreshBar onRefresh={onRefresh} refreshing={refreshing} notice={notice} />
+      <RefreshBar
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        notice={notice}
+        inset={noticeInset}
+      />
       {children}
     </ScrollView>
   );
@@ -175,6 +185,7 @@ const styles = StyleSheet.create({
   web: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6, margin: 8 },
   webText: { color: colors.dark, textDecorationLine: 'underline', fontSize: 13 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inset: { paddingLeft: 16 },
   barNotice: { flex: 1 },
   notice: {
     backgroundColor: '#FEF3C7',
