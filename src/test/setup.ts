@@ -70,6 +70,8 @@ const leakReport: LeakReport = { tests: 0, logLines: 0, secrets: 0, distinct: ne
 
 afterEach(() => {
   cleanup();
+  // a notice's timer does not outlive its test
+  dismissNotice();
   const mem = current;
   if (mem) {
     mem.secrets.add(TEST_TOKEN);
