@@ -16,6 +16,9 @@ interface Line {
   retailPrice: number;
   memberPrice?: number;
   image?: string;
+  variant?: string;
+  purchaseMode?: string;
+  subscriptionPrice?: number;
 }
 
 /** A server cart that applies the writes, so the screen shows what the next read returns. */
@@ -26,10 +29,13 @@ function cartBackend(initial: Line[]) {
       json: lines.map((line, i) => ({
         id: 100 + i,
         productId: line.productId,
+        variant: line.variant,
+        purchaseMode: line.purchaseMode,
         qty: line.qty,
         product: {
           name: line.name,
           sku: `SK-${line.productId}`,
+          subscriptionPrice: line.subscriptionPrice,
           images: line.image ? [{ url: line.image }] : [],
           commissionReferences: [
             { retailPrice: line.retailPrice, memberPrice: line.memberPrice, csv: 10 },
@@ -45,8 +51,13 @@ function cartBackend(initial: Line[]) {
       return { json: { id: productId } };
     })
     .handle('POST', '/api/cart/remove', (req) => {
-      const { productId } = req.body as { productId: number };
-      lines = lines.filter((line) => line.productId !== productId);
+      const { productId, variant, purchaseMode } = req.body as Partial<Line>;
+      lines = lines.filter(
+        (line) =>
+          line.productId !== productId ||
+          line.variant !== variant ||
+          line.purchaseMode !== purchaseMode,
+      );
       return { json: { ok: true } };
     });
 }
@@ -120,6 +131,34 @@ describe('CartScreen', () => {
       { productId: 9 },
     ]);
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(4);
+  });
+
+  it("shows a line's variant and mode at its price, and its writes name that line", async () => {
+    const shake = { productId: 101, name: 'Shake', retailPrice: 462_000, memberPrice: 385_000 };
+    const backend = cartBackend([
+      {
+        ...shake,
+        qty: 1,
+        variant: 'Vanila',
+        purchaseMode: 'subscribe',
+        subscriptionPrice: 365_000,
+      },
+      { ...shake, qty: 1, subscriptionPrice: 365_000 },
+    ]);
+    const { user } = openCart(backend);
+    await screen.findByText('Keranjang (2)');
+    const subscribed = screen.getByTestId('cart-row-101-Vanila-subscribe');
+    expect(within(subscribed).getByText('Vanila · Langganan')).toBeTruthy();
+    expect(within(subscribed).getByText('Rp 365.000')).toBeTruthy();
+    const plain = screen.getByTestId('cart-row-101');
+    expect(within(plain).getByText('Rp 385.000')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 750.000');
+
+    await user.press(within(subscribed).getByRole('button', { name: 'Hapus Shake' }));
+    await waitFor(() => expect(screen.queryByTestId('cart-row-101-Vanila-subscribe')).toBeNull());
+    expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
+      { productId: 101, variant: 'Vanila', purchaseMode: 'subscribe' },
+    ]);
   });
 
   it('never reads the cart from the response cache', async () => {

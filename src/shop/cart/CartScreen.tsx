@@ -6,6 +6,7 @@ import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
 
+import { choiceText } from './lineChoice';
 import type { CartItem } from './serverCart';
 import { cleanQtyText, useCartScreen } from './useCartScreen';
 import { useCartBusy } from './useServerCart';
@@ -44,7 +45,7 @@ export function CartScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {model.items.map((item) => (
           <CartRow
-            key={item.productId}
+            key={item.key}
             item={item}
             onRemove={() => model.remove(item)}
             onDecrease={() => model.decrease(item)}
@@ -68,6 +69,13 @@ export function CartScreen() {
   );
 }
 
+/** A row's name in tests: the product, then what was chosen of it. */
+function rowId(item: CartItem): string {
+  return [item.productId, item.variant, item.purchaseMode === 'subscribe' ? 'subscribe' : undefined]
+    .filter(Boolean)
+    .join('-');
+}
+
 function CartRow({
   item,
   onRemove,
@@ -82,7 +90,8 @@ function CartRow({
   onTypedQty: (text: string) => void;
 }) {
   // while a change of this line runs, its controls ignore presses
-  const busy = useCartBusy(item.productId);
+  const busy = useCartBusy(item);
+  const choice = choiceText(item);
   // the typed text while the field is being edited; otherwise the field shows the cart's quantity
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const commit = () => {
@@ -91,7 +100,7 @@ function CartRow({
   };
   const busyState = { disabled: busy, busy };
   return (
-    <View style={styles.row} testID={`cart-row-${item.productId}`}>
+    <View style={styles.row} testID={`cart-row-${rowId(item)}`}>
       {item.image !== '' ? (
         <Image source={{ uri: item.image }} style={styles.image} accessibilityLabel={item.name} />
       ) : null}
@@ -113,6 +122,7 @@ function CartRow({
             <Text style={styles.removeText}>X</Text>
           </Pressable>
         </View>
+        {choice ? <Text style={styles.choice}>{choice}</Text> : null}
         <Text style={styles.price}>{formatRupiah(item.price)}</Text>
         <View style={styles.stepper}>
           <Pressable
@@ -140,7 +150,7 @@ function CartRow({
             maxLength={3}
             selectTextOnFocus
             style={styles.qty}
-            testID={`cart-qty-${item.productId}`}
+            testID={`cart-qty-${rowId(item)}`}
           />
           <Pressable
             role="button"
@@ -188,6 +198,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.dark, marginRight: 8 },
   remove: { paddingHorizontal: 6, paddingVertical: 2 },
   removeText: { fontSize: 15, fontWeight: '700', color: colors.grey },
+  choice: { fontSize: 13, color: colors.grey, marginTop: 2 },
   price: { fontSize: 14, color: colors.dark, marginTop: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 12 },
   step: {

@@ -45,12 +45,12 @@ export function useCartScreen() {
     totalPrice: cart.totalPrice,
     showMemberPrice: showsMemberPriceLabel(user?.role),
     // quantities are the ones shown at the moment of the tap
-    remove: (item: CartItem) => cart.removeItem(item.productId),
-    decrease: (item: CartItem) => cart.updateQty(item.productId, item.qty - 1),
-    increase: (item: CartItem) => cart.updateQty(item.productId, item.qty + 1),
+    remove: (item: CartItem) => cart.removeItem(item),
+    decrease: (item: CartItem) => cart.updateQty(item, item.qty - 1),
+    increase: (item: CartItem) => cart.updateQty(item, item.qty + 1),
     setTypedQty: (item: CartItem, text: string) => {
       const qty = typedQty(text, item.qty);
-      if (qty !== undefined) cart.updateQty(item.productId, qty);
+      if (qty !== undefined) cart.updateQty(item, qty);
     },
     checkout: () => router.push(ROUTES.CHECKOUT),
     shop: () => router.push(ROUTES.KATALOG),

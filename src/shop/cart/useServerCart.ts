@@ -11,6 +11,7 @@ import {
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
+import { lineKey, type LineChoice, type LineRef } from './lineChoice';
 import { followQueuedShopWrites } from './queuedShopWrites';
 import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
 
@@ -18,17 +19,18 @@ const EMPTY: CartItem[] = [];
 
 export interface CartActions {
   /**
-   * Adds units (one by default). Starts the request and returns at once; false when a write for
-   * this product is still running (the press is ignored).
+   * Adds units (one by default) of a product in a variant and purchase mode (none: the plain
+   * line). Starts the request and returns at once; false when a write for this line is still
+   * running (the press is ignored).
    */
-  add: (productId: string | number, quantity?: number) => boolean;
-  /** Sets the absolute quantity. */
-  update: (productId: string | number, quantity: number) => boolean;
-  /** Removes the product. */
-  remove: (productId: string | number) => boolean;
-  addItem: (productId: string | number) => boolean;
-  updateQty: (productId: string | number, quantity: number) => boolean;
-  removeItem: (productId: string | number) => boolean;
+  add: (productId: string | number, quantity?: number, choice?: LineChoice) => boolean;
+  /** Sets the absolute quantity of a line. */
+  update: (line: LineRef, quantity: number) => boolean;
+  /** Removes a line. */
+  remove: (line: LineRef) => boolean;
+  addItem: (productId: string | number, choice?: LineChoice) => boolean;
+  updateQty: (line: LineRef, quantity: number) => boolean;
+  removeItem: (line: LineRef) => boolean;
 }
 
 export interface ServerCart extends CartActions {
@@ -45,8 +47,8 @@ export interface ServerCart extends CartActions {
   refetch: () => void;
 }
 
-// One write per product at a time: a second press while one runs is ignored, also when it
-// arrives before the next render. Every cart widget reads the same set.
+// One write per line at a time: a second press while one runs is ignored, also when it arrives
+// before the next render. Every cart widget reads the same set, keyed by `lineKey`.
 const running = new Set<string>();
 const listeners = new Set<() => void>();
 function setRunning(id: string, on: boolean) {
@@ -59,9 +61,9 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Whether a cart write for this product is running (its buttons are busy). */
-export function useCartBusy(productId: string | number): boolean {
-  const id = String(productId);
+/** Whether a cart write for this line is running (its buttons are busy). */
+export function useCartBusy(line: LineRef): boolean {
+  const id = lineKey(line);
   return useSyncExternalStore(
     subscribe,
     () => running.has(id),
@@ -80,13 +82,8 @@ export function useCartActions(): CartActions {
   const queryClient = useQueryClient();
 
   const run = useCallback(
-    (
-      what: string,
-      productId: string | number,
-      request: () => Promise<void>,
-      success?: string,
-    ): boolean => {
-      const id = String(productId);
+    (what: string, line: LineRef, request: () => Promise<void>, success?: string): boolean => {
+      const id = lineKey(line);
       if (running.has(id)) return false;
       setRunning(id, true);
       request()
@@ -108,17 +105,21 @@ export function useCartActions(): CartActions {
   );
 
   return useMemo(() => {
-    const add = (productId: string | number, quantity = 1) =>
-      run('add', productId, () => addToServerCart(productId, quantity), NOTICE_TEXTS.ADDED);
-    const update = (productId: string | number, quantity: number) =>
-      run('update', productId, () => updateServerCartQty(productId, quantity));
-    const remove = (productId: string | number) =>
-      run('remove', productId, () => removeFromServerCart(productId));
+    const add = (productId: string | number, quantity = 1, choice: LineChoice = {}) =>
+      run(
+        'add',
+        { productId, ...choice },
+        () => addToServerCart(productId, quantity, choice),
+        NOTICE_TEXTS.ADDED,
+      );
+    const update = (line: LineRef, quantity: number) =>
+      run('update', line, () => updateServerCartQty(line, quantity));
+    const remove = (line: LineRef) => run('remove', line, () => removeFromServerCart(line));
     return {
       add,
       update,
       remove,
-      addItem: (productId: string | number) => add(productId),
+      addItem: (productId: string | number, choice?: LineChoice) => add(productId, 1, choice),
       updateQty: update,
       removeItem: remove,
     };

@@ -30,7 +30,7 @@ export const IMAGE_HEIGHT = 128;
 /** One catalog card: a tap opens the product, "+" adds one unit without opening it. */
 export const ProductCard = memo(function ProductCard({ item, onPress }: ProductCardProps) {
   const cart = useCartActions();
-  const busy = useCartBusy(item.id);
+  const busy = useCartBusy({ productId: item.id });
   const badge = cardStockBadge(item.stockStatus);
   const variants = cardVariantChips(item.variantOptions);
   const struck = struckRetailPrice(item.price, item.retailPrice);

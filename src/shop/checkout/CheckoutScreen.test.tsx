@@ -129,9 +129,9 @@ describe('CheckoutScreen', () => {
     ).toBeTruthy();
     expect(await screen.findByText('Rp 120.000')).toBeTruthy();
     expect(platform.logText()).not.toContain('[API] GET /api/shipping/cost cache hit');
-    expect(queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10x2'])).toEqual(
-      expect.objectContaining({ cost: 15000 }),
-    );
+    expect(
+      queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10||buyOnce' + 'x2']),
+    ).toEqual(expect.objectContaining({ cost: 15000 }));
 
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(screen.queryByText('Zona 2')).toBeNull();

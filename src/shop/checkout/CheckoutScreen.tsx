@@ -126,9 +126,12 @@ export function CheckoutScreen() {
               key={line.key}
               style={[styles.summaryRow, line.key === 'total' && styles.totalRow]}
             >
-              <Text style={line.key === 'total' ? styles.totalText : styles.summaryLabel}>
-                {line.label}
-              </Text>
+              <View style={styles.summaryLeft}>
+                <Text style={line.key === 'total' ? styles.totalText : styles.summaryLabel}>
+                  {line.label}
+                </Text>
+                {line.detail ? <Text style={styles.summaryDetail}>{line.detail}</Text> : null}
+              </View>
               <Text style={line.key === 'total' ? styles.totalText : styles.summaryValue}>
                 {line.value}
               </Text>
@@ -193,7 +196,9 @@ const styles = StyleSheet.create({
   failureText: { fontSize: 13, color: colors.danger },
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
-  summaryLabel: { fontSize: 14, color: colors.grey, flexShrink: 1 },
+  summaryLeft: { flexShrink: 1 },
+  summaryLabel: { fontSize: 14, color: colors.grey },
+  summaryDetail: { fontSize: 12, color: colors.grey, marginTop: 1 },
   summaryValue: { fontSize: 14, color: colors.dark, flexShrink: 0 },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,

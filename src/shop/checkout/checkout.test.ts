@@ -52,7 +52,7 @@ function view(over: Partial<CheckoutViewInput> = {}) {
     totalPrice: 100000,
     addresses: [address()],
     settings: settings(),
-    items: [{ productId: '1', name: 'Teh Hijau', qty: 2, price: 50000 }],
+    items: [{ key: '1||buyOnce', name: 'Teh Hijau', qty: 2, price: 50000 }],
     cost: noCost,
     ordering: false,
     ...over,
@@ -88,6 +88,24 @@ describe('checkout derivations', () => {
       disabled: true,
       hint: 'Atur alamat ZV di menu Admin.',
     });
+  });
+
+  it('names what was chosen of a line under its summary line', () => {
+    const items = [
+      {
+        key: 'a',
+        name: 'Shake',
+        qty: 1,
+        price: 365000,
+        variant: 'Vanila',
+        purchaseMode: 'subscribe' as const,
+      },
+      { key: 'b', name: 'Teh Hijau', qty: 2, price: 50000, purchaseMode: 'buyOnce' as const },
+    ];
+    expect(view({ items }).summary.slice(0, 2)).toEqual([
+      { key: 'item:a', label: 'Shake x1', detail: 'Vanila · Langganan', value: 'Rp 365.000' },
+      { key: 'item:b', label: 'Teh Hijau x2', value: 'Rp 100.000' },
+    ]);
   });
 
   it('adds both fees on pickup and charges no shipping even when a cost is known', () => {

@@ -4,6 +4,7 @@ import { isApiError } from '@/data/ApiError';
 import { orEmpty } from '@/data/record';
 import { ROUTES } from '@/ui/routes';
 import type { Address } from '@/shop/alamat/address';
+import { choiceText, type LineChoice } from '@/shop/cart/lineChoice';
 import { formatRupiah } from '@/ui/format';
 
 export const CHECKOUT_PATH = '/api/checkout';
@@ -25,6 +26,8 @@ export type CheckoutInput = z.infer<typeof CheckoutInput>;
 
 export const CheckoutResultItem = z.object({
   productName: z.string(),
+  variant: z.string().optional(),
+  purchaseMode: z.string().optional(),
   qty: z.number(),
   unitPrice: z.number(),
   subtotal: z.number(),
@@ -77,11 +80,11 @@ export const zvSettingsQueryKey = ['zv-settings'] as const;
 export const shippingCostQueryKey = (
   method: FulfillmentMethod,
   province: string,
-  lines: readonly { productId: string; qty: number }[] = [],
+  lines: readonly { key: string; qty: number }[] = [],
 ) => ['shipping-cost', method, province, cartLinesKey(lines)] as const;
 
-export function cartLinesKey(lines: readonly { productId: string; qty: number }[]): string {
-  return lines.map((line) => `${line.productId}x${line.qty}`).join(',');
+export function cartLinesKey(lines: readonly { key: string; qty: number }[]): string {
+  return lines.map((line) => `${line.key}x${line.qty}`).join(',');
 }
 
 /** Fees while the settings are missing. */
@@ -158,6 +161,8 @@ export interface MethodOption {
 export interface SummaryLine {
   key: string;
   label: string;
+  /** What was chosen of a cart line ("Vanila · Langganan"), under its label. */
+  detail?: string;
   value: string;
 }
 
@@ -220,7 +225,7 @@ export function methodOptions(
 }
 
 export interface CheckoutViewInput extends CheckoutBasicsInput {
-  items: readonly { productId: string; name: string; qty: number; price: number }[];
+  items: readonly ({ key: string; name: string; qty: number; price: number } & LineChoice)[];
   cost: CostState;
   ordering: boolean;
 }
@@ -246,11 +251,15 @@ export function checkoutView(input: CheckoutViewInput): CheckoutView {
     D: charged && !answer && !failed,
     E: input.ordering,
   };
-  const summary: SummaryLine[] = input.items.map((item) => ({
-    key: `item:${item.productId}`,
-    label: `${item.name} x${item.qty}`,
-    value: formatRupiah(item.price * item.qty),
-  }));
+  const summary: SummaryLine[] = input.items.map((item) => {
+    const detail = choiceText(item);
+    return {
+      key: `item:${item.key}`,
+      label: `${item.name} x${item.qty}`,
+      ...(detail ? { detail } : {}),
+      value: formatRupiah(item.price * item.qty),
+    };
+  });
   summary.push(
     { key: 'subtotal', label: 'Subtotal barang', value: formatRupiah(input.totalPrice) },
     { key: 'shipping', label: 'Ongkir', value: formatRupiah(shipping) },

@@ -46,6 +46,7 @@ export function OrderDetailScreen() {
           {texts.items.map((item) => (
             <View key={item.key} style={styles.item}>
               <Text style={styles.value}>{item.name}</Text>
+              {item.choice ? <Text style={styles.muted}>{item.choice}</Text> : null}
               <Text style={styles.muted}>{item.detail}</Text>
               <Text style={[styles.value, styles.amount]}>{item.amount}</Text>
             </View>

@@ -25,7 +25,6 @@ import {
   isAvailable,
   shelfLifeNotice,
   showsVariantChips,
-  shownPrice,
   subscriptionAmount,
   type ProductDetail,
 } from './productDetail';
@@ -184,7 +183,7 @@ function PricePanel({ product, model }: { product: ProductDetail; model: Model }
       <View style={styles.panel}>
         <View style={styles.priceRow}>
           <Text style={styles.price} testID="detail-price">
-            {formatRupiah(shownPrice(product, model.mode))}
+            {formatRupiah(model.price ?? product.price)}
           </Text>
           {struck !== undefined ? <Text style={styles.struck}>{formatRupiah(struck)}</Text> : null}
         </View>
