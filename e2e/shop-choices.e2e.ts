@@ -57,10 +57,54 @@ test('the variant and the subscription chosen are what the cart, checkout, payme
     expect.objectContaining({ variant: 'Vanila', purchaseMode: 'subscribe', price: SUBSCRIPTION }),
   ]);
 
-  await page.goto(`/orders/${orderId}`);
+  // the browser's back leaves the payment page for the order, which waits for its payment
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  await expect(page.getByText('Pesanan menunggu pembayaran')).toBeVisible();
   await expect(page.getByText('Vanila · Langganan').filter({ visible: true })).toBeVisible();
   await expect(
     page.getByText(`1 × ${rupiah(SUBSCRIPTION)} = ${rupiah(SUBSCRIPTION)}`),
   ).toBeVisible();
   await expect(page.getByText(total, { exact: true })).toBeVisible();
+});
+
+test('leaving the payment page unpaid shows the order with "Bayar Sekarang"; "Batal" asks first', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'bayar-nanti');
+  await api.ok('POST', '/api/cart/add', {
+    token: customer.token,
+    body: { productId: SEED.products.serum.id, qty: 1 },
+  });
+  await page.goto('/cart/checkout');
+  await button(page, 'Konfirmasi & Pembayaran').click();
+  await expect(page).toHaveURL(/\/doku-payment\?url=.+&orderId=\d+/);
+  const orderId = new URL(page.url()).searchParams.get('orderId') ?? '';
+  const hosted = page.frameLocator('iframe');
+  await expect(hosted.getByRole('button', { name: 'Bayar' })).toBeVisible();
+
+  await button(page, 'Kembali').click();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  await expect(page.getByText('Pesanan menunggu pembayaran')).toBeVisible();
+  await button(page, 'Bayar Sekarang').click();
+
+  await hosted.getByRole('button', { name: 'Batal' }).click();
+  await expect(hosted.getByText('Batalkan pembayaran?')).toBeVisible();
+  await expect(hosted.getByText('Pesanan akan dibatalkan.')).toBeVisible();
+  await hosted.getByRole('button', { name: 'Tidak' }).click();
+  // "Tidak" keeps the order open
+  await expect(hosted.getByRole('button', { name: 'Bayar' })).toBeVisible();
+  const open = await api.ok<{ status: string }>('GET', `/api/payment/status?orderId=${orderId}`, {
+    token: customer.token,
+  });
+  expect(open.status).toBe('PENDING');
+
+  await hosted.getByRole('button', { name: 'Batal' }).click();
+  await hosted.getByRole('button', { name: 'Ya, batalkan' }).click();
+  await expect(page).toHaveURL(/\/orders$/, { timeout: 20_000 });
+  const done = await api.ok<{ status: string }>('GET', `/api/payment/status?orderId=${orderId}`, {
+    token: customer.token,
+  });
+  expect(done.status).toBe('FAILED');
 });

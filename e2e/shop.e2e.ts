@@ -39,6 +39,8 @@ async function payOnHostedPage(page: Page, choice: 'Bayar' | 'Batal') {
   await expect(page.getByText('Menyelesaikan Pembayaran...')).toBeVisible();
   const hosted = page.frameLocator('iframe');
   await hosted.getByRole('button', { name: choice }).click();
+  // cancelling asks first
+  if (choice === 'Batal') await hosted.getByRole('button', { name: 'Ya, batalkan' }).click();
   await expect(page.getByText('Memeriksa status pembayaran...')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Pesanan' })).toBeVisible();

@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 
 import { stopFollowing } from '@/shop/cart/queuedShopWrites';
 import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
@@ -60,11 +62,20 @@ function shopBackend() {
     .on('GET', '/api/shipping/addresses', [defaultAddress]);
 }
 
+function OrderStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Pesanan ${id}`}</Text>;
+}
+
 function renderCheckout(backend = shopBackend()) {
   return renderScreen({
     screen: CheckoutScreen,
     path: 'cart/checkout',
-    routes: { 'doku-payment': DokuPaymentScreen, '(tabs)/katalog': () => null },
+    routes: {
+      'doku-payment': DokuPaymentScreen,
+      '(tabs)/katalog': () => null,
+      'orders/[id]': OrderStub,
+    },
     backend,
   });
 }
@@ -181,6 +192,11 @@ describe('CheckoutScreen', () => {
     });
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAYMENT_URL });
     await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2));
+
+    // leaving the payment page unpaid shows the order, not the emptied cart
+    await act(async () => router.back());
+    await waitFor(() => expect(getPathname()).toBe('/orders/77'));
+    expect(screen.getByText('Pesanan 77')).toBeTruthy();
   });
 
   it.each([

@@ -189,6 +189,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('Rp 215.000')).toBeTruthy();
     // a paid order offers no payment
     expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
+    expect(screen.queryByText('Pesanan menunggu pembayaran')).toBeNull();
     expect(screen.getByText('Alamat Pengiriman')).toBeTruthy();
     expect(screen.getByText('Jl. Mawar 1, Surabaya')).toBeTruthy();
     expect(screen.getByText('Jawa Timur 60111')).toBeTruthy();
@@ -222,7 +223,8 @@ describe('OrderDetailScreen', () => {
       backend,
       routes: { 'doku-payment': () => null },
     });
-    await user.press(await screen.findByRole('button', { name: 'Bayar Sekarang' }));
+    expect(await screen.findByText('Pesanan menunggu pembayaran')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Bayar Sekarang' }));
     expect(getPathname()).toBe('/doku-payment');
   });
 });
