@@ -117,6 +117,30 @@ test('a new user registers, lands on the login screen signed out, then signs in'
   await expectOnDashboard(page);
 });
 
+test('a password typed with capitals is kept as typed: the new account signs in with it', async ({
+  page,
+  journal,
+}) => {
+  const account = { ...newAccount('kapital'), password: 'Rahasia99' };
+  journal.password(account.password);
+  await page.goto('/auth/register');
+  await field(page, 'Nama Lengkap').fill(account.name);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'No. Telepon').fill(account.phone);
+  await field(page, 'Password').pressSequentially(account.password);
+  await field(page, 'Konfirmasi Password').pressSequentially(account.password);
+  await expect(field(page, 'Password')).toHaveValue(account.password);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+
+  // the login screen says the account exists and holds its address
+  await expectOnLogin(page);
+  await expect(page.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expectOnDashboard(page);
+});
+
 test.describe('the route guard', () => {
   test('keeps a customer out of the member sections', async ({ page }) => {
     await signIn(page, DEMO.customer);

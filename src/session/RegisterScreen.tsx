@@ -10,7 +10,7 @@ import {
 
 import { Button, rowLabel, SafeScreen, TextField } from '@/ui';
 
-import { lowerFirstCapital, type SignUpForm } from './authForms';
+import type { SignUpForm } from './authForms';
 import { authStyles } from './LoginScreen';
 import { useRegisterScreen } from './useRegisterScreen';
 
@@ -58,9 +58,8 @@ export function RegisterScreen() {
                 keyboardType={f.keyboardType}
                 secure={f.secure}
                 value={field.value}
-                onChangeText={(text) =>
-                  field.onChange(f.name === 'password' ? lowerFirstCapital(text) : text)
-                }
+                // every field keeps the text as typed: a password above all
+                onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 error={formState.errors[f.name]?.message}
               />

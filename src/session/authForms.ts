@@ -28,9 +28,3 @@ export type SignInResult = z.infer<typeof SignInResult>;
 export const SignUpResult = z.object({ success: z.boolean() });
 
 export const AuthMe = z.object({ user: User });
-
-/** The register form holds a password whose first letter, when typed as a capital A-Z, is lower case. */
-export function lowerFirstCapital(text: string): string {
-  const first = text.charAt(0);
-  return first >= 'A' && first <= 'Z' ? first.toLowerCase() + text.slice(1) : text;
-}
