@@ -62,6 +62,27 @@ test.describe('signing in', () => {
     await expect(page.getByText('Password minimal 6 karakter')).toBeVisible();
   });
 
+  test('offline, or with the server failing, the login says it cannot reach the server', async ({
+    page,
+    context,
+    api,
+  }) => {
+    const unreachable = 'Tidak dapat terhubung ke server. Periksa koneksi dan coba lagi.';
+    await page.goto('/auth/login');
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await context.setOffline(true);
+    await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+    await expect(page.getByText(unreachable)).toBeVisible();
+    await expect(page.getByText('Email atau password salah')).toHaveCount(0);
+    await context.setOffline(false);
+
+    await api.addFault({ method: 'POST', path: '/api/auth/signin', status: 503 });
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page.getByText(unreachable)).toBeVisible();
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expectOnDashboard(page);
+  });
+
   test('the eye button shows and hides the password', async ({ page, journal }) => {
     journal.password('lihat-kunci-7');
     await page.goto('/auth/login');
