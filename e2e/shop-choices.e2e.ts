@@ -108,3 +108,78 @@ test('leaving the payment page unpaid shows the order with "Bayar Sekarang"; "Ba
   });
   expect(done.status).toBe('FAILED');
 });
+
+test('three quick taps on "+" with a slow backend add three units', async ({ page, api }) => {
+  const { serum } = SEED.products;
+  const customer = await signInFresh(page, api, 'tiga-tap');
+  await api.ok('POST', '/api/cart/add', {
+    token: customer.token,
+    body: { productId: serum.id, qty: 2 },
+  });
+  await page.goto('/cart');
+  await expect(page.getByTestId(`cart-sum-${serum.id}`)).toHaveText(
+    `2 × ${rupiah(serum.price)} = ${rupiah(2 * serum.price)}`,
+  );
+  await api.addFault({ method: 'POST', path: '/api/cart/update', delayMs: 2500, count: 3 });
+  const plus = button(page, `Tambah ${serum.name}`);
+  await plus.click();
+  await plus.click();
+  await plus.click();
+  // the quantity shown follows every tap at once
+  await expect(page.getByTestId(`cart-qty-${serum.id}`)).toHaveValue('5');
+  await expect(page.getByTestId(`cart-sum-${serum.id}`)).toHaveText(
+    `5 × ${rupiah(serum.price)} = ${rupiah(5 * serum.price)}`,
+  );
+  // and the backend ends with every unit tapped
+  await expect
+    .poll(
+      async () =>
+        (await api.ok<{ qty: number }[]>('GET', '/api/cart/add', { token: customer.token }))[0]
+          ?.qty,
+      { timeout: 15_000 },
+    )
+    .toBe(5);
+  await expect(page.getByRole('heading', { name: 'Keranjang (5)' })).toBeVisible();
+});
+
+test('a failed shipping cost shows no amounts until "Coba Lagi" reads it', async ({
+  page,
+  api,
+}) => {
+  const { serum } = SEED.products;
+  const customer = await signInFresh(page, api, 'ongkir-gagal');
+  await api.ok('POST', '/api/shipping/addresses', {
+    token: customer.token,
+    body: {
+      recipientName: customer.name,
+      addressLine1: 'Jl. Braga 12',
+      city: 'Bandung',
+      province: 'Jawa Barat',
+      postalCode: '40111',
+      isDefault: true,
+    },
+  });
+  await api.ok('POST', '/api/cart/add', {
+    token: customer.token,
+    body: { productId: serum.id, qty: 1 },
+  });
+  // the cost read and its two retries fail
+  await api.addFault({ method: 'GET', path: '/api/shipping/cost', status: 500, count: 3 });
+  await page.goto('/cart/checkout');
+  await page.getByRole('radio', { name: 'Kirim ke alamat tercatat di Ze Voro' }).click();
+  await expect(page.getByText(/^Ongkir gagal dihitung: /)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('summary-shipping')).toHaveText('–');
+  await expect(page.getByTestId('summary-total')).toHaveText('–');
+  await expect(button(page, 'Konfirmasi & Pembayaran')).toBeDisabled();
+
+  await button(page, 'Coba Lagi').click();
+  const { cost } = await api.ok<{ cost: number }>(
+    'GET',
+    '/api/shipping/cost?province=Jawa%20Barat',
+    { token: customer.token },
+  );
+  await expect(page.getByTestId('summary-shipping')).toHaveText(rupiah(cost));
+  await expect(page.getByTestId('summary-total')).toHaveText(rupiah(serum.price + cost + FEES));
+  await expect(page.getByText(/^Zona \d+$/)).toBeVisible();
+  await expect(button(page, 'Konfirmasi & Pembayaran')).toBeEnabled();
+});

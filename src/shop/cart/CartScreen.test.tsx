@@ -22,7 +22,7 @@ interface Line {
 }
 
 /** A server cart that applies the writes, so the screen shows what the next read returns. */
-function cartBackend(initial: Line[]) {
+function cartBackend(initial: Line[], beforeUpdate: () => Promise<void> = async () => undefined) {
   let lines = initial.map((line) => ({ ...line }));
   return createFakeBackend()
     .handle('GET', '/api/cart/add', () => ({
@@ -43,7 +43,8 @@ function cartBackend(initial: Line[]) {
         },
       })),
     }))
-    .handle('POST', '/api/cart/update', (req) => {
+    .handle('POST', '/api/cart/update', async (req) => {
+      await beforeUpdate();
       const { productId, qty } = req.body as { productId: number; qty: number };
       lines = lines
         .map((line) => (line.productId === productId ? { ...line, qty } : line))
@@ -86,17 +87,17 @@ function openCart(backend: ReturnType<typeof createFakeBackend>, role: UserRole 
 }
 
 describe('CartScreen', () => {
-  it('lists the lines with the unit prices, the units in the title and the total', async () => {
+  it('lists the lines with their sums, the units in the title and the total', async () => {
     const backend = cartBackend(TWO_LINES);
     const { user, getPathname } = openCart(backend);
     expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
     const first = screen.getByTestId('cart-row-5');
-    expect(within(first).getByText('Rp 150.000')).toBeTruthy();
+    expect(within(first).getByText('1 × Rp 150.000 = Rp 150.000')).toBeTruthy();
     expect(within(first).getByLabelText('Serum Vitamin C').props.source).toEqual({
       uri: 'https://img.test/5.jpg',
     });
     const second = screen.getByTestId('cart-row-9');
-    expect(within(second).getByText('Rp 50.000')).toBeTruthy();
+    expect(within(second).getByText('2 × Rp 50.000 = Rp 100.000')).toBeTruthy();
     expect(within(second).queryByLabelText('Teh Hijau')).toBeNull();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 250.000');
     expect(backend.requestsTo('GET', '/api/cart/add')[0]?.headers.Authorization).toMatch(
@@ -149,9 +150,9 @@ describe('CartScreen', () => {
     await screen.findByText('Keranjang (2)');
     const subscribed = screen.getByTestId('cart-row-101-Vanila-subscribe');
     expect(within(subscribed).getByText('Vanila · Langganan')).toBeTruthy();
-    expect(within(subscribed).getByText('Rp 365.000')).toBeTruthy();
+    expect(within(subscribed).getByText('1 × Rp 365.000 = Rp 365.000')).toBeTruthy();
     const plain = screen.getByTestId('cart-row-101');
-    expect(within(plain).getByText('Rp 385.000')).toBeTruthy();
+    expect(within(plain).getByText('1 × Rp 385.000 = Rp 385.000')).toBeTruthy();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 750.000');
 
     await user.press(within(subscribed).getByRole('button', { name: 'Hapus Shake' }));
@@ -245,34 +246,67 @@ describe('CartScreen', () => {
     ]);
   });
 
-  it('a line is busy while its change runs: more presses on "+", "-" or "X" are ignored', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const backend = cartBackend(TWO_LINES).handle('POST', '/api/cart/update', async () => {
-      await held;
-      return { json: { id: 9 } };
-    });
+  it('counts every tap while a change runs and sends the final quantity', async () => {
+    const releases: (() => void)[] = [];
+    const backend = cartBackend(
+      TWO_LINES,
+      () => new Promise<void>((resolve) => releases.push(resolve)),
+    );
     openCart(backend);
     await screen.findByText('Keranjang (3)');
     const plus = screen.getByRole('button', { name: 'Tambah Teh Hijau' });
+    // three quick taps, the first two before the screen draws again
     await act(async () => {
       fireEvent.press(plus);
       fireEvent.press(plus);
     });
+    await act(async () => fireEvent.press(plus));
+    // the shown quantity, the row's sum, the title and the total follow every tap
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
+    expect(screen.getByTestId('cart-sum-9').props.children).toBe('5 × Rp 50.000 = Rp 250.000');
+    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 400.000');
+    expect(plus).toBeEnabled();
+    // the other line goes on by itself
+    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
+
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add').length).toBe(2));
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 3 },
+      { productId: 9, qty: 5 },
+    ]);
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
+    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+  });
+
+  it('"X" while a change runs removes the line after it, and the line takes no more taps', async () => {
+    const releases: (() => void)[] = [];
+    const backend = cartBackend(
+      TWO_LINES,
+      () => new Promise<void>((resolve) => releases.push(resolve)),
+    );
+    openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
     for (const name of ['Tambah Teh Hijau', 'Kurangi Teh Hijau', 'Hapus Teh Hijau']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
-    // the other line stays usable
-    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
-    await act(async () => release());
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Tambah Teh Hijau' })).toBeEnabled(),
-    );
-    expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1);
-    expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(screen.queryByTestId('cart-row-9')).toBeNull());
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 3 },
+    ]);
+    expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
+      { productId: 9 },
+    ]);
   });
 
   it('reads the cart again once the offline queue has sent a waiting cart change', async () => {

@@ -7,9 +7,7 @@ import { NoticeHost } from '@/shop/notice/NoticeHost';
 import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
 
 import { choiceText } from './lineChoice';
-import type { CartItem } from './serverCart';
-import { cleanQtyText, useCartScreen } from './useCartScreen';
-import { useCartBusy } from './useServerCart';
+import { cleanQtyText, useCartScreen, type CartRowView } from './useCartScreen';
 
 function TopBar({ title }: { title?: string }) {
   return (
@@ -70,7 +68,7 @@ export function CartScreen() {
 }
 
 /** A row's name in tests: the product, then what was chosen of it. */
-function rowId(item: CartItem): string {
+function rowId(item: CartRowView): string {
   return [item.productId, item.variant, item.purchaseMode === 'subscribe' ? 'subscribe' : undefined]
     .filter(Boolean)
     .join('-');
@@ -83,14 +81,14 @@ function CartRow({
   onIncrease,
   onTypedQty,
 }: {
-  item: CartItem;
+  item: CartRowView;
   onRemove: () => void;
   onDecrease: () => void;
   onIncrease: () => void;
   onTypedQty: (text: string) => void;
 }) {
-  // while a change of this line runs, its controls ignore presses
-  const busy = useCartBusy(item);
+  // taps count while a change of the line runs; a line on its way out takes no more
+  const { busy } = item;
   const choice = choiceText(item);
   // the typed text while the field is being edited; otherwise the field shows the cart's quantity
   const [draft, setDraft] = useState<string | undefined>(undefined);
@@ -123,7 +121,9 @@ function CartRow({
           </Pressable>
         </View>
         {choice ? <Text style={styles.choice}>{choice}</Text> : null}
-        <Text style={styles.price}>{formatRupiah(item.price)}</Text>
+        <Text style={styles.price} testID={`cart-sum-${rowId(item)}`}>
+          {item.sum}
+        </Text>
         <View style={styles.stepper}>
           <Pressable
             role="button"

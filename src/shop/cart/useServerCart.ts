@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { describeError } from '@/data/ApiError';
@@ -12,6 +12,7 @@ import {
   updateServerCartQty,
 } from './cartApi';
 import { lineKey, type LineChoice, type LineRef } from './lineChoice';
+import { LineEdits, type LineTarget } from './lineEdits';
 import { followQueuedShopWrites } from './queuedShopWrites';
 import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
 
@@ -124,6 +125,46 @@ export function useCartActions(): CartActions {
       removeItem: remove,
     };
   }, [run]);
+}
+
+/**
+ * The cart screen's edits of its lines: every tap on "+" and "-" counts while a write runs
+ * (see lineEdits.ts). A line ends with the re-read cart; a refused write gives its reason and the
+ * server's cart again, a write queued offline the offline notice.
+ */
+export function useLineEdits() {
+  const queryClient = useQueryClient();
+  const edits = lineEditsOf(queryClient);
+  const version = useSyncExternalStore(edits.subscribe, edits.getVersion, edits.getVersion);
+  return useMemo(
+    () => ({
+      /** Re-renders follow every edit. */
+      version,
+      target: (line: LineRef) => edits.target(lineKey(line)),
+      edit: (line: LineRef, target: LineTarget) => edits.edit(lineKey(line), line, target),
+    }),
+    [version, edits],
+  );
+}
+
+const lineEditsByClient = new WeakMap<QueryClient, LineEdits>();
+
+function lineEditsOf(queryClient: QueryClient): LineEdits {
+  let edits = lineEditsByClient.get(queryClient);
+  if (!edits) {
+    edits = new LineEdits({
+      send: (line, target) =>
+        target === 'removed' ? removeFromServerCart(line) : updateServerCartQty(line, target),
+      settle: () => queryClient.invalidateQueries({ queryKey: cartQueryKey }),
+      fail: (error) => {
+        platform.log.warn(`[Cart] update failed: ${describeError(error)}`);
+        if (isQueued(error)) followQueuedShopWrites(queryClient);
+        tellWriteFailure(error);
+      },
+    });
+    lineEditsByClient.set(queryClient, edits);
+  }
+  return edits;
 }
 
 /**

@@ -81,6 +81,9 @@ function renderCheckout(backend = shopBackend()) {
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
+/** The amount of a line of "Ringkasan Pesanan". */
+const summaryValue = (key: string) =>
+  screen.getByTestId(`summary-${key}`).props.children as string | undefined;
 const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi & Pembayaran' });
 
 describe('CheckoutScreen', () => {
@@ -149,17 +152,34 @@ describe('CheckoutScreen', () => {
     expect(screen.getByText('Rp 105.000')).toBeTruthy();
   });
 
-  it('shows a failed cost read and blocks until pickup is chosen', async () => {
-    const backend = shopBackend().on(
-      'GET',
-      '/api/shipping/cost',
-      { error: 'Provinsi tidak dikenal' },
-      400,
+  it('a failed cost read shows no amounts, blocks, and "Coba Lagi" reads it again', async () => {
+    let fail = true;
+    const backend = shopBackend().handle('GET', '/api/shipping/cost', () =>
+      fail
+        ? { status: 400, json: { error: 'Provinsi tidak dikenal' } }
+        : { json: { zone: 1, etaLabel: '1-2 hari', cost: 15000, special: false } },
     );
     const { user } = renderCheckout(backend);
     await user.press(await screen.findByRole('radio', { name: 'Kirim ke Alamat RU Didudazed' }));
     expect(await screen.findByText('Ongkir gagal dihitung: Provinsi tidak dikenal')).toBeTruthy();
     expect(confirmButton()).toBeDisabled();
+    // neither free shipping nor a total that leaves it out
+    expect(summaryValue('shipping')).toBe('–');
+    expect(summaryValue('total')).toBe('–');
+    expect(screen.queryByText('Rp 0')).toBeNull();
+
+    fail = false;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Zona 1')).toBeTruthy();
+    expect(summaryValue('shipping')).toBe('Rp 15.000');
+    expect(summaryValue('total')).toBe('Rp 120.000');
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
+
+    // pickup needs no cost at all
+    fail = true;
+    await user.press(radio('Kirim ke alamat tercatat di Ze Voro'));
+    expect(await screen.findByText(/Ongkir gagal dihitung/)).toBeTruthy();
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(confirmButton()).toBeEnabled();
     expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();

@@ -94,8 +94,11 @@ export function CheckoutScreen() {
           </Card>
         ) : null}
         {view.failureReason !== undefined ? (
-          <Card style={[styles.panel, styles.failurePanel]}>
-            <Text style={styles.failureText}>{`Ongkir gagal dihitung: ${view.failureReason}`}</Text>
+          <Card style={[styles.panel, styles.failurePanel, styles.panelRow]}>
+            <Text style={[styles.failureText, styles.panelLeft]}>
+              {`Ongkir gagal dihitung: ${view.failureReason}`}
+            </Text>
+            <Button label="Coba Lagi" variant="secondary" onPress={model.retryCost} />
           </Card>
         ) : null}
         {view.costPanel ? (
@@ -132,7 +135,10 @@ export function CheckoutScreen() {
                 </Text>
                 {line.detail ? <Text style={styles.summaryDetail}>{line.detail}</Text> : null}
               </View>
-              <Text style={line.key === 'total' ? styles.totalText : styles.summaryValue}>
+              <Text
+                style={line.key === 'total' ? styles.totalText : styles.summaryValue}
+                testID={`summary-${line.key}`}
+              >
                 {line.value}
               </Text>
             </View>

@@ -90,6 +90,17 @@ describe('checkout derivations', () => {
     });
   });
 
+  it.each<[string, CostState, string, string]>([
+    ['while the cost is read', { answer: undefined, running: true, failed: false }, '–', '–'],
+    ['after a failed read', { answer: undefined, running: false, failed: true }, '–', '–'],
+    ['with the cost', costOf(15000), 'Rp 15.000', 'Rp 120.000'],
+  ])('charged shipping %s: Ongkir %s, Total %s', (_, cost, shipping, total) => {
+    const v = view({ method: 'ZV_SHIP', cost });
+    const value = (key: string) => v.summary.find((l) => l.key === key)?.value;
+    expect([value('shipping'), value('total')]).toEqual([shipping, total]);
+    expect(v.canConfirm).toBe(cost.answer !== undefined);
+  });
+
   it('names what was chosen of a line under its summary line', () => {
     const items = [
       {

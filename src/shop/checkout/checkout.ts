@@ -230,6 +230,9 @@ export interface CheckoutViewInput extends CheckoutBasicsInput {
   ordering: boolean;
 }
 
+/** An amount that is not known yet. */
+export const UNKNOWN_AMOUNT = '–';
+
 export function failureReasonOf(error: unknown): string {
   return isApiError(error) ? error.message : 'terjadi kesalahan';
 }
@@ -260,12 +263,14 @@ export function checkoutView(input: CheckoutViewInput): CheckoutView {
       value: formatRupiah(item.price * item.qty),
     };
   });
+  // a shipping cost that is charged but not known (still read, failed) is no free shipping
+  const known = !charged || answer !== undefined;
   summary.push(
     { key: 'subtotal', label: 'Subtotal barang', value: formatRupiah(input.totalPrice) },
-    { key: 'shipping', label: 'Ongkir', value: formatRupiah(shipping) },
+    { key: 'shipping', label: 'Ongkir', value: known ? formatRupiah(shipping) : UNKNOWN_AMOUNT },
     { key: 'bankFee', label: 'Fee Transfer Bank', value: formatRupiah(basics.bankFee) },
     { key: 'transactionFee', label: 'Fee Transaksi', value: formatRupiah(basics.transactionFee) },
-    { key: 'total', label: 'Total', value: formatRupiah(total) },
+    { key: 'total', label: 'Total', value: known ? formatRupiah(total) : UNKNOWN_AMOUNT },
   );
   return {
     options: methodOptions(basics, settings),

@@ -135,6 +135,8 @@ export function useCheckoutScreen() {
     view,
     confirm,
     ordering: order.isPending,
+    /** Reads the failed shipping cost again. */
+    retryCost: () => void cost.refetch(),
     backToCatalog: () => router.push(ROUTES.KATALOG),
     openAddresses: () => router.push(ROUTES.ALAMAT),
   };
