@@ -102,7 +102,9 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await card.click();
   await expect(page).toHaveURL(/\/orders\/\d+$/);
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
-  await expect(page.getByText('PAID', { exact: true })).toBeVisible();
+  // the detail names the status as the list does
+  await expect(page.getByText('Dibayar', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('PAID', { exact: true })).toHaveCount(0);
   await expect(page.getByText(multivitamin.name)).toBeVisible();
   await expect(
     page.getByText(`2 × ${rupiah(multivitamin.price)} = ${rupiah(multivitamin.price * 2)}`),

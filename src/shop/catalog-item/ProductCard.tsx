@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartActions, useCartBusy } from '@/shop/cart/useServerCart';
-import { Badge, colors, formatPlain, formatRupiah, rowLabel } from '@/ui';
+import { Badge, colors, formatNumber, formatRupiah, rowLabel } from '@/ui';
 
 import { cardStockBadge, cardVariantChips, struckRetailPrice, type CatalogItem } from './product';
 import { RemoteImage } from './RemoteImage';
@@ -74,7 +74,7 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
               <Text style={styles.struck}>{formatRupiah(struck)}</Text>
             ) : null}
           </View>
-          <Text style={styles.csv}>{`CSV: ${formatPlain(item.csv)}`}</Text>
+          <Text style={styles.csv}>{`CSV: ${formatNumber(item.csv)}`}</Text>
           <View style={styles.footer}>
             <Badge label={badge.label} color={badge.color} />
           </View>

@@ -92,11 +92,11 @@ describe('KatalogScreen', () => {
 
     expect(within(card).getByText('Rp 150.000')).toBeTruthy();
     expect(within(card).getByText('Rp 180.000')).toBeTruthy();
-    expect(within(card).getByText('CSV: 12.5')).toBeTruthy();
+    expect(within(card).getByText('CSV: 12,5')).toBeTruthy();
     expect(within(card).getByText('+1')).toBeTruthy();
     expect(within(card).getByText('75ml')).toBeTruthy();
     expect(within(card).queryByText('100ml')).toBeNull();
-    expect(screen.getByText('CSV: 4000')).toBeTruthy();
+    expect(screen.getByText('CSV: 4.000')).toBeTruthy();
     // equal retail price is not struck
     expect(
       within(screen.getByRole('button', { name: 'Teh Hijau' })).queryAllByText(/^Rp /),

@@ -167,14 +167,14 @@ describe('OrderDetailScreen', () => {
     },
   };
 
-  it('shows the four cards with the status as the server names it', async () => {
+  it("shows the four cards with the status in the list's own words", async () => {
     const backend = createFakeBackend().on('GET', '/api/orders/:id', detail);
     renderScreen({ screen: OrderDetailScreen, path: 'orders/[id]', url: '/orders/9', backend });
     expect(await screen.findByText('INV-9')).toBeTruthy();
     expect(backend.requests[0]?.path).toBe('/api/orders/9');
     expect(screen.getByText('5 Mei 2025')).toBeTruthy();
-    expect(screen.getByText('PAID')).toBeTruthy();
-    expect(screen.queryByText('Dibayar')).toBeNull();
+    expect(screen.getByText('Dibayar')).toBeTruthy();
+    expect(screen.queryByText('PAID')).toBeNull();
     expect(screen.getByText('SKU1 · CSV 12')).toBeTruthy();
     // unit price and line total
     expect(screen.getByText('2 × Rp 100.000 = Rp 200.000')).toBeTruthy();

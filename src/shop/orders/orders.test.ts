@@ -263,7 +263,7 @@ describe('own order texts', () => {
         },
       }),
     );
-    expect(texts.status).toBe('PAID');
+    expect(texts.status).toBe('Dibayar');
     expect(texts.items[0]).toMatchObject({
       name: 'Teh',
       detail: 'SKU1 · CSV 12',

@@ -346,8 +346,8 @@ export function orderDetailTexts(order: OrderDetail): OrderDetailTexts {
   return {
     title: order.invoiceNumber,
     date: dateText(order.date, order.date),
-    // the detail shows the status as the server names it
-    status: order.status,
+    // in the list's own words, as everywhere else
+    status: statusLabel(order.status),
     items: order.items.map((item, index) => ({
       key: `${index}:${item.sku}`,
       name: item.name,

@@ -70,7 +70,7 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Brand: Tesmar   Ukuran: 30 ml')).toBeTruthy();
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
     expect(screen.getByText('Rp 180.000')).toBeTruthy();
-    expect(screen.getByText('CSV: 12.5')).toBeTruthy();
+    expect(screen.getByText('CSV: 12,5')).toBeTruthy();
     expect(screen.getByText('SB: Rp 15.000')).toBeTruthy();
     expect(screen.getByText('Bukan obat')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fitur' })).toBeNull();

@@ -8,7 +8,7 @@ import {
   Button,
   Chip,
   colors,
-  formatPlain,
+  formatNumber,
   formatRupiah,
   formatShortDate,
   LoadingScreen,
@@ -188,8 +188,8 @@ function PricePanel({ product, model }: { product: ProductDetail; model: Model }
           {struck !== undefined ? <Text style={styles.struck}>{formatRupiah(struck)}</Text> : null}
         </View>
         <View style={styles.points}>
-          <Text style={styles.point}>{`CSV: ${formatPlain(product.csv)}`}</Text>
-          <Text style={styles.point}>{`SV: ${formatPlain(product.sv)}`}</Text>
+          <Text style={styles.point}>{`CSV: ${formatNumber(product.csv)}`}</Text>
+          <Text style={styles.point}>{`SV: ${formatNumber(product.sv)}`}</Text>
           <Text style={styles.point}>{`SB: ${formatRupiah(product.sharingBonus)}`}</Text>
         </View>
       </View>
