@@ -183,3 +183,20 @@ test('a failed shipping cost shows no amounts until "Coba Lagi" reads it', async
   await expect(page.getByText(/^Zona \d+$/)).toBeVisible();
   await expect(button(page, 'Konfirmasi & Pembayaran')).toBeEnabled();
 });
+
+test('in the browser too, "Kode Pos" and "No. Telepon" take only what they mean', async ({
+  page,
+  api,
+}) => {
+  await signInFresh(page, api, 'kode-pos');
+  await page.goto('/alamat/form');
+  await field(page, 'Kode Pos').pressSequentially('50abc1x34');
+  await expect(field(page, 'Kode Pos')).toHaveValue('50134');
+  await field(page, 'No. Telepon').pressSequentially('+62 81a2-34');
+  await expect(field(page, 'No. Telepon')).toHaveValue('+6281234');
+  await button(page, 'Simpan Alamat').click();
+  await expect(page.getByText('No telepon minimal 10 digit')).toBeVisible();
+  await field(page, 'Kode Pos').fill('501');
+  await expect(page.getByText('Kode pos harus 5 angka')).toBeVisible();
+  await expect(page).toHaveURL(/\/alamat\/form$/);
+});

@@ -15,7 +15,7 @@ async function fill(user: ReturnType<typeof renderScreen>['user'], values: Recor
 const valid = {
   'Nama Lengkap': 'Budi Santoso',
   Email: 'budi@kivo.test',
-  'No. Telepon': '0812-34-567',
+  'No. Telepon': '0812-3456-7890',
   Password: 'rahasia123',
   'Konfirmasi Password': 'rahasia123',
 };
@@ -68,6 +68,14 @@ describe('RegisterScreen', () => {
     },
   );
 
+  it('the phone field keeps digits and a leading "+" only', async () => {
+    const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null });
+    await user.type(screen.getByLabelText('No. Telepon'), '+62 81x2-3');
+    expect(screen.getByLabelText('No. Telepon').props.value).toBe('+628123');
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    expect(await screen.findByText('No telepon minimal 10 digit')).toBeTruthy();
+  });
+
   it('a confirmation that differs in one letter does not match', async () => {
     const backend = createFakeBackend();
     const { user } = renderScreen({
@@ -101,7 +109,7 @@ describe('RegisterScreen', () => {
     expect(backend.requests[0]?.body).toEqual({
       name: 'Budi Santoso',
       email: 'budi@kivo.test',
-      phone: '0812-34-567',
+      phone: '081234567890',
       password: 'rahasia123',
     });
     expect(authStore.getState().token).toBeUndefined();

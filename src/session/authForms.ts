@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { phoneProblem } from '@/ui/inputMasks';
+
 import { User } from './user';
 
 export const SignInForm = z.object({
@@ -12,7 +14,10 @@ export const SignUpForm = z
   .object({
     name: z.string().min(3, 'Nama minimal 3 karakter'),
     email: z.string().email('Email tidak valid'),
-    phone: z.string().min(10, 'No telepon minimal 10 digit'),
+    phone: z.string().superRefine((text, ctx) => {
+      const problem = phoneProblem(text);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem });
+    }),
     password: z.string().min(6, 'Password minimal 6 karakter'),
     confirmPassword: z.string(),
   })

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } 
 
 import { ROUTES } from '@/ui/routes';
 import { BackButton, Button, SafeScreen, TextField, colors } from '@/ui';
+import { phoneText, postalCodeText } from '@/ui/inputMasks';
 
 import type { AddressFormValues } from './address';
 import { useAlamatFormScreen } from './useAlamatFormScreen';
@@ -15,6 +16,8 @@ const FIELDS: readonly {
   label: string;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field keeps of typed text. */
+  mask?: (text: string) => string;
 }[] = [
   { name: 'recipientName', label: 'Nama Penerima', placeholder: 'Nama lengkap' },
   {
@@ -22,11 +25,18 @@ const FIELDS: readonly {
     label: 'No. Telepon',
     placeholder: '08xxxxxxxxxx',
     keyboardType: 'phone-pad',
+    mask: phoneText,
   },
   { name: 'addressLine1', label: 'Alamat', placeholder: 'Jl. ..., RT/RW' },
   { name: 'province', label: 'Provinsi', placeholder: 'Jawa Timur' },
   { name: 'city', label: 'Kota/Kabupaten', placeholder: 'Surabaya' },
-  { name: 'postalCode', label: 'Kode Pos', placeholder: '60111' },
+  {
+    name: 'postalCode',
+    label: 'Kode Pos',
+    placeholder: '60111',
+    keyboardType: 'number-pad',
+    mask: postalCodeText,
+  },
 ];
 
 function FormField({
@@ -49,7 +59,7 @@ function FormField({
           keyboardType={entry.keyboardType}
           autoCapitalize={entry.keyboardType ? 'none' : 'words'}
           value={field.value ?? ''}
-          onChangeText={field.onChange}
+          onChangeText={(text) => field.onChange(entry.mask ? entry.mask(text) : text)}
           onBlur={field.onBlur}
           error={errors[entry.name]?.message}
         />
