@@ -18,6 +18,7 @@ import {
   POINTS_KEY,
   quickActions,
   SUMMARY_KEY,
+  showsMemberFigures,
   type QuickAction,
 } from './dashboard';
 
@@ -51,11 +52,14 @@ export function useDashboardScreen() {
   const { user } = useAuth();
   const [queueCount, setQueueCount] = useState(0);
 
+  // a customer has no volume points: the screen neither reads nor waits for them
+  const memberFigures = showsMemberFigures(user?.role);
   // both reads keep the app's two retries; only their freshness is shorter
   const points = useQuery({
     queryKey: POINTS_KEY,
     queryFn: readPoints,
     staleTime: DASHBOARD_STALE_MS,
+    enabled: memberFigures,
   });
   const summary = useQuery({
     queryKey: SUMMARY_KEY,
@@ -97,9 +101,10 @@ export function useDashboardScreen() {
 
   return {
     user,
+    memberFigures,
     points: points.data,
-    pointsLoading: points.isPending,
-    pointsFailed: points.isError,
+    pointsLoading: memberFigures && points.isPending,
+    pointsFailed: memberFigures && points.isError,
     retryPoints: () => void points.refetch(),
     summary: summary.data,
     queueCount,
