@@ -1,7 +1,7 @@
 import { Controller } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, rowLabel, SafeScreen, TextField } from '@/ui';
+import { Button, colors, MIN_TOUCH, rowLabel, SafeScreen, TextField } from '@/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -80,7 +80,7 @@ export const authStyles = StyleSheet.create({
   },
   failure: { color: colors.danger, marginBottom: 12, textAlign: 'center' },
   notice: { color: colors.success, fontWeight: '600', marginBottom: 16, textAlign: 'center' },
-  link: { marginTop: 20, alignItems: 'center' },
+  link: { marginTop: 12, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   linkText: { color: colors.grey, fontSize: 15 },
   strong: { fontWeight: '700', color: colors.dark },
 });

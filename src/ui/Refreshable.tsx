@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /** Pulling down does nothing in a browser, so the web build also offers a "Muat ulang" control. */
 export function WebRefreshButton({
@@ -67,6 +67,13 @@ export function RefreshableScrollView({
 }
 
 const styles = StyleSheet.create({
-  web: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6, margin: 8 },
+  web: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginHorizontal: 8,
+  },
   webText: { color: colors.dark, textDecorationLine: 'underline', fontSize: 13 },
 });

@@ -1,8 +1,8 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ROUTES } from '@/ui/routes';
-import { BackButton, Button, SafeScreen, TextField, colors } from '@/ui';
+import { BackButton, Button, SafeScreen, TextField, Toggle, colors } from '@/ui';
 import { phoneText, postalCodeText } from '@/ui/inputMasks';
 
 import type { AddressFormValues } from './address';
@@ -88,9 +88,8 @@ export function AlamatFormScreen() {
           name="isDefault"
           render={({ field }) => (
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Jadikan alamat default</Text>
-              <Switch
-                accessibilityLabel="Jadikan alamat default"
+              <Toggle
+                label="Jadikan alamat default"
                 value={field.value === true}
                 onValueChange={field.onChange}
               />
@@ -107,11 +106,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 20,
-  },
-  switchLabel: { fontSize: 15, color: colors.dark },
+  switchRow: { marginBottom: 20 },
 });

@@ -105,14 +105,8 @@ describe('AlamatFormScreen', () => {
     await fillRequired(user);
     if (extras) {
       await user.type(screen.getByLabelText('No. Telepon'), '+62 812-3456-7890');
-      // a switch is flipped, not pressed
-      await act(async () =>
-        fireEvent(
-          screen.getByRole('switch', { name: 'Jadikan alamat default' }),
-          'valueChange',
-          true,
-        ),
-      );
+      await user.press(screen.getByRole('switch', { name: 'Jadikan alamat default' }));
+      expect(screen.getByRole('switch', { name: 'Jadikan alamat default' })).toBeChecked();
     }
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
     await waitFor(() =>

@@ -263,7 +263,7 @@ describe('CartScreen', () => {
     await act(async () => fireEvent.press(plus));
     // the shown quantity, the row's sum, the title and the total follow every tap
     expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
-    expect(screen.getByTestId('cart-sum-9').props.children).toBe('5 × Rp 50.000 = Rp 250.000');
+    expect(screen.getByTestId('cart-sum-9')).toHaveTextContent('5 × Rp 50.000 = Rp 250.000');
     expect(screen.getByText('Keranjang (6)')).toBeTruthy();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 400.000');
     expect(plus).toBeEnabled();

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
-import { BackButton, Button, SafeScreen, colors, formatRupiah } from '@/ui';
+import { BackButton, Button, MIN_TOUCH, SafeScreen, colors, formatRupiah } from '@/ui';
 
 import { choiceText } from './lineChoice';
 import { cleanQtyText, useCartScreen, type CartRowView } from './useCartScreen';
@@ -114,8 +114,7 @@ function CartRow({
             aria-disabled={busy}
             disabled={busy}
             onPress={onRemove}
-            hitSlop={8}
-            style={styles.remove}
+            style={[styles.remove, busy && styles.busy]}
           >
             <Text style={styles.removeText}>X</Text>
           </Pressable>
@@ -195,15 +194,24 @@ const styles = StyleSheet.create({
   image: { width: 72, height: 72, borderRadius: 8, backgroundColor: colors.background },
   rowBody: { flex: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.dark, marginRight: 8 },
-  remove: { paddingHorizontal: 6, paddingVertical: 2 },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.dark, marginRight: 28 },
+  // "X" sits in the row's corner, its area reaching into the row's padding
+  remove: {
+    position: 'absolute',
+    top: -12,
+    right: -12,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { fontSize: 15, fontWeight: '700', color: colors.grey },
   choice: { fontSize: 13, color: colors.grey, marginTop: 2 },
   price: { fontSize: 14, color: colors.dark, marginTop: 4 },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   step: {
-    width: 32,
-    height: 32,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
@@ -212,8 +220,8 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 18, fontWeight: '700', color: colors.dark },
   qty: {
-    width: 48,
-    height: 32,
+    width: 52,
+    height: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,

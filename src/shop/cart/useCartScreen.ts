@@ -37,8 +37,11 @@ export interface CartRowView extends CartItem {
   sum: string;
 }
 
+/** A narrow row breaks the sum between its parts, never inside an amount. */
+const amount = (value: number) => formatRupiah(value).replace(' ', '\u00a0');
+
 export function lineSum(price: number, qty: number): string {
-  return `${formatNumber(qty)} × ${formatRupiah(price)} = ${formatRupiah(price * qty)}`;
+  return `${formatNumber(qty)} × ${amount(price)} = ${amount(price * qty)}`;
 }
 
 export function useCartScreen() {

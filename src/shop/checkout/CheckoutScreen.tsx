@@ -1,7 +1,16 @@
 import { ScrollView, StyleSheet, Pressable, Text, View } from 'react-native';
 
 import { ROUTES } from '@/ui/routes';
-import { BackButton, Button, Card, SafeScreen, ScreenTitle, colors, rowLabel } from '@/ui';
+import {
+  BackButton,
+  Button,
+  Card,
+  MIN_TOUCH,
+  SafeScreen,
+  ScreenTitle,
+  colors,
+  rowLabel,
+} from '@/ui';
 
 import type { MethodOption } from './checkout';
 import { useCheckoutScreen } from './useCheckoutScreen';
@@ -163,7 +172,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   optionBox: { marginBottom: 8 },
-  hintLink: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
+  hintLink: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   link: { textDecorationLine: 'underline', marginTop: 0 },
   section: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   option: {

@@ -162,12 +162,12 @@ describe('KatalogScreen', () => {
       backend,
     });
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByRole('button', { name: /^Buka keranjang/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /barang, buka keranjang$/ })).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: 'Buka keranjang (1)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1 barang, buka keranjang' })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: 'Buka keranjang (2)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '2 barang, buka keranjang' })).toBeTruthy();
     expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
       { productId: 2, qty: 1 },
       { productId: 2, qty: 1 },
