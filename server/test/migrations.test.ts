@@ -14,22 +14,23 @@ describe('migrations', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-migrate-'));
     const file = path.join(dir, 'old.db');
     try {
-      // a database as the two first migrations left it, with its seed
+      // a database as the migrations before the one of cart line choices left it, with its seed
+      const choices = MIGRATIONS.findIndex((sql) => sql.includes('cart_lines_v2'));
       const old = new Database(file);
       old.pragma('foreign_keys = ON');
       old.exec(
         'CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
       );
-      MIGRATIONS.slice(0, 2).forEach((sql, i) => {
+      MIGRATIONS.slice(0, choices).forEach((sql, i) => {
         old.exec(sql);
         old.prepare('INSERT INTO schema_migrations VALUES (?, ?)').run(i + 1, 'x');
       });
       seedDatabase(old, new Date(), 'rahasia123', crypto.randomBytes(32));
-      const before = old
+      const lines = old
         .prepare('SELECT id, user_id, product_id, qty FROM cart_lines ORDER BY id')
         .all();
       old.close();
-      expect(before.length).toBeGreaterThan(0);
+      expect(lines.length).toBeGreaterThan(0);
 
       const db = openDatabase(file);
       const after = db
@@ -38,7 +39,7 @@ describe('migrations', () => {
         )
         .all();
       expect(after).toEqual(
-        before.map((line) => ({ ...(line as object), variant: '', purchase_mode: 'buyOnce' })),
+        lines.map((line) => ({ ...(line as object), variant: '', purchase_mode: 'buyOnce' })),
       );
       db.close();
     } finally {

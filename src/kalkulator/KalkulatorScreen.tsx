@@ -5,6 +5,7 @@ import { Badge, Button, Picker, SafeScreen, TextField, colors } from '@/ui';
 
 import { ForwardInputs } from './ForwardInputs';
 import { showBbpRow } from './gap';
+import { FieldError } from './FieldError';
 import { InfoBox } from './InfoBox';
 import {
   BLOCK_OPTIONS,
@@ -80,10 +81,10 @@ export function KalkulatorScreen() {
           </View>
         ) : null}
 
-        {mode === 'REVERSE' && answers.REVERSE ? (
+        {mode === 'REVERSE' && answers.REVERSE && model.reverseSent ? (
           <ReversePanelView
             answer={answers.REVERSE}
-            targetIncome={model.reverseTarget}
+            sent={model.reverseSent}
             legStrategy={form.reverse.legStrategy}
             minG1Psv={form.reverse.minG1Psv}
           />
@@ -114,12 +115,14 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('targetIncome', v)}
       />
+      <FieldError message={model.fieldError('targetIncome')} />
       <Picker
         label="Posisi Anda saat ini (title)"
         value={f.currentTitle}
         onSelect={(v) => set('currentTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('currentTitle')} />
       <Picker
         label="Block (tumpukan jualan) sudah dicapai bulan ini"
         hint="1 block = 500 SV (Sales Volume, poin jualan)."
@@ -127,6 +130,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
+      <FieldError message={model.fieldError('currentBlocks')} />
       <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR (Generasi 1 Brand Representative) = anggota yang Anda rekrut langsung."
@@ -134,6 +138,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
+      <FieldError message={model.fieldError('currentG1Br')} />
       <Picker
         label="Target jumlah tim G1"
         hint="Otomatis atau paksa jumlah tertentu"
@@ -141,6 +146,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={G1_TARGET_OPTIONS}
         onSelect={(v) => set('exactG1Br', v)}
       />
+      <FieldError message={model.fieldError('exactG1Br')} />
       <Picker
         label="Minimal PSV"
         hint="Batas minimal jualan pribadi Anda"
@@ -148,6 +154,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PSV_OPTIONS}
         onSelect={(v) => set('minPsv', v)}
       />
+      <FieldError message={model.fieldError('minPsv')} />
       <Picker
         label="Minimal PSV G1"
         hint={g1Chosen ? MINIMAL_PSV_G1_HINT_ON : MINIMAL_PSV_G1_HINT_OFF}
@@ -156,12 +163,14 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PSV_OPTIONS}
         onSelect={(v) => set('minG1Psv', v)}
       />
+      <FieldError message={model.fieldError('minG1Psv')} />
       <Picker
         label="Strategi Kinerja Tim"
         value={f.legStrategy}
         options={LEG_STRATEGY_OPTIONS}
         onSelect={(v) => set('legStrategy', v)}
       />
+      <FieldError message={model.fieldError('legStrategy')} />
     </View>
   );
 }
@@ -181,12 +190,14 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         onSelect={(v) => set('currentTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('currentTitle')} />
       <Picker
         label="Title target yang ingin dicapai"
         value={f.targetTitle}
         onSelect={(v) => set('targetTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('targetTitle')} />
       <Picker
         label="Block per bulan (tumpukan jualan)"
         hint="1 block = 500 SV (Sales Volume, poin jualan)"
@@ -194,6 +205,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
+      <FieldError message={model.fieldError('currentBlocks')} />
       <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR = anggota yang direkrut langsung dan sudah menjadi Brand Representative"
@@ -201,6 +213,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
+      <FieldError message={model.fieldError('currentG1Br')} />
       <Picker
         label="CSV per bulan (omzet dalam Rupiah)"
         hint="CSV (Commissionable Sales Value) = nilai Rupiah produk yang terjual di grup Anda"
@@ -208,6 +221,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('currentCsv', v)}
       />
+      <FieldError message={model.fieldError('currentCsv')} />
       <Picker
         label="Asumsi Waktu Cetak 1 G1 BR Baru"
         hint="Perkiraan bulan untuk mencetak 1 BR (default: 3 bulan)"
@@ -215,6 +229,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPerBr', v)}
       />
+      <FieldError message={model.fieldError('monthsPerBr')} />
       <Picker
         label="Asumsi Waktu Bangun Leg 10k LTSV"
         hint="Perkiraan bulan untuk leg mencapai 10k+ (default: 6 bulan)"
@@ -222,12 +237,14 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPer10kLtsv', v)}
       />
+      <FieldError message={model.fieldError('monthsPer10kLtsv')} />
       <Picker
         label="Strategi Target Blok"
         value={f.targetBlocksStrategy}
         options={BLOCK_STRATEGY_OPTIONS}
         onSelect={(v) => set('targetBlocksStrategy', v)}
       />
+      <FieldError message={model.fieldError('targetBlocksStrategy')} />
       {showBbpRow(f) ? (
         <View style={styles.switchRow}>
           <View style={styles.flex}>
