@@ -104,7 +104,10 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
   }
   // the saved scenarios belong to the device and survive a restart
   await page.reload();
-  await expect(page.getByText('Target 25 juta', { exact: true })).toBeVisible();
+  // the table's cell (the chart below it names the scenarios too)
+  await expect(
+    page.getByTestId('comparison-table').getByText('Target 25 juta', { exact: true }),
+  ).toBeVisible();
 });
 
 test('a target beyond the plan is called out; scenarios are renamed and deleted, labels stay in view', async ({
@@ -160,7 +163,9 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   await expect(page.getByText('Nama skenario wajib diisi')).toBeVisible();
   await field(page, 'Nama skenario').fill('  Target Juni ');
   await button(page, 'Simpan').click();
-  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+  // the table's cell (the chart below it names the scenarios too)
+  const table = page.getByTestId('comparison-table');
+  await expect(table.getByText('Target Juni', { exact: true })).toBeVisible();
 
   await button(page, 'Hapus Jualan April').click();
   const ask = dialog(page, 'Hapus Skenario');
@@ -168,7 +173,7 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   await ask.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
   await page.reload();
-  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+  await expect(table.getByText('Target Juni', { exact: true })).toBeVisible();
   await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
 });
 

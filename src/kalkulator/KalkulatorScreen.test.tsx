@@ -60,6 +60,96 @@ function held() {
 
 beforeEach(() => scenarioStore.reset());
 
+describe('"Bagikan Rencana"', () => {
+  it.each([
+    [
+      'REVERSE',
+      'Cari Target',
+      reverseAnswer(),
+      'Rencana Kivo: Cari Target\n' +
+        'Target Rp 5.000.000/bulan → 3 orang G1\n' +
+        'Pangkat Brand Partner (Gold), 6 block per bulan\n' +
+        'Perkiraan penghasilan Rp 2.400.000/bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000',
+    ],
+    [
+      'REVERSE with a team behind the Leading bonus',
+      'Cari Target',
+      reverseAnswer({ suggestedTeamBasket: [basketItem()] }),
+      'Rencana Kivo: Cari Target\n' +
+        'Target Rp 5.000.000/bulan → 3 orang G1, omzet tim Rp 600.000\n' +
+        'Pangkat Brand Partner (Gold), 6 block per bulan\n' +
+        'Perkiraan penghasilan Rp 2.400.000/bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000',
+    ],
+    [
+      'GAP',
+      'Cek Kekurangan',
+      gapAnswer({ teamCsvNeeded: 4_000_000 }),
+      'Rencana Kivo: Cek Kekurangan\n' +
+        'Anda saat ini Brand Representative.\n' +
+        'Kekurangan: 2 block, 2 orang G1, omzet pribadi Rp 1.500.000, omzet tim Rp 4.000.000\n' +
+        'Estimasi waktu 9 bulan',
+    ],
+    [
+      'GAP with nothing missing',
+      'Cek Kekurangan',
+      gapAnswer({ blocksNeeded: 0, g1BrNeeded: 0, csvNeeded: 0 }),
+      'Rencana Kivo: Cek Kekurangan\n' +
+        'Anda saat ini Brand Representative.\n' +
+        'Kekurangan: tidak ada\n' +
+        'Estimasi waktu 9 bulan',
+    ],
+    [
+      'FORWARD',
+      'Simulasi Jualan',
+      forwardAnswer(),
+      'Rencana Kivo: Simulasi Jualan\n' +
+        '2 block per bulan → komisi Rp 800.000/bulan\n' +
+        'Sharing Rp 100.000, Building Rp 450.000, Leading Rp 0',
+    ],
+  ] as const)('shares the plan of %s', async (_, tab, answer, message) => {
+    const { user, platform } = open(backendWith({ [modeOf(tab)]: () => ({ json: answer }) }));
+    await user.press(screen.getByRole('tab', { name: tab }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    await user.press(await screen.findByRole('button', { name: 'Bagikan Rencana' }));
+    expect(platform.shared).toEqual([{ title: 'Rencana Kivo', message }]);
+  });
+});
+
+describe('the income chart', () => {
+  it.each([
+    [
+      'Cari Target',
+      'REVERSE',
+      reverseAnswer(),
+      'Berikut perkiraan dari mana Rp 2.400.000',
+      'Sumber penghasilan per bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000. Total Rp 2.400.000',
+    ],
+    [
+      'Simulasi Jualan',
+      'FORWARD',
+      forwardAnswer(),
+      'Rp 800.000',
+      'Sumber penghasilan per bulan: Sharing Rp 100.000, Building Rp 450.000, Leading Rp 0. Total Rp 800.000',
+    ],
+  ] as const)(
+    "stands in the %s results beside the rows, with the panel's total",
+    async (tab, mode, answer, total, summary) => {
+      const { user } = open(backendWith({ [mode]: () => ({ json: answer }) }));
+      await user.press(screen.getByRole('tab', { name: tab }));
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      const panel = within(await screen.findByTestId(`panel-${mode}`));
+      expect(panel.getByRole('img', { name: summary })).toBeTruthy();
+      expect(panel.getByText(total, { exact: false })).toBeTruthy();
+    },
+  );
+});
+
+function modeOf(tab: string): string {
+  return (
+    { 'Cari Target': 'REVERSE', 'Cek Kekurangan': 'GAP', 'Simulasi Jualan': 'FORWARD' }[tab] ?? ''
+  );
+}
+
 describe('KalkulatorScreen', () => {
   it('opens in FORWARD, builds a mix from the search list and the chips, and sends it', async () => {
     const gate = held();

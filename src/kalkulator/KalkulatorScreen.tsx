@@ -92,6 +92,9 @@ export function KalkulatorScreen() {
         {mode === 'GAP' && answers.GAP ? <GapPanelView answer={answers.GAP} /> : null}
         {mode === 'FORWARD' && answers.FORWARD ? <ForwardPanelView answer={answers.FORWARD} /> : null}
 
+        {model.anyAnswer ? (
+          <Button label="Bagikan Rencana" variant="secondary" onPress={model.sharePlan} style={styles.sharePlan} />
+        ) : null}
         {model.anyAnswer ? <SaveSection model={model} /> : null}
       </ScrollView>
     </SafeScreen>
@@ -324,6 +327,7 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 14, fontWeight: '600', color: colors.dark },
   switchHint: { fontSize: 12, color: colors.muted },
+  sharePlan: { marginTop: 4 },
   save: { marginTop: 20, backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   saveHeading: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   fieldError: { color: colors.danger, fontSize: 13, marginBottom: 8 },

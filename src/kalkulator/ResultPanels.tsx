@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors } from '@/ui';
+import { StackedBar } from '@/ui/lazyCharts';
 
+import { incomeChart, type IncomeParts } from './charts';
 import { forwardPanel } from './forward';
 import { gapPanel } from './gap';
 import type { ProductLine, RowModel, TwoLines } from './panelLines';
@@ -18,6 +20,19 @@ export function Row({ label, value, hint, bold = false }: RowModel) {
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
+  );
+}
+
+/** The income by component beside the panel's rows, with the panel's total in its text alternative. */
+function IncomeChart(parts: IncomeParts) {
+  const chart = incomeChart(parts);
+  return (
+    <StackedBar
+      title="Grafik sumber penghasilan"
+      entries={chart.entries}
+      summary={chart.summary}
+      testID="income-chart"
+    />
   );
 }
 
@@ -127,6 +142,12 @@ export function ReversePanelView({
             *Building + Leading dihitung dari jumlah block. Sharing merupakan estimasi aktual dari keranjang.
           </Text>
         ) : null}
+        <IncomeChart
+          sharing={answer.commissionBreakdown.sharingBonus}
+          building={answer.commissionBreakdown.buildingBonus}
+          leading={answer.commissionBreakdown.leadingBonus}
+          total={answer.commissionBreakdown.total}
+        />
       </Card>
 
       {panel.shopping ? (
@@ -312,6 +333,12 @@ export function ForwardPanelView({ answer }: { answer: Forward }) {
         <Row {...panel.leadingRow} />
         <View style={styles.divider} />
         <Row {...panel.totalRow} />
+        <IncomeChart
+          sharing={answer.sharingBonus}
+          building={answer.buildingBonus}
+          leading={answer.leadingBonus}
+          total={answer.totalCommission}
+        />
       </Card>
     </View>
   );

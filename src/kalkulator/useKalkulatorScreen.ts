@@ -39,6 +39,7 @@ import {
   type CalculatorRequest,
   type ReverseInput,
 } from './records';
+import { planShare } from './planShare';
 import type { ReverseForm } from './reverse';
 import { scenarioStore, useScenarios } from './ScenarioStore';
 import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
@@ -176,6 +177,11 @@ export function useKalkulatorScreen() {
     if (scenario) platform.alert.show('Tersimpan', `Skenario "${name}" disimpan`);
   });
 
+  const sharePlan = () => {
+    const request = planShare(mode, answers, reverseSent?.targetIncome ?? 0, form.reverse);
+    if (request) platform.share.share(request).catch(() => platform.log.warn('[Share] plan not shared'));
+  };
+
   return {
     offline: !isConnected,
     savedCount: scenarios.length,
@@ -219,6 +225,7 @@ export function useKalkulatorScreen() {
 
     saveForm,
     save: () => void save(),
+    sharePlan,
   };
 }
 

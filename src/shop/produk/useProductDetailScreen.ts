@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
+import { webAddressOf } from '@/platform/webOrigin';
 import { ROUTES } from '@/ui/routes';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
@@ -13,6 +14,7 @@ import {
   chosenLine,
   productPath,
   productQueryKey,
+  productShare,
   shownPrice,
   type PurchaseMode,
   type SectionKey,
@@ -72,6 +74,13 @@ export function useProductDetailScreen() {
     goBack();
   }, [cart, product, choice, goBack]);
 
+  // the message reads the price and the mode as the screen shows them
+  const share = useCallback(() => {
+    if (!product) return;
+    const request = productShare(product, shownPrice(product, mode), mode, webAddressOf);
+    platform.share.share(request).catch(() => platform.log.warn('[Share] product not shared'));
+  }, [product, mode]);
+
   return {
     loading: query.isLoading,
     product,
@@ -91,5 +100,6 @@ export function useProductDetailScreen() {
     setPicture,
     addToCart,
     goBack,
+    share,
   };
 }
