@@ -5,6 +5,7 @@ import { SEED } from '../server/src/seed';
 
 import { expect, test } from './fixtures';
 import { DEMO, signIn, skipWelcome } from './support/app';
+import type { BackendApi } from './support/backendApi';
 
 interface Finding {
   screen: string;
@@ -126,6 +127,94 @@ test('every control on every screen has a role and a name, and every text field 
       .annotations.push({ type: 'known', description: `${f.screen}: ${f.control} ${f.problem}` });
   }
   expect(findings.filter((f) => !isKnown(f))).toEqual([]);
+});
+
+// ---------------------------------------------------------------------------------------------
+// Touch targets: every control a finger can reach takes a hit area of at least 44×44 px (the
+// drawing inside may be smaller).
+
+const MIN_TARGET = 44;
+
+/** A line in the account's cart, so that the cart's rows and the floating cart are drawn. */
+async function fillCart(api: BackendApi, token: string): Promise<void> {
+  await api.ok('POST', '/api/cart/add', {
+    token,
+    body: { productId: SEED.products.serum.id, qty: 1 },
+  });
+}
+
+/**
+ * Controls that may stay smaller, with the reason. Inline text links sit in a line of text, whose
+ * height they take (a larger box would cover the lines around them).
+ */
+const TARGET_EXCEPTIONS: readonly { name: RegExp; why: string }[] = [];
+
+interface SmallTarget {
+  screen: string;
+  control: string;
+  size: string;
+}
+
+async function smallTargets(page: Page, screen: string): Promise<SmallTarget[]> {
+  const found = await page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="link"], [role="radio"], [role="tab"], [role="switch"], [role="checkbox"], button, a[href], input:not([type="hidden"]), textarea',
+    );
+    const small: { control: string; size: string }[] = [];
+    controls.forEach((el) => {
+      if (el.closest('[aria-hidden="true"]') || el.tagName === 'IFRAME') return;
+      const box = (el as HTMLElement).getBoundingClientRect();
+      const style = window.getComputedStyle(el);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') return;
+      if (box.width >= min && box.height >= min) return;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
+      small.push({
+        control: `${role} "${name}"`,
+        size: `${Math.round(box.width)}×${Math.round(box.height)}`,
+      });
+    });
+    return small;
+  }, MIN_TARGET);
+  return found
+    .filter((f) => !TARGET_EXCEPTIONS.some((e) => e.name.test(f.control)))
+    .map((f) => ({ screen, ...f }));
+}
+
+test('every control takes a hit area of at least 44×44 at 390×844 and 320×640', async ({
+  page,
+  context,
+  api,
+}) => {
+  test.setTimeout(240_000);
+  await skipWelcome(context);
+  // the cart has lines, so the floating cart and the cart's rows are on screen
+  await fillCart(api, await api.signIn(DEMO.member.email, DEMO.member.password));
+  const found: SmallTarget[] = [];
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    await page.setViewportSize(viewport);
+    const at = `${viewport.width}×${viewport.height}`;
+    await page.goto('/auth/login');
+    await expect(page.getByRole('button', { name: 'Masuk' })).toBeVisible();
+    found.push(...(await smallTargets(page, `${at} /auth/login`)));
+    await page.goto('/auth/register');
+    await expect(page.getByRole('button', { name: 'Daftar', exact: true })).toBeVisible();
+    found.push(...(await smallTargets(page, `${at} /auth/register`)));
+    await signIn(page, DEMO.member);
+    for (const screen of [...MEMBER_SCREENS, '/doku-payment']) {
+      await page.goto(screen);
+      await page.waitForLoadState('networkidle');
+      found.push(...(await smallTargets(page, `${at} ${screen}`)));
+    }
+    await page.goto('/');
+    await page.evaluate(() => window.localStorage.clear());
+    await context.clearCookies();
+  }
+  console.log(found.map((f) => `${f.screen}: ${f.control} ${f.size}`).join('\n'));
+  expect(found).toEqual([]);
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -276,8 +365,13 @@ test('axe finds no critical or serious violation on any screen, dialog or sheet'
   context,
   browser,
   baseURL,
+  api,
 }) => {
   test.setTimeout(300_000);
+  // both carts have lines: the cart's rows and the floating cart are on screen
+  for (const account of [DEMO.member, DEMO.customer]) {
+    await fillCart(api, await api.signIn(account.email, account.password));
+  }
   const findings: AxeFinding[] = [];
   const sweep = async (p: Page, screen: string, label = screen) => {
     await p.goto(screen);

@@ -62,6 +62,27 @@ test.describe('signing in', () => {
     await expect(page.getByText('Password minimal 6 karakter')).toBeVisible();
   });
 
+  test('offline, or with the server failing, the login says it cannot reach the server', async ({
+    page,
+    context,
+    api,
+  }) => {
+    const unreachable = 'Tidak dapat terhubung ke server. Periksa koneksi dan coba lagi.';
+    await page.goto('/auth/login');
+    await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await context.setOffline(true);
+    await fillSignIn(page, DEMO.member.email, DEMO.member.password);
+    await expect(page.getByText(unreachable)).toBeVisible();
+    await expect(page.getByText('Email atau password salah')).toHaveCount(0);
+    await context.setOffline(false);
+
+    await api.addFault({ method: 'POST', path: '/api/auth/signin', status: 503 });
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expect(page.getByText(unreachable)).toBeVisible();
+    await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+    await expectOnDashboard(page);
+  });
+
   test('the eye button shows and hides the password', async ({ page, journal }) => {
     journal.password('lihat-kunci-7');
     await page.goto('/auth/login');
@@ -114,6 +135,30 @@ test('a new user registers, lands on the login screen signed out, then signs in'
 
   await page.goto('/auth/login');
   await fillSignIn(page, account.email, account.password);
+  await expectOnDashboard(page);
+});
+
+test('a password typed with capitals is kept as typed: the new account signs in with it', async ({
+  page,
+  journal,
+}) => {
+  const account = { ...newAccount('kapital'), password: 'Rahasia99' };
+  journal.password(account.password);
+  await page.goto('/auth/register');
+  await field(page, 'Nama Lengkap').fill(account.name);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'No. Telepon').fill(account.phone);
+  await field(page, 'Password').pressSequentially(account.password);
+  await field(page, 'Konfirmasi Password').pressSequentially(account.password);
+  await expect(field(page, 'Password')).toHaveValue(account.password);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+
+  // the login screen says the account exists and holds its address
+  await expectOnLogin(page);
+  await expect(page.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeVisible();
+  await expect(field(page, 'Email')).toHaveValue(account.email);
+  await field(page, 'Password').fill(account.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expectOnDashboard(page);
 });
 

@@ -65,12 +65,20 @@ test('a customer is offered no member sections, and their addresses still lead t
   await expect(button(page, 'Katalog')).toBeVisible();
   await expect(button(page, 'Kalkulator')).toHaveCount(0);
   await expect(button(page, 'CRM')).toHaveCount(0);
+  // a customer's dashboard: named as a customer, no member figures
+  await expect(
+    page.getByText('Pelanggan', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('my-points')).toHaveCount(0);
+  await expect(page.getByTestId('stats-Komisi')).toHaveCount(0);
+  await expect(page.getByTestId('stats-Task Hari Ini')).toBeVisible();
 
   await tab(page, 'Profile').click();
   await expect(page.getByRole('link', { name: 'Pusat Pengetahuan' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Alamat Pengiriman' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Training' })).toHaveCount(0);
   await expect(page.getByRole('link', { name: 'Tim' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'Bandingkan Skenario' })).toHaveCount(0);
 
   for (const address of ['/training', '/tim', '/kalkulator', '/crm']) {
     await page.goto(address);

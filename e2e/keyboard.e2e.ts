@@ -72,7 +72,7 @@ test('signing in, adding a product to the cart and opening the checkout with the
   await tabTo(page, page.getByRole('button', { name: `Tambah ${product} ke keranjang` }));
   await page.keyboard.press('Enter');
 
-  const cart = page.getByRole('button', { name: 'Buka keranjang (1)' });
+  const cart = page.getByRole('button', { name: '1 barang, buka keranjang' });
   await expect(cart).toBeVisible();
   await tabTo(page, cart);
   await page.keyboard.press('Enter');

@@ -32,11 +32,13 @@ test('the banner tells when the connection is gone and hides when it is back', a
   await context.setOffline(true);
   await expect(banner(page)).toHaveText('Tidak ada koneksi internet');
   await expect(page.getByRole('button', { name: 'Sinkron' })).toHaveCount(0);
-  // signing in is never queued
+  // signing in is never queued, and says that the server cannot be reached
   await field(page, 'Email').fill(DEMO.member.email);
   await field(page, 'Password').fill(DEMO.member.password);
   await button(page, 'Masuk').click();
-  await expect(page.getByText('Email atau password salah')).toBeVisible();
+  await expect(
+    page.getByText('Tidak dapat terhubung ke server. Periksa koneksi dan coba lagi.'),
+  ).toBeVisible();
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
 });

@@ -140,8 +140,8 @@ test('profile → "Alamat Pengiriman": an address added there is offered by the 
   await field(page, 'Kota/Kabupaten').fill('Malang');
   await field(page, 'Kode Pos').fill('65111');
   const makeDefault = page.getByRole('switch', { name: 'Jadikan alamat default' });
-  await makeDefault.first().click();
-  await expect(makeDefault.last()).toBeChecked();
+  await makeDefault.click();
+  await expect(makeDefault).toBeChecked();
   await button(page, 'Simpan Alamat').click();
   await expect(page).toHaveURL(/\/alamat$/);
   await expect(page.getByText('Malang, Jawa Timur 65111')).toBeVisible();

@@ -35,7 +35,7 @@ test('an add made offline shows in the cart and the checkout once "Sinkron" has 
   await findInCatalog(page, 'pasta gigi', pastaGigi.name);
   await addButton(page, pastaGigi.name).click();
   await expect(notice(page)).toHaveText('Ditambahkan ke keranjang');
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (1)');
+  await expect(floatingCart(page)).toHaveAccessibleName('1 barang, buka keranjang');
 
   await context.setOffline(true);
   await findInCatalog(page, 'protein', proteinPlus.name);
@@ -45,7 +45,7 @@ test('an add made offline shows in the cart and the checkout once "Sinkron" has 
   await sync(page, 1);
 
   // the cart is read again once the queue has been sent
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (2)');
+  await expect(floatingCart(page)).toHaveAccessibleName('2 barang, buka keranjang');
   const lines = await api.ok<{ productId: number }[]>('GET', '/api/cart/add', {
     token: customer.token,
   });
@@ -80,7 +80,7 @@ test('a cart change moves the shipping cost and the total, and the payment page 
   });
   await findInCatalog(page, 'pasta gigi', pastaGigi.name);
   await addButton(page, pastaGigi.name).click();
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (1)');
+  await expect(floatingCart(page)).toHaveAccessibleName('1 barang, buka keranjang');
   await floatingCart(page).click();
   await button(page, 'Checkout').click();
   const toAddress = page.getByRole('radio', { name: 'Kirim ke alamat tercatat di Ze Voro' });
@@ -101,9 +101,9 @@ test('a cart change moves the shipping cost and the total, and the payment page 
   await button(page, 'Kembali').click();
   await findInCatalog(page, 'nutri shake', shake.name);
   await addButton(page, shake.name).click();
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (2)');
+  await expect(floatingCart(page)).toHaveAccessibleName('2 barang, buka keranjang');
   await addButton(page, shake.name).click();
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (3)');
+  await expect(floatingCart(page)).toHaveAccessibleName('3 barang, buka keranjang');
   await floatingCart(page).click();
   await button(page, 'Checkout').click();
   await toAddress.click();
@@ -124,7 +124,7 @@ test('an order placed offline and sent by "Sinkron" can be paid from the order l
   const customer = await signInFresh(page, api, 'bayar');
   await findInCatalog(page, 'pasta gigi', pastaGigi.name);
   await addButton(page, pastaGigi.name).click();
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (1)');
+  await expect(floatingCart(page)).toHaveAccessibleName('1 barang, buka keranjang');
   await floatingCart(page).click();
   await button(page, 'Checkout').click();
   await expect(page.getByText(rupiah(pastaGigi.price + FEES), { exact: true })).toBeVisible();

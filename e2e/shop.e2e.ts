@@ -14,7 +14,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 function floatingCart(page: Page) {
-  return page.getByRole('button', { name: /^Buka keranjang/ });
+  return page.getByRole('button', { name: /barang, buka keranjang$/ });
 }
 
 async function addFromCatalog(page: Page, search: string, product: string, times = 1) {
@@ -39,6 +39,8 @@ async function payOnHostedPage(page: Page, choice: 'Bayar' | 'Batal') {
   await expect(page.getByText('Menyelesaikan Pembayaran...')).toBeVisible();
   const hosted = page.frameLocator('iframe');
   await hosted.getByRole('button', { name: choice }).click();
+  // cancelling asks first
+  if (choice === 'Batal') await hosted.getByRole('button', { name: 'Ya, batalkan' }).click();
   await expect(page.getByText('Memeriksa status pembayaran...')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/, { timeout: 20_000 });
   await expect(page.getByRole('heading', { name: 'Pesanan' })).toBeVisible();
@@ -64,9 +66,9 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await expect(floatingCart(page)).toHaveCount(0);
 
   await addFromCatalog(page, 'multivitamin', multivitamin.name, 2);
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (2)');
+  await expect(floatingCart(page)).toHaveAccessibleName('2 barang, buka keranjang');
   await addFromCatalog(page, 'serum', serum.name);
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (3)');
+  await expect(floatingCart(page)).toHaveAccessibleName('3 barang, buka keranjang');
 
   await floatingCart(page).click();
   await expect(page).toHaveURL(/\/cart$/);
@@ -100,7 +102,9 @@ test('the road of one order: search, add, cart, pickup, pay, order list and deta
   await card.click();
   await expect(page).toHaveURL(/\/orders\/\d+$/);
   await expect(page.getByRole('heading', { name: invoice })).toBeVisible();
-  await expect(page.getByText('PAID', { exact: true })).toBeVisible();
+  // the detail names the status as the list does
+  await expect(page.getByText('Dibayar', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('PAID', { exact: true })).toHaveCount(0);
   await expect(page.getByText(multivitamin.name)).toBeVisible();
   await expect(
     page.getByText(`2 × ${rupiah(multivitamin.price)} = ${rupiah(multivitamin.price * 2)}`),
@@ -134,10 +138,9 @@ test('delivery to the default address: a new address, the shipping cost and the 
   await field(page, 'Provinsi').fill('Jawa Tengah');
   await field(page, 'Kota/Kabupaten').fill('Semarang');
   await field(page, 'Kode Pos').fill('50132');
-  // the switch draws two nested elements with the role "switch"; the outer one takes the tap
   const makeDefault = page.getByRole('switch', { name: 'Jadikan alamat default' });
-  await makeDefault.first().click();
-  await expect(makeDefault.last()).toBeChecked();
+  await makeDefault.click();
+  await expect(makeDefault).toBeChecked();
   await button(page, 'Simpan Alamat').click();
   await expect(page).toHaveURL(/\/alamat$/);
   await expect(page.getByText(customer.name)).toBeVisible();
@@ -235,7 +238,7 @@ test('the product detail: pictures, sections, choices and the add that returns t
 
   await button(page, '+ Tambah ke Keranjang').click();
   await expect(page).toHaveURL(/\/katalog$/);
-  await expect(floatingCart(page)).toHaveAccessibleName('Buka keranjang (1)');
+  await expect(floatingCart(page)).toHaveAccessibleName('1 barang, buka keranjang');
   const cart = await api.ok<{ productId: number; qty: number }[]>('GET', '/api/cart/add', {
     token: customer.token,
   });

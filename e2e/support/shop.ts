@@ -7,7 +7,7 @@ import type { BackendApi } from './backendApi';
 import { button, field, row, tab } from './app';
 
 export function floatingCart(page: Page) {
-  return page.getByRole('button', { name: /^Buka keranjang/ });
+  return page.getByRole('button', { name: /barang, buka keranjang$/ });
 }
 
 /** The short notice a shop write ends with. */

@@ -82,7 +82,26 @@ export function unitPriceOf(row: {
   return member > 0 ? member : (row.retail_price ?? 0);
 }
 
-export function variantsOf(row: ProductRow): string[] {
+export const PURCHASE_MODES = ['buyOnce', 'subscribe'] as const;
+export type PurchaseMode = (typeof PURCHASE_MODES)[number];
+
+/**
+ * The price of one unit of a cart or order line: a subscription is charged the subscription
+ * price when the product has one above 0, anything else the buyer's price.
+ */
+export function linePriceOf(
+  row: {
+    member_price: number | null;
+    retail_price: number | null;
+    subscription_price: number | null;
+  },
+  mode: PurchaseMode,
+): number {
+  const subscription = row.subscription_price ?? 0;
+  return mode === 'subscribe' && subscription > 0 ? subscription : unitPriceOf(row);
+}
+
+export function variantsOf(row: Pick<ProductRow, 'variant_options'>): string[] {
   if (!row.variant_options) return [];
   try {
     const parsed: unknown = JSON.parse(row.variant_options);

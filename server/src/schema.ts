@@ -382,4 +382,25 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX prospect_notes_contact ON prospect_notes (contact_id, created_at);
   `,
+  // a cart line is one product in one variant and one purchase mode ('' is no variant); the
+  // order keeps both for each of its lines
+  `
+  CREATE TABLE cart_lines_v2 (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    variant TEXT NOT NULL DEFAULT '',
+    purchase_mode TEXT NOT NULL DEFAULT 'buyOnce' CHECK (purchase_mode IN ('buyOnce', 'subscribe')),
+    qty INTEGER NOT NULL CHECK (qty > 0),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (user_id, product_id, variant, purchase_mode)
+  );
+  INSERT INTO cart_lines_v2 (id, user_id, product_id, qty, created_at, updated_at)
+    SELECT id, user_id, product_id, qty, created_at, updated_at FROM cart_lines;
+  DROP TABLE cart_lines;
+  ALTER TABLE cart_lines_v2 RENAME TO cart_lines;
+  ALTER TABLE order_items ADD COLUMN variant TEXT;
+  ALTER TABLE order_items ADD COLUMN purchase_mode TEXT;
+  `,
 ];

@@ -53,8 +53,20 @@ describe('checkout', () => {
       fulfillmentMethod: 'ZEVORO_ADDRESS_SHIP',
     });
     expect(result.items).toEqual([
-      { productName: SEED.products.multivitamin.name, qty: 1, unitPrice: 189000, subtotal: 189000 },
-      { productName: SEED.products.serum.name, qty: 2, unitPrice: 198000, subtotal: 396000 },
+      {
+        productName: SEED.products.multivitamin.name,
+        purchaseMode: 'buyOnce',
+        qty: 1,
+        unitPrice: 189000,
+        subtotal: 189000,
+      },
+      {
+        productName: SEED.products.serum.name,
+        purchaseMode: 'buyOnce',
+        qty: 2,
+        unitPrice: 198000,
+        subtotal: 396000,
+      },
     ]);
     expect(result.paymentUrl).toMatch(/^http:\/\/127\.0\.0\.1:8080\/pay\/[A-Za-z0-9_-]{32}$/);
 
@@ -163,6 +175,26 @@ describe('checkout', () => {
     if (!result) throw new Error('no checkout result');
     // pickup: no shipping, both fees; the product without a member price costs its retail price
     expect(result).toMatchObject({ subtotal: 64000, shipping: 0, total: 74000 });
+    const status = async () =>
+      expectRecord(
+        R.PaymentStatus,
+        (await call(app, token, 'GET', `/api/payment/status?orderId=${result.orderId}`)).json(),
+      ).status;
+    // "Batal" asks first; the question alone cancels nothing
+    const page = (await app.inject({ method: 'GET', url: `/pay/${refOf(result.paymentUrl)}` }))
+      .body;
+    expect(page).toMatch(/<form method="get" action="[^"]*\/batal"><button[^>]*>Batal</);
+    const ask = await app.inject({ method: 'GET', url: `/pay/${refOf(result.paymentUrl)}/batal` });
+    expect(ask.statusCode).toBe(200);
+    expect(ask.body).toContain('Batalkan pembayaran?');
+    expect(ask.body).toContain('Pesanan akan dibatalkan.');
+    expect(ask.body).toMatch(
+      /<form method="get" action="\/pay\/[\w-]+"><button[^>]*>Tidak<\/button>/,
+    );
+    expect(ask.body).toMatch(
+      /<form method="post" action="\/pay\/[\w-]+\/batal"><button[^>]*>Ya, batalkan<\/button>/,
+    );
+    expect(await status()).toBe('PENDING');
     const cancel = await app.inject({
       method: 'POST',
       url: `/pay/${refOf(result.paymentUrl)}/batal`,

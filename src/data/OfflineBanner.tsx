@@ -114,8 +114,7 @@ export function OfflineBanner() {
           accessibilityLabel={view.extra ? `${view.text}, ${view.extra}` : view.text}
           accessibilityHint="Buka antrian offline"
           onPress={() => router.push(ROUTES.ANTRIAN)}
-          hitSlop={8}
-          style={styles.texts}
+          style={[styles.texts, styles.opens]}
         >
           <Text style={[styles.text, styles.link]}>{view.text}</Text>
           {view.extra ? <Text style={[styles.extra, styles.link]}>{view.extra}</Text> : null}
@@ -152,10 +151,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   texts: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
+  // the waiting count opens the queue: its area is a finger's, its text stays a line
+  opens: { minHeight: 44, alignItems: 'center' },
   text: { color: '#1A1A1A', fontWeight: '600' },
   extra: { color: '#7F1D1D', fontWeight: '600' },
   link: { textDecorationLine: 'underline' },
   button: {
+    minHeight: 44, // the least touch target
+    minWidth: 44,
+    justifyContent: 'center',
     backgroundColor: '#1A1A1A',
     borderRadius: 6,
     paddingHorizontal: 12,

@@ -10,3 +10,12 @@ export function offeredTo(role: UserRole | undefined, path: string): boolean {
   const section = path.split('/').find((segment) => segment !== '' && segment !== '(tabs)');
   return section === undefined || !(MEMBER_SECTIONS as readonly string[]).includes(section);
 }
+
+export function isCustomer(role: UserRole | undefined): boolean {
+  return role === 'CUSTOMER';
+}
+
+/** What a role is called where a name or a rank is missing: customers are "Pelanggan". */
+export function roleWord(role: UserRole | undefined): string {
+  return isCustomer(role) ? 'Pelanggan' : 'Member';
+}

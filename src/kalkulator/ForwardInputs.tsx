@@ -310,6 +310,8 @@ const styles = StyleSheet.create({
   chipsBlock: { marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
+    minHeight: 44, // the least touch target
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.dark,
     borderRadius: 999,

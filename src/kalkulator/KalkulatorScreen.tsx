@@ -298,6 +298,8 @@ const styles = StyleSheet.create({
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   title: { fontSize: 22, fontWeight: '800', color: colors.dark },
   savedButton: {
+    minHeight: 44, // the least touch target
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
@@ -306,7 +308,7 @@ const styles = StyleSheet.create({
   },
   savedText: { fontSize: 13, fontWeight: '600', color: colors.dark },
   tabs: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 10, padding: 4, marginBottom: 10 },
-  tab: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  tab: { flex: 1, minHeight: 44, paddingVertical: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: colors.dark },
   tabText: { fontSize: 13, fontWeight: '600', color: colors.grey },
   tabTextSelected: { color: colors.white },

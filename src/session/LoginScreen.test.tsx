@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { authStore } from '@/session/AuthStore';
-import { createFakeBackend, renderScreen, testUser } from '@/test';
+import { createFakeBackend, renderScreen, testUser, type FakeReply } from '@/test';
 
 import { LoginScreen } from './LoginScreen';
+
+const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa koneksi dan coba lagi.';
 
 describe('LoginScreen', () => {
   it('shows the rule messages and sends nothing for a short password', async () => {
@@ -43,6 +45,33 @@ describe('LoginScreen', () => {
     expect(platform.logText().some((l) => l.includes('rahasia123') || l.includes('tok-1'))).toBe(
       false,
     );
+  });
+
+  // a refusal of the credentials and a server that cannot be reached read differently
+  it.each<[string, FakeReply | 'offline', string]>([
+    ['a refusal (401)', { status: 401, json: { error: 'x' } }, 'Email atau password salah'],
+    ['a refused body (400)', { status: 400, json: { error: 'x' } }, 'Email atau password salah'],
+    ['a server failure (503)', { status: 503, text: '' }, UNREACHABLE],
+    ['a server failure (500)', { status: 500, json: { error: 'x' } }, UNREACHABLE],
+    ['a refused connection', { networkError: true }, UNREACHABLE],
+    ['no connection', 'offline', UNREACHABLE],
+  ])('after %s shows "%s"', async (_, reply, text) => {
+    const backend = createFakeBackend().handle('POST', '/api/auth/signin', () =>
+      reply === 'offline' ? { status: 200, json: {} } : reply,
+    );
+    const { user, setOnline } = renderScreen({
+      screen: LoginScreen,
+      path: 'auth/login',
+      role: null,
+      backend,
+    });
+    if (reply === 'offline') act(() => setOnline(false));
+    await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
+    await user.type(screen.getByLabelText('Password'), 'rahasia123');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    const other = text === UNREACHABLE ? 'Email atau password salah' : UNREACHABLE;
+    expect(screen.queryByText(other)).toBeNull();
   });
 
   it("shows the backend's own text when sign-ins are held back, and the usual text otherwise", async () => {

@@ -1,12 +1,12 @@
 import { Controller } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, rowLabel, SafeScreen, TextField } from '@/ui';
+import { Button, colors, MIN_TOUCH, rowLabel, SafeScreen, TextField } from '@/ui';
 
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
-  const { form, failure, busy, submit, openRegister } = useLoginScreen();
+  const { form, failure, notice, busy, submit, openRegister } = useLoginScreen();
   const { control, formState } = form;
   return (
     <SafeScreen style={styles.white}>
@@ -21,6 +21,11 @@ export function LoginScreen() {
         <Text style={styles.heading} role="heading">
           Kivo by Tesmar
         </Text>
+        {notice ? (
+          <Text style={styles.notice} role="status">
+            {notice}
+          </Text>
+        ) : null}
         <Controller
           control={control}
           name="email"
@@ -74,7 +79,8 @@ export const authStyles = StyleSheet.create({
     marginBottom: 28,
   },
   failure: { color: colors.danger, marginBottom: 12, textAlign: 'center' },
-  link: { marginTop: 20, alignItems: 'center' },
+  notice: { color: colors.success, fontWeight: '600', marginBottom: 16, textAlign: 'center' },
+  link: { marginTop: 12, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   linkText: { color: colors.grey, fontSize: 15 },
   strong: { fontWeight: '700', color: colors.dark },
 });

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { authStore } from '@/session/AuthStore';
 import { createFakeBackend, renderScreen, type FakeReply } from '@/test';
 
-import { lowerFirstCapital } from './authForms';
+import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 async function fill(user: ReturnType<typeof renderScreen>['user'], values: Record<string, string>) {
@@ -15,22 +15,12 @@ async function fill(user: ReturnType<typeof renderScreen>['user'], values: Recor
 const valid = {
   'Nama Lengkap': 'Budi Santoso',
   Email: 'budi@kivo.test',
-  'No. Telepon': '0812-34-567',
+  'No. Telepon': '0812-3456-7890',
   Password: 'rahasia123',
   'Konfirmasi Password': 'rahasia123',
 };
 
 describe('RegisterScreen', () => {
-  it.each([
-    ['Abc', 'abc'],
-    ['ZZtop', 'zZtop'],
-    ['abc', 'abc'],
-    ['Éclair', 'Éclair'],
-    ['', ''],
-  ])('holds %s as %s', (typed, held) => {
-    expect(lowerFirstCapital(typed)).toBe(held);
-  });
-
   it('shows every rule message and sends nothing', async () => {
     const backend = createFakeBackend();
     const { user } = renderScreen({
@@ -57,12 +47,47 @@ describe('RegisterScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('lower-cases a typed first capital so the same confirmation no longer matches', async () => {
+  // no character of a password is changed: what is typed is what is compared and sent
+  it.each(['Rahasia99', 'ABCdef', ' Kunci 7 '])(
+    'keeps %p as typed, matches the same confirmation and sends it unchanged',
+    async (password) => {
+      const backend = createFakeBackend().on('POST', '/api/auth/signup', { success: true });
+      const { user } = renderScreen({
+        screen: RegisterScreen,
+        path: 'auth/register',
+        routes: { 'auth/login': () => null },
+        role: null,
+        backend,
+      });
+      await fill(user, { ...valid, Password: password, 'Konfirmasi Password': password });
+      expect(screen.getByLabelText('Password').props.value).toBe(password);
+      await user.press(screen.getByRole('button', { name: 'Daftar' }));
+      await waitFor(() => expect(backend.requests).toHaveLength(1));
+      expect(screen.queryByText('Password tidak cocok')).toBeNull();
+      expect((backend.requests[0]?.body as { password: string }).password).toBe(password);
+    },
+  );
+
+  it('the phone field keeps digits and a leading "+" only', async () => {
     const { user } = renderScreen({ screen: RegisterScreen, path: 'auth/register', role: null });
-    await fill(user, { ...valid, Password: 'Rahasia123', 'Konfirmasi Password': 'Rahasia123' });
+    await user.type(screen.getByLabelText('No. Telepon'), '+62 81x2-3');
+    expect(screen.getByLabelText('No. Telepon').props.value).toBe('+628123');
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    expect(await screen.findByText('No telepon minimal 10 digit')).toBeTruthy();
+  });
+
+  it('a confirmation that differs in one letter does not match', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderScreen({
+      screen: RegisterScreen,
+      path: 'auth/register',
+      role: null,
+      backend,
+    });
+    await fill(user, { ...valid, Password: 'Rahasia99', 'Konfirmasi Password': 'rahasia99' });
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
     expect(await screen.findByText('Password tidak cocok')).toBeTruthy();
-    expect(screen.getByLabelText('Password').props.value).toBe('rahasia123');
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('sends the form without the confirmation, stores nothing and returns to the login screen', async () => {
@@ -70,17 +95,21 @@ describe('RegisterScreen', () => {
     const { user, getPathname, platform } = renderScreen({
       screen: RegisterScreen,
       path: 'auth/register',
-      routes: { 'auth/login': () => null },
+      routes: { 'auth/login': LoginScreen },
       role: null,
       backend,
     });
     await fill(user, valid);
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
     await waitFor(() => expect(getPathname()).toBe('/auth/login'));
+    // the login screen says the account exists and holds its address
+    expect(screen.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('budi@kivo.test');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(backend.requests[0]?.body).toEqual({
       name: 'Budi Santoso',
       email: 'budi@kivo.test',
-      phone: '0812-34-567',
+      phone: '081234567890',
       password: 'rahasia123',
     });
     expect(authStore.getState().token).toBeUndefined();

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import { Button, rowLabel, SafeScreen, TextField } from '@/ui';
+import { phoneText } from '@/ui/inputMasks';
 
-import { lowerFirstCapital, type SignUpForm } from './authForms';
+import type { SignUpForm } from './authForms';
 import { authStyles } from './LoginScreen';
 import { useRegisterScreen } from './useRegisterScreen';
 
@@ -20,10 +21,18 @@ const FIELDS: readonly {
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
+  /** What the field keeps of typed text; the others keep it as typed. */
+  mask?: (text: string) => string;
 }[] = [
   { name: 'name', label: 'Nama Lengkap', placeholder: 'Nama Lengkap' },
   { name: 'email', label: 'Email', placeholder: 'Email', keyboardType: 'email-address' },
-  { name: 'phone', label: 'No. Telepon', placeholder: 'No. Telepon', keyboardType: 'phone-pad' },
+  {
+    name: 'phone',
+    label: 'No. Telepon',
+    placeholder: 'No. Telepon',
+    keyboardType: 'phone-pad',
+    mask: phoneText,
+  },
   { name: 'password', label: 'Password', placeholder: 'Password', secure: true },
   {
     name: 'confirmPassword',
@@ -58,9 +67,8 @@ export function RegisterScreen() {
                 keyboardType={f.keyboardType}
                 secure={f.secure}
                 value={field.value}
-                onChangeText={(text) =>
-                  field.onChange(f.name === 'password' ? lowerFirstCapital(text) : text)
-                }
+                // a password is kept exactly as typed
+                onChangeText={(text) => field.onChange(f.mask ? f.mask(text) : text)}
                 onBlur={field.onBlur}
                 error={formState.errors[f.name]?.message}
               />

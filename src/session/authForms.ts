@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { phoneProblem } from '@/ui/inputMasks';
+
 import { User } from './user';
 
 export const SignInForm = z.object({
@@ -12,7 +14,10 @@ export const SignUpForm = z
   .object({
     name: z.string().min(3, 'Nama minimal 3 karakter'),
     email: z.string().email('Email tidak valid'),
-    phone: z.string().min(10, 'No telepon minimal 10 digit'),
+    phone: z.string().superRefine((text, ctx) => {
+      const problem = phoneProblem(text);
+      if (problem) ctx.addIssue({ code: 'custom', message: problem });
+    }),
     password: z.string().min(6, 'Password minimal 6 karakter'),
     confirmPassword: z.string(),
   })
@@ -28,9 +33,3 @@ export type SignInResult = z.infer<typeof SignInResult>;
 export const SignUpResult = z.object({ success: z.boolean() });
 
 export const AuthMe = z.object({ user: User });
-
-/** The register form holds a password whose first letter, when typed as a capital A-Z, is lower case. */
-export function lowerFirstCapital(text: string): string {
-  const first = text.charAt(0);
-  return first >= 'A' && first <= 'Z' ? first.toLowerCase() + text.slice(1) : text;
-}

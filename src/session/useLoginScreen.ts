@@ -1,27 +1,35 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ROUTES } from '@/ui/routes';
 
 import { SignInForm } from './authForms';
+import { forgetRegistered, registeredEmail } from './registered';
 import { signIn } from './signIn';
+
+export const ACCOUNT_CREATED = 'Akun berhasil dibuat. Silakan masuk.';
 
 export function useLoginScreen() {
   const queryClient = useQueryClient();
   const router = useRouter();
+  // right after a sign-up: the new account's address, and a word that it exists
+  const [registered] = useState(registeredEmail);
+  useEffect(() => forgetRegistered, []);
   const form = useForm<SignInForm>({
     resolver: zodResolver(SignInForm),
-    defaultValues: { email: '', password: '' },
+    defaultValues: { email: registered ?? '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [attempted, setAttempted] = useState(false);
 
   const submit = form.handleSubmit(async (values) => {
+    setAttempted(true);
     setFailure(null);
     setBusy(true);
     const outcome = await signIn(values, queryClient);
@@ -35,6 +43,8 @@ export function useLoginScreen() {
     failed: failure !== null,
     /** The failure text of the last attempt, or null. */
     failure,
+    /** "Akun berhasil dibuat. Silakan masuk." until the first attempt. */
+    notice: registered !== undefined && !attempted ? ACCOUNT_CREATED : undefined,
     busy,
     submit,
     openRegister: () => router.push(ROUTES.REGISTER),

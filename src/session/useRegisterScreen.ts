@@ -6,6 +6,7 @@ import { useForm } from 'react-hook-form';
 import { ROUTES } from '@/ui/routes';
 
 import { SignUpForm } from './authForms';
+import { rememberRegistered } from './registered';
 import { signUp } from './signIn';
 
 export function useRegisterScreen() {
@@ -25,8 +26,11 @@ export function useRegisterScreen() {
     setBusy(true);
     const outcome = await signUp(values);
     setBusy(false);
-    if (outcome.ok) router.replace(ROUTES.LOGIN);
-    else setFailure(outcome.reason ?? null);
+    if (outcome.ok) {
+      // the login screen says so and fills in the address
+      rememberRegistered(values.email);
+      router.replace(ROUTES.LOGIN);
+    } else setFailure(outcome.reason ?? null);
   });
 
   return {

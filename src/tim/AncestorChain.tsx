@@ -47,6 +47,7 @@ export function AncestorChain({ ancestors }: { ancestors: readonly TeamMember[] 
 const styles = StyleSheet.create({
   chain: { alignItems: 'center', paddingVertical: 8 },
   toggle: {
+    minHeight: 44, // the least touch target
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -59,6 +59,7 @@ function Gap() {
 const styles = StyleSheet.create({
   row: { marginTop: 12 },
   header: {
+    minHeight: 44, // the least touch target
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /**
  * Goes back where the user came from; a screen opened by its address (no history) goes to
@@ -30,12 +30,20 @@ export function BackButton({
       role="button"
       accessibilityLabel="Kembali"
       onPress={onPress ?? (() => goBackOr(fallback))}
-      hitSlop={8}
-      style={style}
+      style={[styles.target, style]}
     >
       <Text style={styles.arrow}>←</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ arrow: { fontSize: 22, color: colors.dark } });
+const styles = StyleSheet.create({
+  // the arrow is small; the area it answers to is a whole finger
+  target: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { fontSize: 22, color: colors.dark },
+});

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 export interface ButtonProps {
   label: string;
@@ -47,6 +47,8 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 10,

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /**
  * "radio": one choice of a set (filters, kinds); the row is a radio group and the chosen chip is
@@ -55,9 +55,11 @@ export function Chip({
       {...choiceState(role, selected)}
       onPress={onPress}
       testID={testID}
-      style={[styles.chip, tone === 'soft' && styles.soft, selected && styles.selected]}
+      style={styles.target}
     >
-      <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+      <View style={[styles.chip, tone === 'soft' && styles.soft, selected && styles.selected]}>
+        <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -137,6 +139,8 @@ export function ChipRow<T>({
 }
 
 const styles = StyleSheet.create({
+  // the pill is drawn smaller than the area that answers to a finger
+  target: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -149,6 +153,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.dark, borderColor: colors.dark },
   text: { fontSize: 14, fontWeight: '600', color: colors.dark },
   selectedText: { color: colors.white },
-  line: { flexDirection: 'row', gap: 8 },
+  line: { flexDirection: 'row', columnGap: 8 },
   wrap: { flexWrap: 'wrap' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { Icon } from './Icon';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /** One entry of a picker: what it shows and the value it stands for. */
 export interface Option<T extends string = string> {
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   subdued: { color: colors.placeholder },
   hint: { fontSize: 12, color: colors.muted, marginBottom: 6 },
   box: {
+    minHeight: MIN_TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Button } from './Button';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /** What a screen says about the data it shows when its last reload did not bring new data. */
 export interface DataNotice {
@@ -182,7 +182,14 @@ export function ReadFailure({
 }
 
 const styles = StyleSheet.create({
-  web: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6, margin: 8 },
+  web: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginHorizontal: 8,
+  },
   webText: { color: colors.dark, textDecorationLine: 'underline', fontSize: 13 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inset: { paddingLeft: 16 },

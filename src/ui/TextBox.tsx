@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /** The bordered box every typed entry is drawn in; `style` adds to it. */
 export function TextBox({ style, ...props }: TextInputProps) {
@@ -11,6 +11,7 @@ export function TextBox({ style, ...props }: TextInputProps) {
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: MIN_TOUCH,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,

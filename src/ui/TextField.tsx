@@ -10,7 +10,7 @@ import {
 
 import { Icon } from './Icon';
 import { TextBox } from './TextBox';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 export interface TextFieldProps {
   label: string;
@@ -86,6 +86,13 @@ const styles = StyleSheet.create({
   // keeping a browser input's own width
   input: { flex: 1, minWidth: 0 },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
-  eye: { position: 'absolute', right: 10, padding: 4 },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { color: colors.danger, marginTop: 4, fontSize: 13 },
 });

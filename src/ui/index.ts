@@ -34,6 +34,7 @@ export { ScreenTitle } from './ScreenTitle';
 export { SearchField } from './SearchField';
 export { TextBox } from './TextBox';
 export { TextField, type TextFieldProps } from './TextField';
-export { colors } from './theme';
+export { colors, MIN_TOUCH } from './theme';
+export { Toggle } from './Toggle';
 export { List } from './List';
 export type { ListHandle, ListProps } from './listProps';

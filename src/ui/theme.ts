@@ -1,4 +1,10 @@
 // Text colours keep at least 4.5:1 against white and the screen background (#F5F5F5).
+/**
+ * The least hit area of a control, in both directions (the drawing inside may be smaller): a
+ * finger needs about 44 px, whatever the screen.
+ */
+export const MIN_TOUCH = 44;
+
 export const colors = {
   dark: '#1A1A1A',
   grey: '#666666',

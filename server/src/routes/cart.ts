@@ -4,16 +4,34 @@ import { z } from 'zod';
 import { currentUser } from '../auth';
 import { requestOrigin, type Ctx } from '../context';
 import type { Db } from '../db';
-import { badRequest, notFound, parseInput } from '../errors';
-import { findProduct, imageUrl, today } from '../products';
+import { HttpError, badRequest, notFound, parseInput } from '../errors';
+import {
+  PURCHASE_MODES,
+  findProduct,
+  imageUrl,
+  today,
+  variantsOf,
+  type ProductRow,
+  type PurchaseMode,
+} from '../products';
 
 const MAX_QTY = 999;
 const productId = z
   .int({ error: 'productId harus berupa angka' })
   .positive({ error: 'productId tidak valid' });
 
-const AddBody = z.object({
+// A line is one product in one variant and one purchase mode; a write without them means the
+// line without a variant, bought once (what an app that sends neither has in its cart).
+const lineFields = {
   productId,
+  variant: z.string({ error: 'variant harus berupa teks' }).max(100).nullish(),
+  purchaseMode: z
+    .enum(PURCHASE_MODES, { error: 'purchaseMode harus "buyOnce" atau "subscribe"' })
+    .nullish(),
+};
+
+const AddBody = z.object({
+  ...lineFields,
   qty: z
     .int({ error: 'qty harus berupa angka bulat' })
     .min(1, { error: 'qty minimal 1' })
@@ -21,28 +39,72 @@ const AddBody = z.object({
     .default(1),
 });
 const UpdateBody = z.object({
-  productId,
+  ...lineFields,
   qty: z
     .int({ error: 'qty harus berupa angka bulat' })
     .max(MAX_QTY, { error: `Jumlah maksimal ${MAX_QTY}` }),
 });
-const RemoveBody = z.object({ productId });
+const RemoveBody = z.object(lineFields);
+
+export interface LineKey {
+  productId: number;
+  /** '' for no variant. */
+  variant: string;
+  mode: PurchaseMode;
+}
+
+function lineKey(body: {
+  productId: number;
+  variant?: string | null;
+  purchaseMode?: PurchaseMode | null;
+}): LineKey {
+  return {
+    productId: body.productId,
+    variant: body.variant ?? '',
+    mode: body.purchaseMode ?? 'buyOnce',
+  };
+}
+
+/** Refuses a variant the product does not have and a subscription it does not offer. */
+export function checkLineChoice(
+  product: Pick<ProductRow, 'name' | 'variant_options' | 'can_subscribe'>,
+  key: LineKey,
+): void {
+  if (key.variant !== '' && !variantsOf(product).includes(key.variant)) {
+    throw new HttpError(
+      400,
+      `Varian "${key.variant}" tidak tersedia untuk ${product.name}`,
+      'UNKNOWN_VARIANT',
+    );
+  }
+  if (key.mode === 'subscribe' && product.can_subscribe !== 1) {
+    throw new HttpError(
+      400,
+      `${product.name} tidak tersedia untuk langganan`,
+      'PURCHASE_MODE_NOT_OFFERED',
+    );
+  }
+}
 
 export interface CartLineRow {
   id: number;
   product_id: number;
+  variant: string;
+  purchase_mode: PurchaseMode;
   qty: number;
   name: string;
   sku: string;
   stock_status: string;
   weight_grams: number;
   product_group: string | null;
+  subscription_price: number | null;
 }
 
 export function cartLines(db: Db, userId: number): CartLineRow[] {
   return db
     .prepare<[number], CartLineRow>(
-      `SELECT l.id, l.product_id, l.qty, p.name, p.sku, p.stock_status, p.weight_grams, p.product_group
+      `SELECT l.id, l.product_id, l.variant, l.purchase_mode, l.qty, p.name, p.sku, p.stock_status,
+         p.weight_grams, p.product_group, p.subscription_price
        FROM cart_lines l JOIN products p ON p.id = l.product_id WHERE l.user_id = ? ORDER BY l.id`,
     )
     .all(userId);
@@ -50,9 +112,15 @@ export function cartLines(db: Db, userId: number): CartLineRow[] {
 
 export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const lineOf = db.prepare<[number, number], { id: number; qty: number }>(
-    'SELECT id, qty FROM cart_lines WHERE user_id = ? AND product_id = ?',
+  const findLine = db.prepare<
+    [{ user: number; product: number; variant: string; mode: string }],
+    { id: number; qty: number }
+  >(
+    `SELECT id, qty FROM cart_lines
+     WHERE user_id = @user AND product_id = @product AND variant = @variant AND purchase_mode = @mode`,
   );
+  const lineOf = (user: number, key: LineKey) =>
+    findLine.get({ user, product: key.productId, variant: key.variant, mode: key.mode });
   const images = db.prepare<[number], { image_key: string }>(
     'SELECT image_key FROM product_images WHERE product_id = ? ORDER BY position, id',
   );
@@ -73,10 +141,13 @@ export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return cartLines(db, user.id).map((line) => ({
       id: line.id,
       productId: line.product_id,
+      variant: line.variant === '' ? null : line.variant,
+      purchaseMode: line.purchase_mode,
       qty: line.qty,
       product: {
         name: line.name,
         sku: line.sku,
+        subscriptionPrice: line.subscription_price,
         images: images.all(line.product_id).map((i) => ({ url: imageUrl(origin, i.image_key) })),
         commissionReferences: refs.all({ today: day, id: line.product_id }).map((r) => ({
           retailPrice: r.retail_price,
@@ -90,12 +161,14 @@ export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/cart/add', async (req) => {
     const user = currentUser(req);
     const body = parseInput(AddBody, req.body);
+    const key = lineKey(body);
     const product = findProduct(db, ctx.now(), body.productId);
     if (!product) throw notFound('Produk tidak ditemukan');
     if (product.stock_status !== 'IN_STOCK')
       throw badRequest(`${product.name} sedang tidak tersedia`);
+    checkLineChoice(product, key);
     const stamp = ctx.now().toISOString();
-    const existing = lineOf.get(user.id, body.productId);
+    const existing = lineOf(user.id, key);
     if (existing) {
       const qty = Math.min(MAX_QTY, existing.qty + body.qty);
       db.prepare('UPDATE cart_lines SET qty = ?, updated_at = ? WHERE id = ?').run(
@@ -107,9 +180,10 @@ export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const result = db
       .prepare(
-        'INSERT INTO cart_lines (user_id, product_id, qty, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO cart_lines (user_id, product_id, variant, purchase_mode, qty, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(user.id, body.productId, body.qty, stamp, stamp);
+      .run(user.id, body.productId, key.variant, key.mode, body.qty, stamp, stamp);
     return { id: Number(result.lastInsertRowid) };
   });
 
@@ -117,7 +191,7 @@ export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/cart/update', async (req) => {
     const user = currentUser(req);
     const body = parseInput(UpdateBody, req.body);
-    const existing = lineOf.get(user.id, body.productId);
+    const existing = lineOf(user.id, lineKey(body));
     if (!existing) throw notFound('Produk tidak ada di keranjang');
     if (body.qty <= 0) db.prepare('DELETE FROM cart_lines WHERE id = ?').run(existing.id);
     else
@@ -133,10 +207,8 @@ export function registerCartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = currentUser(req);
     const body = parseInput(RemoveBody, req.body);
     if (!findProduct(db, ctx.now(), body.productId)) throw notFound('Produk tidak ditemukan');
-    db.prepare('DELETE FROM cart_lines WHERE user_id = ? AND product_id = ?').run(
-      user.id,
-      body.productId,
-    );
+    const existing = lineOf(user.id, lineKey(body));
+    if (existing) db.prepare('DELETE FROM cart_lines WHERE id = ?').run(existing.id);
     return { ok: true };
   });
 }

@@ -7,7 +7,7 @@ import { currentUser } from '../auth';
 import { requestOrigin, type Ctx } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, parseInput } from '../errors';
-import { findProduct, unitPriceOf } from '../products';
+import { findProduct, linePriceOf } from '../products';
 import { shippingQuote, zoneOf } from '../shipping';
 import { cartLines } from './cart';
 
@@ -101,6 +101,14 @@ const addressRecord = (a: AddressRow) => ({
   isDefault: a.is_default === 1,
 });
 
+/** The variant (when there is one) and the purchase mode of a line, as the answers carry them. */
+export function lineChoice(variant: string | null, mode: string | null) {
+  return {
+    ...(variant ? { variant } : {}),
+    purchaseMode: mode === 'subscribe' ? ('subscribe' as const) : ('buyOnce' as const),
+  };
+}
+
 export const paymentUrl = (origin: string, ref: string) => `${origin}/pay/${ref}`;
 
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -193,7 +201,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Ctx): void {
         const product = findProduct(db, now, line.product_id);
         if (!product || product.stock_status !== 'IN_STOCK')
           throw badRequest(`${line.name} sedang tidak tersedia`);
-        const unitPrice = unitPriceOf(product);
+        // the price of the line's purchase mode: the one the product page showed
+        const unitPrice = linePriceOf(product, line.purchase_mode);
         return { line, product, unitPrice, subtotal: unitPrice * line.qty };
       });
       const subtotal = items.reduce((sum, i) => sum + i.subtotal, 0);
@@ -286,7 +295,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       const invoiceNumber = `INV-${stamp.slice(0, 10).replace(/-/g, '')}-${String(orderId).padStart(4, '0')}`;
       db.prepare('UPDATE orders SET invoice_number = ? WHERE id = ?').run(invoiceNumber, orderId);
       const addItem = db.prepare(
-        'INSERT INTO order_items (order_id, product_id, name, sku, qty, unit_price, csv, sv) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO order_items (order_id, product_id, name, sku, qty, unit_price, csv, sv, variant, purchase_mode)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const i of items) {
         addItem.run(
@@ -298,6 +308,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Ctx): void {
           i.unitPrice,
           i.product.csv ?? 0,
           i.product.sv ?? 0,
+          i.line.variant === '' ? null : i.line.variant,
+          i.line.purchase_mode,
         );
       }
       db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(user.id);
@@ -325,6 +337,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: Ctx): void {
       total: result.total,
       items: result.items.map((i) => ({
         productName: i.product.name,
+        ...lineChoice(i.line.variant, i.line.purchase_mode),
         qty: i.line.qty,
         unitPrice: i.unitPrice,
         subtotal: i.subtotal,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { currentUser } from '../auth';
 import { requestOrigin, type Ctx } from '../context';
 import { notFound, parseId, parseInput } from '../errors';
-import { paymentUrl } from './checkout';
+import { lineChoice, paymentUrl } from './checkout';
 
 export const pageNumber = z
   .string()
@@ -187,9 +187,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
           unit_price: number;
           csv: number;
           sv: number | null;
+          variant: string | null;
+          purchase_mode: string | null;
         }
       >(
-        'SELECT name, sku, qty, unit_price, csv, sv FROM order_items WHERE order_id = ? ORDER BY id',
+        'SELECT name, sku, qty, unit_price, csv, sv, variant, purchase_mode FROM order_items WHERE order_id = ? ORDER BY id',
       )
       .all(id);
     return {
@@ -208,6 +210,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       items: items.map((i) => ({
         name: i.name,
         sku: i.sku,
+        ...lineChoice(i.variant, i.purchase_mode),
         qty: i.qty,
         price: i.unit_price,
         csv: i.csv,

@@ -175,6 +175,32 @@ describe('DashboardScreen', () => {
     expect(getPathname()).toBe('/katalog');
   });
 
+  it("shows a customer a customer's dashboard: no member figures, no member tools", async () => {
+    const backend = backendWith();
+    renderScreen({
+      screen: DashboardScreen,
+      backend,
+      role: 'CUSTOMER',
+      user: { title: undefined },
+    });
+    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeTruthy();
+    expect(screen.getByText('Jelajahi fitur Kivo untuk berbelanja produk Ze Voro.')).toBeTruthy();
+    for (const tile of ['Katalog & Toko', 'Daftar Pesanan', 'Catatan Harian'])
+      expect(screen.getByText(tile)).toBeTruthy();
+    for (const tile of ['Kalkulator Komisi', 'CRM Pelanggan'])
+      expect(screen.queryByText(tile)).toBeNull();
+
+    expect(screen.getByText('Halo, Sari Wulandari')).toBeTruthy();
+    expect(screen.getByText('Pelanggan')).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
+    expect(screen.queryByTestId('my-points')).toBeNull();
+    expect(await screen.findByTestId('stats-Task Hari Ini')).toBeTruthy();
+    for (const card of ['Total Omset', 'Komisi', 'Prospek Aktif'])
+      expect(screen.queryByTestId(`stats-${card}`)).toBeNull();
+    // the points are a member's: never read for a customer
+    expect(backend.requestsTo('GET', '/api/dashboard/points')).toHaveLength(0);
+  });
+
   it.each([
     ['CUSTOMER', ['Katalog']],
     ['MEMBER_ZV', ['Katalog', 'Kalkulator', 'CRM']],

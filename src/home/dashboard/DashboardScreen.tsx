@@ -28,7 +28,7 @@ export function DashboardScreen() {
   const model = useDashboardScreen();
 
   if (model.pointsLoading) return <LoadingScreen edges={['top']} />;
-  if (model.pointsFailed || !model.points) {
+  if (model.pointsFailed || (model.memberFigures && !model.points)) {
     return (
       <SafeScreen edges={['top']}>
         <ReadFailure
@@ -40,7 +40,8 @@ export function DashboardScreen() {
     );
   }
 
-  const name = displayName(model.user?.name);
+  const role = model.user?.role;
+  const name = displayName(model.user?.name, role);
   const pill = queuePillText(model.queueCount);
   const memberId = memberIdText(model.user?.memberNumber);
 
@@ -53,19 +54,19 @@ export function DashboardScreen() {
         testID="dashboard-scroll"
         notice={model.notice}
       >
-        <WelcomeModal name={name} />
+        <WelcomeModal name={name} role={role} />
         {pill ? (
           <View style={styles.pill}>
             <Badge label={pill} color={QUEUE_PILL_COLOR} />
           </View>
         ) : null}
         <ScreenTitle>{`Halo, ${name}`}</ScreenTitle>
-        <Text style={styles.rank}>{rankText(model.points)}</Text>
+        <Text style={styles.rank}>{rankText(model.points, role)}</Text>
         {memberId ? <Text style={styles.memberId}>{memberId}</Text> : null}
         <View style={styles.gap} />
-        <MyPointsCard points={model.points} />
+        {model.points ? <MyPointsCard points={model.points} /> : null}
         <View style={styles.stats}>
-          {statsCards(model.summary).map((card) => (
+          {statsCards(model.summary, role).map((card) => (
             <StatsCard key={card.label} label={card.label} value={card.value} color={card.color} />
           ))}
         </View>

@@ -3,18 +3,39 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform';
+import type { UserRole } from '@/session/user';
 import { Button, colors } from '@/ui';
 
+import { isCustomer } from '../memberSections';
 import { WELCOME_KEY } from './dashboard';
 
-const TILES: readonly { title: string; description: string }[] = [
-  { title: 'Katalog & Toko', description: 'Lihat produk, harga, CSV, dan langsung checkout' },
-  { title: 'Kalkulator Komisi', description: 'Hitung 4 sumber komisi dengan 3 mode' },
-  { title: 'CRM Pelanggan', description: 'Kelola prospek, pipeline, dan follow-up' },
-];
+interface Tile {
+  title: string;
+  description: string;
+}
+
+const MEMBER_WELCOME: { intro: string; tiles: readonly Tile[] } = {
+  intro: 'Jelajahi fitur Kivo untuk mengoptimalkan bisnis Ze Voro Anda.',
+  tiles: [
+    { title: 'Katalog & Toko', description: 'Lihat produk, harga, CSV, dan langsung checkout' },
+    { title: 'Kalkulator Komisi', description: 'Hitung 4 sumber komisi dengan 3 mode' },
+    { title: 'CRM Pelanggan', description: 'Kelola prospek, pipeline, dan follow-up' },
+  ],
+};
+
+// a customer is introduced to what a customer can open
+const CUSTOMER_WELCOME: { intro: string; tiles: readonly Tile[] } = {
+  intro: 'Jelajahi fitur Kivo untuk berbelanja produk Ze Voro.',
+  tiles: [
+    { title: 'Katalog & Toko', description: 'Lihat produk dan harga, lalu langsung checkout' },
+    { title: 'Daftar Pesanan', description: 'Pantau status pesanan dan bayar yang belum dibayar' },
+    { title: 'Catatan Harian', description: 'Catat jurnal, aktivitas, target, dan kebiasaan' },
+  ],
+};
 
 /** Shown once per installation; it closes only after the flag has been written. */
-export function WelcomeModal({ name }: { name: string }) {
+export function WelcomeModal({ name, role }: { name: string; role?: UserRole }) {
+  const welcome = isCustomer(role) ? CUSTOMER_WELCOME : MEMBER_WELCOME;
   const [visible, setVisible] = useState(false);
   const [closing, setClosing] = useState(false);
 
@@ -56,10 +77,8 @@ export function WelcomeModal({ name }: { name: string }) {
         <View style={styles.dialog}>
           <Icon name="stars" size={48} color={colors.dark} />
           <Text style={styles.title}>{`Selamat Datang, ${name}!`}</Text>
-          <Text style={styles.intro}>
-            Jelajahi fitur Kivo untuk mengoptimalkan bisnis Ze Voro Anda.
-          </Text>
-          {TILES.map((tile) => (
+          <Text style={styles.intro}>{welcome.intro}</Text>
+          {welcome.tiles.map((tile) => (
             <View key={tile.title} style={styles.tile}>
               <Text style={styles.tileTitle}>{tile.title}</Text>
               <Text style={styles.tileText}>{tile.description}</Text>

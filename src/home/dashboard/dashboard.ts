@@ -6,7 +6,7 @@ import { ROUTES } from '@/ui/routes';
 import { formatNumber, formatPlain, formatRupiah } from '@/ui/format';
 import type { IconName } from '@/ui/Icon';
 
-import { offeredTo } from '../memberSections';
+import { isCustomer, offeredTo, roleWord } from '../memberSections';
 
 export const DashboardPoints = z.object({
   psv: z.number(),
@@ -39,18 +39,30 @@ export const QUEUE_PILL_COLOR = '#92400E';
 
 const NO_VALUE = '-';
 
-/** The session user's name, or "Member" when it is empty. */
-export function displayName(name: string | undefined): string {
-  return name || 'Member';
+/** The session user's name, or "Member" ("Pelanggan" for a customer) when it is empty. */
+export function displayName(name: string | undefined, role?: UserRole): string {
+  return name || roleWord(role);
 }
 
 export function queuePillText(count: number): string | undefined {
   return count > 0 ? `${formatPlain(count)} data menunggu sinkron` : undefined;
 }
 
-export function rankText(points: DashboardPoints): string {
-  return points.title || 'Member';
+/** The rank under the greeting; a customer has none and is called "Pelanggan". */
+export function rankText(points: DashboardPoints | undefined, role?: UserRole): string {
+  if (isCustomer(role)) return roleWord(role);
+  return points?.title || 'Member';
 }
+
+/**
+ * Whether the dashboard shows a member's business: the volume points, the rank, the revenue, the
+ * commission and the prospects. A customer has none of them and is shown the day's tasks only.
+ */
+export function showsMemberFigures(role: UserRole | undefined): boolean {
+  return !isCustomer(role);
+}
+
+const CUSTOMER_CARDS = new Set(['Task Hari Ini']);
 
 export function memberIdText(memberNumber: string | undefined): string | undefined {
   return memberNumber ? `Ze Voro ID: ${memberNumber}` : undefined;
@@ -109,8 +121,11 @@ export interface StatsCardView {
   color: string;
 }
 
-export function statsCards(summary: DashboardSummary | undefined): StatsCardView[] {
-  return [
+export function statsCards(
+  summary: DashboardSummary | undefined,
+  role?: UserRole,
+): StatsCardView[] {
+  const cards: StatsCardView[] = [
     {
       label: 'Total Omset',
       value: summary ? formatRupiah(summary.totalRevenue) : NO_VALUE,
@@ -132,6 +147,7 @@ export function statsCards(summary: DashboardSummary | undefined): StatsCardView
       color: '#E63946',
     },
   ];
+  return showsMemberFigures(role) ? cards : cards.filter((c) => CUSTOMER_CARDS.has(c.label));
 }
 
 export interface QuickAction {

@@ -18,6 +18,7 @@ import {
   POINTS_KEY,
   quickActions,
   SUMMARY_KEY,
+  showsMemberFigures,
   type QuickAction,
 } from './dashboard';
 
@@ -52,11 +53,14 @@ export function useDashboardScreen() {
   // the account's waiting writes, following "Sinkron" and every write queued meanwhile
   const queueCount = useWaitingWrites().length;
 
+  // a customer has no volume points: the screen neither reads nor waits for them
+  const memberFigures = showsMemberFigures(user?.role);
   // both reads keep the app's two retries; only their freshness is shorter
   const points = useQuery({
     queryKey: POINTS_KEY,
     queryFn: readPoints,
     staleTime: DASHBOARD_STALE_MS,
+    enabled: memberFigures,
   });
   const summary = useQuery({
     queryKey: SUMMARY_KEY,
@@ -85,9 +89,10 @@ export function useDashboardScreen() {
 
   return {
     user,
+    memberFigures,
     points: points.data,
-    pointsLoading: points.isPending,
-    pointsFailed: points.isError && points.data === undefined,
+    pointsLoading: memberFigures && points.isPending,
+    pointsFailed: memberFigures && points.isError && points.data === undefined,
     pointsOffline: isOfflineWithoutData(points.error),
     retryPoints: () => void points.refetch(),
     summary: summary.data,

@@ -61,14 +61,7 @@ describe('ProfileScreen', () => {
   it.each([
     [
       'CUSTOMER',
-      [
-        'Pusat Pengetahuan',
-        'Daftar Pesanan',
-        'Profil Saya',
-        'Alamat Pengiriman',
-        'Catatan Harian',
-        'Bandingkan Skenario',
-      ],
+      ['Pusat Pengetahuan', 'Daftar Pesanan', 'Profil Saya', 'Alamat Pengiriman', 'Catatan Harian'],
     ],
     ['MEMBER_ZV', rows.map(([label]) => label)],
     ['ADMIN_ZV', rows.map(([label]) => label)],
@@ -83,6 +76,19 @@ describe('ProfileScreen', () => {
     expect(
       (await screen.findAllByRole('link')).map((link) => link.props.accessibilityLabel),
     ).toEqual(labels);
+  });
+
+  it('names a customer "Pelanggan", whatever the title', async () => {
+    renderScreen({
+      screen: ProfileScreen,
+      path: '(tabs)/profile/index',
+      url: '/profile',
+      routes,
+      role: 'CUSTOMER',
+      user: { title: 'Member' },
+    });
+    expect(await screen.findByText('Pelanggan')).toBeTruthy();
+    expect(screen.queryByText('Member')).toBeNull();
   });
 
   it('shows "Member" without a name or title, and "Keluar" signs out to the login screen', async () => {

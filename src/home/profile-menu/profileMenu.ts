@@ -1,7 +1,7 @@
 import type { UserRole } from '@/session/user';
 import { ROUTES } from '@/ui/routes';
 
-import { offeredTo } from '../memberSections';
+import { isCustomer, offeredTo, roleWord } from '../memberSections';
 
 export type MenuPath =
   | typeof ROUTES.TRAINING
@@ -50,22 +50,30 @@ export const MENU: readonly MenuSection[] = [
   },
 ];
 
+/** Rows of what only a member makes: scenarios are saved from the calculator. */
+const MEMBER_ROWS: readonly MenuPath[] = [ROUTES.COMPARE_SCENARIOS];
+
 /**
- * The menu as a role sees it: customers get no rows of the member sections ("Training", "Tim"),
- * and a section left without rows is not shown.
+ * The menu as a role sees it: customers get no rows of the member sections ("Training", "Tim")
+ * nor of what only members make ("Bandingkan Skenario"), and a section left without rows is not
+ * shown.
  */
 export function menuFor(role: UserRole | undefined): MenuSection[] {
   return MENU.map((section) => ({
     ...section,
-    rows: section.rows.filter((row) => offeredTo(role, row.path)),
+    rows: section.rows.filter(
+      (row) => offeredTo(role, row.path) && !(isCustomer(role) && MEMBER_ROWS.includes(row.path)),
+    ),
   })).filter((section) => section.rows.length > 0);
 }
 
-export function profileName(name: string | undefined): string {
-  return name || 'Member';
+export function profileName(name: string | undefined, role?: UserRole): string {
+  return name || roleWord(role);
 }
 
-export function profileTitle(title: string | undefined): string {
+/** The rank under the name; a customer is "Pelanggan". */
+export function profileTitle(title: string | undefined, role?: UserRole): string {
+  if (isCustomer(role)) return roleWord(role);
   return title || 'Member';
 }
 

@@ -74,8 +74,8 @@ export function useProfileScreen() {
   };
 
   return {
-    name: profileName(user?.name),
-    title: profileTitle(user?.title),
+    name: profileName(user?.name, user?.role),
+    title: profileTitle(user?.title, user?.role),
     sections: menuFor(user?.role),
     open: (path: MenuPath) => router.push(path),
     leaving,

@@ -142,6 +142,8 @@ const styles = StyleSheet.create({
   question: { marginBottom: 12 },
   questionText: { fontSize: 15, fontWeight: '600', color: colors.dark, marginBottom: 10 },
   option: {
+    minHeight: 44, // the least touch target
+    justifyContent: 'center',
     backgroundColor: PLAIN_OPTION,
     borderRadius: 8,
     paddingVertical: 10,

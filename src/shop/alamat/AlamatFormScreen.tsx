@@ -1,8 +1,9 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
-import { ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ROUTES } from '@/ui/routes';
-import { BackButton, Button, SafeScreen, TextField, colors } from '@/ui';
+import { BackButton, Button, SafeScreen, TextField, Toggle, colors } from '@/ui';
+import { phoneText, postalCodeText } from '@/ui/inputMasks';
 
 import type { AddressFormValues } from './address';
 import { useAlamatFormScreen } from './useAlamatFormScreen';
@@ -15,6 +16,8 @@ const FIELDS: readonly {
   label: string;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field keeps of typed text. */
+  mask?: (text: string) => string;
 }[] = [
   { name: 'recipientName', label: 'Nama Penerima', placeholder: 'Nama lengkap' },
   {
@@ -22,11 +25,18 @@ const FIELDS: readonly {
     label: 'No. Telepon',
     placeholder: '08xxxxxxxxxx',
     keyboardType: 'phone-pad',
+    mask: phoneText,
   },
   { name: 'addressLine1', label: 'Alamat', placeholder: 'Jl. ..., RT/RW' },
   { name: 'province', label: 'Provinsi', placeholder: 'Jawa Timur' },
   { name: 'city', label: 'Kota/Kabupaten', placeholder: 'Surabaya' },
-  { name: 'postalCode', label: 'Kode Pos', placeholder: '60111' },
+  {
+    name: 'postalCode',
+    label: 'Kode Pos',
+    placeholder: '60111',
+    keyboardType: 'number-pad',
+    mask: postalCodeText,
+  },
 ];
 
 function FormField({
@@ -49,7 +59,7 @@ function FormField({
           keyboardType={entry.keyboardType}
           autoCapitalize={entry.keyboardType ? 'none' : 'words'}
           value={field.value ?? ''}
-          onChangeText={field.onChange}
+          onChangeText={(text) => field.onChange(entry.mask ? entry.mask(text) : text)}
           onBlur={field.onBlur}
           error={errors[entry.name]?.message}
         />
@@ -78,9 +88,8 @@ export function AlamatFormScreen() {
           name="isDefault"
           render={({ field }) => (
             <View style={styles.switchRow}>
-              <Text style={styles.switchLabel}>Jadikan alamat default</Text>
-              <Switch
-                accessibilityLabel="Jadikan alamat default"
+              <Toggle
+                label="Jadikan alamat default"
                 value={field.value === true}
                 onValueChange={field.onChange}
               />
@@ -97,11 +106,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   title: { fontSize: 22, fontWeight: '700', color: colors.dark, flexShrink: 1 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 20,
-  },
-  switchLabel: { fontSize: 15, color: colors.dark },
+  switchRow: { marginBottom: 20 },
 });

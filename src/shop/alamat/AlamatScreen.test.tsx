@@ -93,22 +93,16 @@ describe('AlamatFormScreen', () => {
     [
       'with a phone and the switch on',
       true,
-      { phoneNumber: '0812 345', country: 'ID', isDefault: true },
+      { phoneNumber: '+6281234567890', country: 'ID', isDefault: true },
     ],
   ])('sends the body %s', async (_name, extras, rest) => {
     const backend = createFakeBackend().on('POST', '/api/shipping/addresses', { id: 5 });
     const { user } = renderForm(backend);
     await fillRequired(user);
     if (extras) {
-      await user.type(screen.getByLabelText('No. Telepon'), '0812 345');
-      // a switch is flipped, not pressed
-      await act(async () =>
-        fireEvent(
-          screen.getByRole('switch', { name: 'Jadikan alamat default' }),
-          'valueChange',
-          true,
-        ),
-      );
+      await user.type(screen.getByLabelText('No. Telepon'), '+62 812-3456-7890');
+      await user.press(screen.getByRole('switch', { name: 'Jadikan alamat default' }));
+      expect(screen.getByRole('switch', { name: 'Jadikan alamat default' })).toBeChecked();
     }
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
     await waitFor(() =>
@@ -122,6 +116,24 @@ describe('AlamatFormScreen', () => {
       postalCode: '40111',
       ...rest,
     });
+  });
+
+  it('"Kode Pos" and "No. Telepon" keep only what they mean and refuse the rest', async () => {
+    const backend = createFakeBackend();
+    const { user } = renderForm(backend);
+    await fillRequired(user);
+    const postal = screen.getByLabelText('Kode Pos');
+    await user.clear(postal);
+    await user.type(postal, '50abc1x34');
+    expect(screen.getByLabelText('Kode Pos').props.value).toBe('50134');
+    await user.clear(screen.getByLabelText('Kode Pos'));
+    await user.type(screen.getByLabelText('Kode Pos'), '601');
+    await user.type(screen.getByLabelText('No. Telepon'), 'O8l2');
+    expect(screen.getByLabelText('No. Telepon').props.value).toBe('82');
+    await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+    expect(await screen.findByText('Kode pos harus 5 angka')).toBeTruthy();
+    expect(screen.getByText('No telepon minimal 10 digit')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('after a save the list shows the new address, even with the old list stored', async () => {

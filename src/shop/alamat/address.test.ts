@@ -23,18 +23,35 @@ describe('address form rules', () => {
     }
   });
 
-  it('counts blanks as characters and sets no rule for the phone', () => {
+  it('counts blanks as characters', () => {
     expect(AddressInput.safeParse({ ...filled, province: ' ' }).success).toBe(true);
-    expect(AddressInput.safeParse({ ...filled, phoneNumber: 'x' }).success).toBe(true);
   });
+
+  it.each([
+    ['postalCode', '6011', 'Kode pos harus 5 angka'],
+    ['postalCode', '50abc', 'Kode pos harus 5 angka'],
+    ['postalCode', '601115', 'Kode pos harus 5 angka'],
+    ['phoneNumber', 'x', 'No telepon hanya angka, boleh diawali +'],
+    ['phoneNumber', '08123', 'No telepon minimal 10 digit'],
+  ])('refuses %s %p: %s', (field, value, message) => {
+    const result = AddressInput.safeParse({ ...filled, [field]: value });
+    expect(result.error?.issues[0]).toMatchObject({ path: [field], message });
+  });
+
+  it.each([['+6281234567890'], ['081234567890'], [''], [undefined]])(
+    'takes the phone %p',
+    (phoneNumber) => {
+      expect(AddressInput.safeParse({ ...filled, phoneNumber }).success).toBe(true);
+    },
+  );
 
   it.each([
     ['untouched optional fields', {}, { ...filled, country: 'ID', isDefault: false }],
     ['a cleared phone', { phoneNumber: '' }, { ...filled, country: 'ID', isDefault: false }],
     [
       'a typed phone, as typed',
-      { phoneNumber: ' 0812-3 ' },
-      { ...filled, phoneNumber: ' 0812-3 ', country: 'ID', isDefault: false },
+      { phoneNumber: '+6281234567890' },
+      { ...filled, phoneNumber: '+6281234567890', country: 'ID', isDefault: false },
     ],
     ['the switch on', { isDefault: true }, { ...filled, country: 'ID', isDefault: true }],
     ['another country', { country: 'SG' }, { ...filled, country: 'ID', isDefault: false }],

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import type { QueueEntry } from '@/data/offlineQueue';
 import { orEmpty } from '@/data/record';
+import { isPostalCode, phoneProblem } from '@/ui/inputMasks';
 
 export const ADDRESSES_PATH = '/api/shipping/addresses';
 
@@ -36,16 +37,25 @@ function required(label: string) {
   return z.string({ error: message }).min(1, message);
 }
 
+/** A phone number is optional; one that is given holds 10 to 15 digits. */
+const optionalPhone = z
+  .string()
+  .optional()
+  .superRefine((text, ctx) => {
+    const problem = text ? phoneProblem(text) : undefined;
+    if (problem) ctx.addIssue({ code: 'custom', message: problem });
+  });
+
 /** The body of a new address, and the rules of the address form. */
 export const AddressInput = z.object({
   label: z.string().optional(),
   recipientName: required('Nama Penerima'),
-  phoneNumber: z.string().optional(),
+  phoneNumber: optionalPhone,
   addressLine1: required('Alamat'),
   addressLine2: z.string().optional(),
   city: required('Kota/Kabupaten'),
   province: required('Provinsi'),
-  postalCode: required('Kode Pos'),
+  postalCode: required('Kode Pos').refine(isPostalCode, 'Kode pos harus 5 angka'),
   country: z.string().optional(),
   isDefault: z.boolean().optional(),
 });

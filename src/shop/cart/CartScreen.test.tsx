@@ -16,20 +16,26 @@ interface Line {
   retailPrice: number;
   memberPrice?: number;
   image?: string;
+  variant?: string;
+  purchaseMode?: string;
+  subscriptionPrice?: number;
 }
 
 /** A server cart that applies the writes, so the screen shows what the next read returns. */
-function cartBackend(initial: Line[]) {
+function cartBackend(initial: Line[], beforeUpdate: () => Promise<void> = async () => undefined) {
   let lines = initial.map((line) => ({ ...line }));
   return createFakeBackend()
     .handle('GET', '/api/cart/add', () => ({
       json: lines.map((line, i) => ({
         id: 100 + i,
         productId: line.productId,
+        variant: line.variant,
+        purchaseMode: line.purchaseMode,
         qty: line.qty,
         product: {
           name: line.name,
           sku: `SK-${line.productId}`,
+          subscriptionPrice: line.subscriptionPrice,
           images: line.image ? [{ url: line.image }] : [],
           commissionReferences: [
             { retailPrice: line.retailPrice, memberPrice: line.memberPrice, csv: 10 },
@@ -37,7 +43,8 @@ function cartBackend(initial: Line[]) {
         },
       })),
     }))
-    .handle('POST', '/api/cart/update', (req) => {
+    .handle('POST', '/api/cart/update', async (req) => {
+      await beforeUpdate();
       const { productId, qty } = req.body as { productId: number; qty: number };
       lines = lines
         .map((line) => (line.productId === productId ? { ...line, qty } : line))
@@ -45,8 +52,13 @@ function cartBackend(initial: Line[]) {
       return { json: { id: productId } };
     })
     .handle('POST', '/api/cart/remove', (req) => {
-      const { productId } = req.body as { productId: number };
-      lines = lines.filter((line) => line.productId !== productId);
+      const { productId, variant, purchaseMode } = req.body as Partial<Line>;
+      lines = lines.filter(
+        (line) =>
+          line.productId !== productId ||
+          line.variant !== variant ||
+          line.purchaseMode !== purchaseMode,
+      );
       return { json: { ok: true } };
     });
 }
@@ -80,17 +92,17 @@ function openCart(
 }
 
 describe('CartScreen', () => {
-  it('lists the lines with the unit prices, the units in the title and the total', async () => {
+  it('lists the lines with their sums, the units in the title and the total', async () => {
     const backend = cartBackend(TWO_LINES);
     const { user, getPathname } = openCart(backend);
     expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
     const first = screen.getByTestId('cart-row-5');
-    expect(within(first).getByText('Rp 150.000')).toBeTruthy();
+    expect(within(first).getByText('1 × Rp 150.000 = Rp 150.000')).toBeTruthy();
     expect(within(first).getByLabelText('Serum Vitamin C').props.source).toEqual({
       uri: 'https://img.test/5.jpg',
     });
     const second = screen.getByTestId('cart-row-9');
-    expect(within(second).getByText('Rp 50.000')).toBeTruthy();
+    expect(within(second).getByText('2 × Rp 50.000 = Rp 100.000')).toBeTruthy();
     expect(within(second).queryByLabelText('Teh Hijau')).toBeNull();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 250.000');
     expect(backend.requestsTo('GET', '/api/cart/add')[0]?.headers.Authorization).toMatch(
@@ -125,6 +137,34 @@ describe('CartScreen', () => {
       { productId: 9 },
     ]);
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(4);
+  });
+
+  it("shows a line's variant and mode at its price, and its writes name that line", async () => {
+    const shake = { productId: 101, name: 'Shake', retailPrice: 462_000, memberPrice: 385_000 };
+    const backend = cartBackend([
+      {
+        ...shake,
+        qty: 1,
+        variant: 'Vanila',
+        purchaseMode: 'subscribe',
+        subscriptionPrice: 365_000,
+      },
+      { ...shake, qty: 1, subscriptionPrice: 365_000 },
+    ]);
+    const { user } = openCart(backend);
+    await screen.findByText('Keranjang (2)');
+    const subscribed = screen.getByTestId('cart-row-101-Vanila-subscribe');
+    expect(within(subscribed).getByText('Vanila · Langganan')).toBeTruthy();
+    expect(within(subscribed).getByText('1 × Rp 365.000 = Rp 365.000')).toBeTruthy();
+    const plain = screen.getByTestId('cart-row-101');
+    expect(within(plain).getByText('1 × Rp 385.000 = Rp 385.000')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 750.000');
+
+    await user.press(within(subscribed).getByRole('button', { name: 'Hapus Shake' }));
+    await waitFor(() => expect(screen.queryByTestId('cart-row-101-Vanila-subscribe')).toBeNull());
+    expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
+      { productId: 101, variant: 'Vanila', purchaseMode: 'subscribe' },
+    ]);
   });
 
   it('reads the cart from the backend at every opening, and offline shows the cart last seen', async () => {
@@ -228,34 +268,67 @@ describe('CartScreen', () => {
     ]);
   });
 
-  it('a line is busy while its change runs: more presses on "+", "-" or "X" are ignored', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const backend = cartBackend(TWO_LINES).handle('POST', '/api/cart/update', async () => {
-      await held;
-      return { json: { id: 9 } };
-    });
+  it('counts every tap while a change runs and sends the final quantity', async () => {
+    const releases: (() => void)[] = [];
+    const backend = cartBackend(
+      TWO_LINES,
+      () => new Promise<void>((resolve) => releases.push(resolve)),
+    );
     openCart(backend);
     await screen.findByText('Keranjang (3)');
     const plus = screen.getByRole('button', { name: 'Tambah Teh Hijau' });
+    // three quick taps, the first two before the screen draws again
     await act(async () => {
       fireEvent.press(plus);
       fireEvent.press(plus);
     });
+    await act(async () => fireEvent.press(plus));
+    // the shown quantity, the row's sum, the title and the total follow every tap
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
+    expect(screen.getByTestId('cart-sum-9')).toHaveTextContent('5 × Rp 50.000 = Rp 250.000');
+    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe('Rp 400.000');
+    expect(plus).toBeEnabled();
+    // the other line goes on by itself
+    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
+
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add').length).toBe(2));
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 3 },
+      { productId: 9, qty: 5 },
+    ]);
+    expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
+    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+  });
+
+  it('"X" while a change runs removes the line after it, and the line takes no more taps', async () => {
+    const releases: (() => void)[] = [];
+    const backend = cartBackend(
+      TWO_LINES,
+      () => new Promise<void>((resolve) => releases.push(resolve)),
+    );
+    openCart(backend);
+    await screen.findByText('Keranjang (3)');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
     for (const name of ['Tambah Teh Hijau', 'Kurangi Teh Hijau', 'Hapus Teh Hijau']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
-    // the other line stays usable
-    expect(screen.getByRole('button', { name: 'Tambah Serum Vitamin C' })).toBeEnabled();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' })));
-    await act(async () => release());
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Tambah Teh Hijau' })).toBeEnabled(),
-    );
-    expect(backend.requestsTo('POST', '/api/cart/update')).toHaveLength(1);
-    expect(backend.requestsTo('POST', '/api/cart/remove')).toHaveLength(0);
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await act(async () => releases.shift()?.());
+    await waitFor(() => expect(screen.queryByTestId('cart-row-9')).toBeNull());
+    expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
+      { productId: 9, qty: 3 },
+    ]);
+    expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
+      { productId: 9 },
+    ]);
   });
 
   it('offline, a change of a line is a save that waits: one notice, the line marked waiting', async () => {

@@ -4,11 +4,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ROUTES } from '@/ui/routes';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
-import { BackButton, Badge, Button, ReadFailure, SafeScreen, colors, formatRupiah } from '@/ui';
+import {
+  BackButton,
+  Badge,
+  Button,
+  MIN_TOUCH,
+  ReadFailure,
+  SafeScreen,
+  colors,
+  formatRupiah,
+} from '@/ui';
 
-import { WAITING_TEXT, type CartItem } from './serverCart';
-import { cleanQtyText, useCartScreen } from './useCartScreen';
-import { useCartBusy } from './useServerCart';
+import { choiceText } from './lineChoice';
+import { WAITING_TEXT } from './serverCart';
+import { cleanQtyText, useCartScreen, type CartRowView } from './useCartScreen';
 
 function TopBar({ title }: { title?: string }) {
   return (
@@ -55,7 +64,7 @@ export function CartScreen() {
         {model.waitingText ? <Text style={styles.waitingText}>{model.waitingText}</Text> : null}
         {model.items.map((item) => (
           <CartRow
-            key={item.productId}
+            key={item.key}
             item={item}
             waiting={model.waits(item)}
             onRemove={() => model.remove(item)}
@@ -80,6 +89,13 @@ export function CartScreen() {
   );
 }
 
+/** A row's name in tests: the product, then what was chosen of it. */
+function rowId(item: CartRowView): string {
+  return [item.productId, item.variant, item.purchaseMode === 'subscribe' ? 'subscribe' : undefined]
+    .filter(Boolean)
+    .join('-');
+}
+
 function CartRow({
   item,
   waiting,
@@ -88,7 +104,7 @@ function CartRow({
   onIncrease,
   onTypedQty,
 }: {
-  item: CartItem;
+  item: CartRowView;
   /** A change of this line saved offline waits to be sent. */
   waiting: boolean;
   onRemove: () => void;
@@ -96,8 +112,9 @@ function CartRow({
   onIncrease: () => void;
   onTypedQty: (text: string) => void;
 }) {
-  // while a change of this line runs, its controls ignore presses
-  const busy = useCartBusy(item.productId);
+  // taps count while a change of the line runs; a line on its way out takes no more
+  const { busy } = item;
+  const choice = choiceText(item);
   // the typed text while the field is being edited; otherwise the field shows the cart's quantity
   const [draft, setDraft] = useState<string | undefined>(undefined);
   const commit = () => {
@@ -106,7 +123,7 @@ function CartRow({
   };
   const busyState = { disabled: busy, busy };
   return (
-    <View style={styles.row} testID={`cart-row-${item.productId}`}>
+    <View style={styles.row} testID={`cart-row-${rowId(item)}`}>
       {item.image !== '' ? (
         <Image source={{ uri: item.image }} style={styles.image} accessibilityLabel={item.name} />
       ) : null}
@@ -122,13 +139,15 @@ function CartRow({
             aria-disabled={busy}
             disabled={busy}
             onPress={onRemove}
-            hitSlop={8}
-            style={styles.remove}
+            style={[styles.remove, busy && styles.busy]}
           >
             <Text style={styles.removeText}>X</Text>
           </Pressable>
         </View>
-        <Text style={styles.price}>{formatRupiah(item.price)}</Text>
+        {choice ? <Text style={styles.choice}>{choice}</Text> : null}
+        <Text style={styles.price} testID={`cart-sum-${rowId(item)}`}>
+          {item.sum}
+        </Text>
         {waiting ? (
           <View style={styles.waiting}>
             <Badge label={WAITING_TEXT} color="#B45309" />
@@ -160,7 +179,7 @@ function CartRow({
             maxLength={3}
             selectTextOnFocus
             style={styles.qty}
-            testID={`cart-qty-${item.productId}`}
+            testID={`cart-qty-${rowId(item)}`}
           />
           <Pressable
             role="button"
@@ -207,14 +226,24 @@ const styles = StyleSheet.create({
   image: { width: 72, height: 72, borderRadius: 8, backgroundColor: colors.background },
   rowBody: { flex: 1 },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.dark, marginRight: 8 },
-  remove: { paddingHorizontal: 6, paddingVertical: 2 },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.dark, marginRight: 28 },
+  // "X" sits in the row's corner, its area reaching into the row's padding
+  remove: {
+    position: 'absolute',
+    top: -12,
+    right: -12,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { fontSize: 15, fontWeight: '700', color: colors.grey },
+  choice: { fontSize: 13, color: colors.grey, marginTop: 2 },
   price: { fontSize: 14, color: colors.dark, marginTop: 4 },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
   step: {
-    width: 32,
-    height: 32,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,
@@ -223,8 +252,8 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 18, fontWeight: '700', color: colors.dark },
   qty: {
-    width: 48,
-    height: 32,
+    width: 52,
+    height: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.border,

@@ -23,8 +23,8 @@ function show(qty: number) {
 
 describe('FloatingCart', () => {
   it.each([
-    [99, 'Buka keranjang (99)', '99'],
-    [100, 'Buka keranjang (99+)', '99+'],
+    [99, '99 barang, buka keranjang', '99'],
+    [100, '99+ barang, buka keranjang', '99+'],
   ])('%i units read %s', async (qty, label, count) => {
     show(qty);
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
@@ -39,7 +39,7 @@ describe('FloatingCart', () => {
 
   it('opens the cart', async () => {
     const { user, getPathname } = show(2);
-    await user.press(await screen.findByRole('button', { name: 'Buka keranjang (2)' }));
+    await user.press(await screen.findByRole('button', { name: '2 barang, buka keranjang' }));
     expect(getPathname()).toBe('/cart');
   });
 });

@@ -8,6 +8,14 @@ import { colors } from '@/ui';
 import { cartBadgeText } from './serverCart';
 import { useServerCart } from './useServerCart';
 
+/**
+ * The button's name begins with the count it shows ("3 barang, buka keranjang"), so that what is
+ * seen is what is said, and what a voice command names finds it.
+ */
+export function floatingCartLabel(count: string): string {
+  return `${count} barang, buka keranjang`;
+}
+
 /** The space that the cart button takes at the foot of a screen. */
 export const FLOATING_CART_SPACE = 80;
 
@@ -25,7 +33,7 @@ export function FloatingCart() {
     <View style={styles.dock}>
       <Pressable
         role="button"
-        accessibilityLabel={`Buka keranjang (${count})`}
+        accessibilityLabel={floatingCartLabel(count)}
         onPress={() => router.push(ROUTES.CART)}
         style={styles.button}
         testID="floating-cart"

@@ -1,5 +1,6 @@
 import { api, apiPost } from '@/data/api';
 
+import { choiceBody, type LineChoice, type LineRef } from './lineChoice';
 import {
   CART_PATHS,
   CartRemoveAnswer,
@@ -19,18 +20,32 @@ export async function fetchServerCart(): Promise<CartItem[]> {
   return mapServerCart(lines);
 }
 
-export async function addToServerCart(productId: string | number, qty = 1): Promise<void> {
-  await apiPost(CART_PATHS.ADD, { productId: productIdForServer(productId), qty }, CartWriteAnswer);
-}
-
-export async function updateServerCartQty(productId: string | number, qty: number): Promise<void> {
+/** Adds units of a product in the chosen variant and purchase mode (none: a plain line). */
+export async function addToServerCart(
+  productId: string | number,
+  qty = 1,
+  choice: LineChoice = {},
+): Promise<void> {
   await apiPost(
-    CART_PATHS.UPDATE,
-    { productId: productIdForServer(productId), qty },
+    CART_PATHS.ADD,
+    { productId: productIdForServer(productId), qty, ...choiceBody(choice) },
     CartWriteAnswer,
   );
 }
 
-export async function removeFromServerCart(productId: string | number): Promise<void> {
-  await apiPost(CART_PATHS.REMOVE, { productId: productIdForServer(productId) }, CartRemoveAnswer);
+/** Sets the quantity of one line; the line is named by its product, variant and mode. */
+export async function updateServerCartQty(line: LineRef, qty: number): Promise<void> {
+  await apiPost(
+    CART_PATHS.UPDATE,
+    { productId: productIdForServer(line.productId), qty, ...choiceBody(line) },
+    CartWriteAnswer,
+  );
+}
+
+export async function removeFromServerCart(line: LineRef): Promise<void> {
+  await apiPost(
+    CART_PATHS.REMOVE,
+    { productId: productIdForServer(line.productId), ...choiceBody(line) },
+    CartRemoveAnswer,
+  );
 }

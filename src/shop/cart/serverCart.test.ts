@@ -52,7 +52,9 @@ describe('mapServerCart', () => {
   it('keeps the order, writes ids as text and uses only the first reference and image', () => {
     expect(mapServerCart(answer)).toEqual<CartItem[]>([
       {
+        key: '5||buyOnce',
         productId: '5',
+        purchaseMode: 'buyOnce',
         sku: 'SK-5',
         name: 'Serum Vitamin C',
         price: 200_000,
@@ -60,8 +62,62 @@ describe('mapServerCart', () => {
         image: 'https://img.test/a.jpg',
         qty: 2,
       },
-      { productId: '9', sku: 'SK-9', name: 'Teh Hijau', price: 0, csv: 0, image: '', qty: 1 },
+      {
+        key: '9||buyOnce',
+        productId: '9',
+        purchaseMode: 'buyOnce',
+        sku: 'SK-9',
+        name: 'Teh Hijau',
+        price: 0,
+        csv: 0,
+        image: '',
+        qty: 1,
+      },
     ]);
+  });
+
+  const line = (variant: unknown, purchaseMode: unknown, subscriptionPrice: unknown) =>
+    ServerCartAnswer.parse([
+      {
+        id: 1,
+        productId: 101,
+        variant,
+        purchaseMode,
+        qty: 1,
+        product: {
+          name: 'Shake',
+          sku: 'S',
+          subscriptionPrice,
+          commissionReferences: [{ retailPrice: 462_000, memberPrice: 385_000, csv: 1 }],
+        },
+      },
+    ]);
+
+  // a line is its product, variant and mode; a subscription costs the subscription price
+  it.each([
+    [
+      'a subscription with its own price',
+      'Vanila',
+      'subscribe',
+      365_000,
+      '101|Vanila|subscribe',
+      365_000,
+    ],
+    ['a purchase made once', 'Vanila', 'buyOnce', 365_000, '101|Vanila|buyOnce', 385_000],
+    [
+      'a subscription without a price of its own',
+      null,
+      'subscribe',
+      null,
+      '101||subscribe',
+      385_000,
+    ],
+    ['a subscription priced 0', undefined, 'subscribe', 0, '101||subscribe', 385_000],
+    ['a backend without the fields', undefined, undefined, undefined, '101||buyOnce', 385_000],
+    ['an unknown mode', '', 'monthly', 365_000, '101||buyOnce', 385_000],
+  ])('%s', (_, variant, mode, subscriptionPrice, key, price) => {
+    const [item] = mapServerCart(line(variant, mode, subscriptionPrice));
+    expect(item).toMatchObject({ key, price });
   });
 
   it('rejects a line without its product name or quantity', () => {
@@ -77,7 +133,9 @@ describe('mapServerCart', () => {
 
 describe('cart totals and texts', () => {
   const item = (price: number, csv: number, qty: number): CartItem => ({
+    key: String(price),
     productId: String(price),
+    purchaseMode: 'buyOnce',
     sku: 's',
     name: 'n',
     price,

@@ -4,6 +4,8 @@ import type { QueueEntry } from '@/data/offlineQueue';
 
 import { withDefault, maybeEmpty } from '@/data/record';
 
+import { lineKey, purchaseModeOf, type PurchaseMode } from './lineChoice';
+
 /** The query key every cart reader shares; every cart change and the checkout invalidate it. */
 export const cartQueryKey = ['cart'] as const;
 
@@ -28,10 +30,16 @@ export type ServerCartReference = z.infer<typeof ServerCartReference>;
 export const ServerCartLine = z.object({
   id: z.number(),
   productId: z.number(),
+  /** The chosen variant; a line without one may lack the key. */
+  variant: maybeEmpty(z.string()),
+  /** "subscribe" for a subscription; anything else (or nothing) is a purchase made once. */
+  purchaseMode: maybeEmpty(z.string()),
   qty: z.number(),
   product: z.object({
     name: z.string(),
     sku: z.string(),
+    /** What a subscription of the product costs, when it has a price of its own. */
+    subscriptionPrice: maybeEmpty(z.number()),
     images: withDefault(z.array(ServerCartImage), []),
     commissionReferences: withDefault(z.array(ServerCartReference), []),
   }),
@@ -52,7 +60,11 @@ export type CartRemoveAnswer = z.infer<typeof CartRemoveAnswer>;
 
 /** The app's flat cart line. */
 export const CartItem = z.object({
+  /** The line among the cart's lines: product, variant and purchase mode. */
+  key: z.string(),
   productId: z.string(),
+  variant: z.string().optional(),
+  purchaseMode: z.enum(['buyOnce', 'subscribe']),
   sku: z.string(),
   name: z.string(),
   price: z.number(),
@@ -78,15 +90,35 @@ export function mapServerPrice(
   return member > 0 ? member : retail;
 }
 
+/**
+ * The price of a line: a subscription costs the subscription price when the product has one
+ * above 0 (the price its page showed); otherwise the price rule of the first reference.
+ */
+export function linePrice(
+  mode: PurchaseMode,
+  subscriptionPrice: number | undefined,
+  reference: Parameters<typeof mapServerPrice>[0],
+): number {
+  return mode === 'subscribe' && subscriptionPrice !== undefined && subscriptionPrice > 0
+    ? subscriptionPrice
+    : mapServerPrice(reference);
+}
+
 /** Maps the server's lines to cart items in answer order; only the first reference and image count. */
 export function mapServerCart(lines: readonly ServerCartLine[]): CartItem[] {
   return lines.map((line) => {
     const reference = line.product.commissionReferences[0];
+    const purchaseMode = purchaseModeOf(line.purchaseMode);
+    const variant = line.variant ? line.variant : undefined;
+    const productId = String(line.productId);
     return {
-      productId: String(line.productId),
+      key: lineKey({ productId, variant, purchaseMode }),
+      productId,
+      ...(variant ? { variant } : {}),
+      purchaseMode,
       sku: line.product.sku,
       name: line.product.name,
-      price: mapServerPrice(reference),
+      price: linePrice(purchaseMode, line.product.subscriptionPrice, reference),
       csv: reference?.csv ?? 0,
       image: line.product.images[0]?.url ?? '',
       qty: line.qty,
@@ -129,20 +161,31 @@ export const WAITING_TEXT = 'Menunggu sinkron';
 
 const CART_WRITES: readonly string[] = [CART_PATHS.ADD, CART_PATHS.UPDATE, CART_PATHS.REMOVE];
 
-/** The cart changes saved offline: how many, and the products they are about. */
+/** The cart changes saved offline: how many, and the lines they are about. */
 export function waitingCartChanges(writes: readonly QueueEntry[]): {
   count: number;
-  products: ReadonlySet<string>;
+  lines: ReadonlySet<string>;
 } {
   const changes = writes.filter(
     (w) => w.payload.method === 'POST' && CART_WRITES.includes(w.payload.path ?? ''),
   );
-  const products = new Set<string>();
+  const lines = new Set<string>();
   for (const { payload } of changes) {
-    const id = (payload.body as { productId?: unknown } | undefined)?.productId;
-    if (typeof id === 'number' || typeof id === 'string') products.add(String(id));
+    const body = (payload.body ?? {}) as {
+      productId?: unknown;
+      variant?: unknown;
+      purchaseMode?: unknown;
+    };
+    if (typeof body.productId !== 'number' && typeof body.productId !== 'string') continue;
+    lines.add(
+      lineKey({
+        productId: body.productId,
+        ...(typeof body.variant === 'string' ? { variant: body.variant } : {}),
+        purchaseMode: body.purchaseMode === 'subscribe' ? 'subscribe' : 'buyOnce',
+      }),
+    );
   }
-  return { count: changes.length, products };
+  return { count: changes.length, lines };
 }
 
 /** "2 perubahan keranjang menunggu sinkron". */

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { describeError } from '@/data/ApiError';
@@ -12,23 +12,26 @@ import {
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
+import { lineKey, type LineChoice, type LineRef } from './lineChoice';
+import { LineEdits, type LineTarget } from './lineEdits';
 import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
 
 const EMPTY: CartItem[] = [];
 
 export interface CartActions {
   /**
-   * Adds units (one by default). Starts the request and returns at once; false when a write for
-   * this product is still running (the press is ignored).
+   * Adds units (one by default) of a product in a variant and purchase mode (none: the plain
+   * line). Starts the request and returns at once; false when a write for this line is still
+   * running (the press is ignored).
    */
-  add: (productId: string | number, quantity?: number) => boolean;
-  /** Sets the absolute quantity. */
-  update: (productId: string | number, quantity: number) => boolean;
-  /** Removes the product. */
-  remove: (productId: string | number) => boolean;
-  addItem: (productId: string | number) => boolean;
-  updateQty: (productId: string | number, quantity: number) => boolean;
-  removeItem: (productId: string | number) => boolean;
+  add: (productId: string | number, quantity?: number, choice?: LineChoice) => boolean;
+  /** Sets the absolute quantity of a line. */
+  update: (line: LineRef, quantity: number) => boolean;
+  /** Removes a line. */
+  remove: (line: LineRef) => boolean;
+  addItem: (productId: string | number, choice?: LineChoice) => boolean;
+  updateQty: (line: LineRef, quantity: number) => boolean;
+  removeItem: (line: LineRef) => boolean;
 }
 
 export interface ServerCart extends CartActions {
@@ -47,8 +50,8 @@ export interface ServerCart extends CartActions {
   refetch: () => void;
 }
 
-// One write per product at a time: a second press while one runs is ignored, also when it
-// arrives before the next render. Every cart widget reads the same set.
+// One write per line at a time: a second press while one runs is ignored, also when it arrives
+// before the next render. Every cart widget reads the same set, keyed by `lineKey`.
 const running = new Set<string>();
 const listeners = new Set<() => void>();
 function setRunning(id: string, on: boolean) {
@@ -61,9 +64,9 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Whether a cart write for this product is running (its buttons are busy). */
-export function useCartBusy(productId: string | number): boolean {
-  const id = String(productId);
+/** Whether a cart write for this line is running (its buttons are busy). */
+export function useCartBusy(line: LineRef): boolean {
+  const id = lineKey(line);
   return useSyncExternalStore(
     subscribe,
     () => running.has(id),
@@ -82,13 +85,8 @@ export function useCartActions(): CartActions {
   const queryClient = useQueryClient();
 
   const run = useCallback(
-    (
-      what: string,
-      productId: string | number,
-      request: () => Promise<void>,
-      success?: string,
-    ): boolean => {
-      const id = String(productId);
+    (what: string, line: LineRef, request: () => Promise<void>, success?: string): boolean => {
+      const id = lineKey(line);
       if (running.has(id)) return false;
       setRunning(id, true);
       request()
@@ -109,17 +107,21 @@ export function useCartActions(): CartActions {
   );
 
   return useMemo(() => {
-    const add = (productId: string | number, quantity = 1) =>
-      run('add', productId, () => addToServerCart(productId, quantity), NOTICE_TEXTS.ADDED);
-    const update = (productId: string | number, quantity: number) =>
-      run('update', productId, () => updateServerCartQty(productId, quantity));
-    const remove = (productId: string | number) =>
-      run('remove', productId, () => removeFromServerCart(productId));
+    const add = (productId: string | number, quantity = 1, choice: LineChoice = {}) =>
+      run(
+        'add',
+        { productId, ...choice },
+        () => addToServerCart(productId, quantity, choice),
+        NOTICE_TEXTS.ADDED,
+      );
+    const update = (line: LineRef, quantity: number) =>
+      run('update', line, () => updateServerCartQty(line, quantity));
+    const remove = (line: LineRef) => run('remove', line, () => removeFromServerCart(line));
     return {
       add,
       update,
       remove,
-      addItem: (productId: string | number) => add(productId),
+      addItem: (productId: string | number, choice?: LineChoice) => add(productId, 1, choice),
       updateQty: update,
       removeItem: remove,
     };
@@ -127,8 +129,47 @@ export function useCartActions(): CartActions {
 }
 
 /**
+ * The cart screen's edits of its lines: every tap on "+" and "-" counts while a write runs
+ * (see lineEdits.ts). A line ends with the re-read cart; a refused write gives its reason and the
+ * server's cart again, a write queued offline the offline notice.
+ */
+export function useLineEdits() {
+  const queryClient = useQueryClient();
+  const edits = lineEditsOf(queryClient);
+  const version = useSyncExternalStore(edits.subscribe, edits.getVersion, edits.getVersion);
+  return useMemo(
+    () => ({
+      /** Re-renders follow every edit. */
+      version,
+      target: (line: LineRef) => edits.target(lineKey(line)),
+      edit: (line: LineRef, target: LineTarget) => edits.edit(lineKey(line), line, target),
+    }),
+    [version, edits],
+  );
+}
+
+const lineEditsByClient = new WeakMap<QueryClient, LineEdits>();
+
+function lineEditsOf(queryClient: QueryClient): LineEdits {
+  let edits = lineEditsByClient.get(queryClient);
+  if (!edits) {
+    edits = new LineEdits({
+      send: (line, target) =>
+        target === 'removed' ? removeFromServerCart(line) : updateServerCartQty(line, target),
+      settle: () => queryClient.invalidateQueries({ queryKey: cartQueryKey }),
+      fail: (error) => {
+        platform.log.warn(`[Cart] update failed: ${describeError(error)}`);
+        tellWriteFailure(error);
+      },
+    });
+    lineEditsByClient.set(queryClient, edits);
+  }
+  return edits;
+}
+
+/**
  * The shared cart accessor: every reader shares the one query key, so all see each re-read.
- * The cart is never answered from the response cache, and every screen that shows it reads it
+ * The cart is never answered from the response cache while online, and every screen that shows it reads it
  * again when it opens (a cart changed elsewhere, or by the offline queue's sending, shows as the
  * server holds it).
  */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCartActions, useCartBusy } from '@/shop/cart/useServerCart';
-import { Badge, colors, formatPlain, formatRupiah, rowLabel } from '@/ui';
+import { Badge, colors, formatNumber, formatRupiah, MIN_TOUCH, rowLabel } from '@/ui';
 
 import { cardStockBadge, cardVariantChips, struckRetailPrice, type CatalogItem } from './product';
 import { RemoteImage } from './RemoteImage';
@@ -30,7 +30,7 @@ export const IMAGE_HEIGHT = 128;
 /** One catalog card: a tap opens the product, "+" adds one unit without opening it. */
 export const ProductCard = memo(function ProductCard({ item, onPress }: ProductCardProps) {
   const cart = useCartActions();
-  const busy = useCartBusy(item.id);
+  const busy = useCartBusy({ productId: item.id });
   const badge = cardStockBadge(item.stockStatus);
   const variants = cardVariantChips(item.variantOptions);
   const struck = struckRetailPrice(item.price, item.retailPrice);
@@ -74,7 +74,7 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
               <Text style={styles.struck}>{formatRupiah(struck)}</Text>
             ) : null}
           </View>
-          <Text style={styles.csv}>{`CSV: ${formatPlain(item.csv)}`}</Text>
+          <Text style={styles.csv}>{`CSV: ${formatNumber(item.csv)}`}</Text>
           <View style={styles.footer}>
             <Badge label={badge.label} color={badge.color} />
           </View>
@@ -89,14 +89,15 @@ export const ProductCard = memo(function ProductCard({ item, onPress }: ProductC
           aria-disabled={busy}
           disabled={busy}
           onPress={() => cart.add(item.id)}
-          style={[styles.add, busy && styles.addBusy]}
-          hitSlop={6}
+          style={styles.addTarget}
         >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.addText}>+</Text>
-          )}
+          <View style={[styles.add, busy && styles.addBusy]}>
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <Text style={styles.addText}>+</Text>
+            )}
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -133,10 +134,17 @@ const styles = StyleSheet.create({
   struck: { fontSize: 12, color: colors.grey, textDecorationLine: 'line-through' },
   csv: { fontSize: 12, color: colors.grey, marginTop: 2 },
   footer: { marginTop: 8, minHeight: 32, justifyContent: 'center' },
-  add: {
+  // the disc is drawn at 32; the area that answers to a finger is 44
+  addTarget: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: 4,
+    bottom: 4,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: {
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 
 import { getQueue } from '@/data/offlineQueue';
 import { DokuPaymentScreen } from '@/shop/doku-payment/DokuPaymentScreen';
@@ -57,16 +59,28 @@ function shopBackend() {
     .on('GET', '/api/shipping/addresses', [defaultAddress]);
 }
 
+function OrderStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Pesanan ${id}`}</Text>;
+}
+
 function renderCheckout(backend = shopBackend()) {
   return renderScreen({
     screen: CheckoutScreen,
     path: 'cart/checkout',
-    routes: { 'doku-payment': DokuPaymentScreen, '(tabs)/katalog': () => null },
+    routes: {
+      'doku-payment': DokuPaymentScreen,
+      '(tabs)/katalog': () => null,
+      'orders/[id]': OrderStub,
+    },
     backend,
   });
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });
+/** The amount of a line of "Ringkasan Pesanan". */
+const summaryValue = (key: string) =>
+  screen.getByTestId(`summary-${key}`).props.children as string | undefined;
 const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi & Pembayaran' });
 
 describe('CheckoutScreen', () => {
@@ -126,26 +140,43 @@ describe('CheckoutScreen', () => {
     ).toBeTruthy();
     expect(await screen.findByText('Rp 120.000')).toBeTruthy();
     expect(platform.logText()).not.toContain('[API] GET /api/shipping/cost cache hit');
-    expect(queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10x2'])).toEqual(
-      expect.objectContaining({ cost: 15000 }),
-    );
+    expect(
+      queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10||buyOnce' + 'x2']),
+    ).toEqual(expect.objectContaining({ cost: 15000 }));
 
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(screen.queryByText('Zona 2')).toBeNull();
     expect(screen.getByText('Rp 105.000')).toBeTruthy();
   });
 
-  it('shows a failed cost read and blocks until pickup is chosen', async () => {
-    const backend = shopBackend().on(
-      'GET',
-      '/api/shipping/cost',
-      { error: 'Provinsi tidak dikenal' },
-      400,
+  it('a failed cost read shows no amounts, blocks, and "Coba Lagi" reads it again', async () => {
+    let fail = true;
+    const backend = shopBackend().handle('GET', '/api/shipping/cost', () =>
+      fail
+        ? { status: 400, json: { error: 'Provinsi tidak dikenal' } }
+        : { json: { zone: 1, etaLabel: '1-2 hari', cost: 15000, special: false } },
     );
     const { user } = renderCheckout(backend);
     await user.press(await screen.findByRole('radio', { name: 'Kirim ke Alamat RU Didudazed' }));
     expect(await screen.findByText('Ongkir gagal dihitung: Provinsi tidak dikenal')).toBeTruthy();
     expect(confirmButton()).toBeDisabled();
+    // neither free shipping nor a total that leaves it out
+    expect(summaryValue('shipping')).toBe('–');
+    expect(summaryValue('total')).toBe('–');
+    expect(screen.queryByText('Rp 0')).toBeNull();
+
+    fail = false;
+    await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Zona 1')).toBeTruthy();
+    expect(summaryValue('shipping')).toBe('Rp 15.000');
+    expect(summaryValue('total')).toBe('Rp 120.000');
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
+
+    // pickup needs no cost at all
+    fail = true;
+    await user.press(radio('Kirim ke alamat tercatat di Ze Voro'));
+    expect(await screen.findByText(/Ongkir gagal dihitung/)).toBeTruthy();
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(confirmButton()).toBeEnabled();
     expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
@@ -178,6 +209,11 @@ describe('CheckoutScreen', () => {
     });
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAYMENT_URL });
     await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2));
+
+    // leaving the payment page unpaid shows the order, not the emptied cart
+    await act(async () => router.back());
+    await waitFor(() => expect(getPathname()).toBe('/orders/77'));
+    expect(screen.getByText('Pesanan 77')).toBeTruthy();
   });
 
   it('shows "Checkout Gagal" after a server refusal and stays', async () => {

@@ -5,6 +5,7 @@ import {
   BackButton,
   Button,
   Card,
+  MIN_TOUCH,
   NoticeHost,
   ReadFailure,
   SafeScreen,
@@ -111,8 +112,11 @@ export function CheckoutScreen() {
           </Card>
         ) : null}
         {view.failureReason !== undefined ? (
-          <Card style={[styles.panel, styles.failurePanel]}>
-            <Text style={styles.failureText}>{`Ongkir gagal dihitung: ${view.failureReason}`}</Text>
+          <Card style={[styles.panel, styles.failurePanel, styles.panelRow]}>
+            <Text style={[styles.failureText, styles.panelLeft]}>
+              {`Ongkir gagal dihitung: ${view.failureReason}`}
+            </Text>
+            <Button label="Coba Lagi" variant="secondary" onPress={model.retryCost} />
           </Card>
         ) : null}
         {view.costPanel ? (
@@ -143,10 +147,16 @@ export function CheckoutScreen() {
               key={line.key}
               style={[styles.summaryRow, line.key === 'total' && styles.totalRow]}
             >
-              <Text style={line.key === 'total' ? styles.totalText : styles.summaryLabel}>
-                {line.label}
-              </Text>
-              <Text style={line.key === 'total' ? styles.totalText : styles.summaryValue}>
+              <View style={styles.summaryLeft}>
+                <Text style={line.key === 'total' ? styles.totalText : styles.summaryLabel}>
+                  {line.label}
+                </Text>
+                {line.detail ? <Text style={styles.summaryDetail}>{line.detail}</Text> : null}
+              </View>
+              <Text
+                style={line.key === 'total' ? styles.totalText : styles.summaryValue}
+                testID={`summary-${line.key}`}
+              >
                 {line.value}
               </Text>
             </View>
@@ -177,7 +187,12 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   optionBox: { marginBottom: 8 },
-  hintLink: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 4 },
+  hintLink: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   link: { textDecorationLine: 'underline', marginTop: 0 },
   section: { fontSize: 16, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   option: {
@@ -218,7 +233,9 @@ const styles = StyleSheet.create({
   failureText: { fontSize: 13, color: colors.danger },
   summary: { marginTop: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
-  summaryLabel: { fontSize: 14, color: colors.grey, flexShrink: 1 },
+  summaryLeft: { flexShrink: 1 },
+  summaryLabel: { fontSize: 14, color: colors.grey },
+  summaryDetail: { fontSize: 12, color: colors.grey, marginTop: 1 },
   summaryValue: { fontSize: 14, color: colors.dark, flexShrink: 0 },
   totalRow: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -52,7 +52,7 @@ function view(over: Partial<CheckoutViewInput> = {}) {
     totalPrice: 100000,
     addresses: [address()],
     settings: settings(),
-    items: [{ productId: '1', name: 'Teh Hijau', qty: 2, price: 50000 }],
+    items: [{ key: '1||buyOnce', name: 'Teh Hijau', qty: 2, price: 50000 }],
     cost: noCost,
     ordering: false,
     ...over,
@@ -88,6 +88,35 @@ describe('checkout derivations', () => {
       disabled: true,
       hint: 'Atur alamat ZV di menu Admin.',
     });
+  });
+
+  it.each<[string, CostState, string, string]>([
+    ['while the cost is read', { answer: undefined, running: true, failed: false }, '–', '–'],
+    ['after a failed read', { answer: undefined, running: false, failed: true }, '–', '–'],
+    ['with the cost', costOf(15000), 'Rp 15.000', 'Rp 120.000'],
+  ])('charged shipping %s: Ongkir %s, Total %s', (_, cost, shipping, total) => {
+    const v = view({ method: 'ZV_SHIP', cost });
+    const value = (key: string) => v.summary.find((l) => l.key === key)?.value;
+    expect([value('shipping'), value('total')]).toEqual([shipping, total]);
+    expect(v.canConfirm).toBe(cost.answer !== undefined);
+  });
+
+  it('names what was chosen of a line under its summary line', () => {
+    const items = [
+      {
+        key: 'a',
+        name: 'Shake',
+        qty: 1,
+        price: 365000,
+        variant: 'Vanila',
+        purchaseMode: 'subscribe' as const,
+      },
+      { key: 'b', name: 'Teh Hijau', qty: 2, price: 50000, purchaseMode: 'buyOnce' as const },
+    ];
+    expect(view({ items }).summary.slice(0, 2)).toEqual([
+      { key: 'item:a', label: 'Shake x1', detail: 'Vanila · Langganan', value: 'Rp 365.000' },
+      { key: 'item:b', label: 'Teh Hijau x2', value: 'Rp 100.000' },
+    ]);
   });
 
   it('adds both fees on pickup and charges no shipping even when a cost is known', () => {

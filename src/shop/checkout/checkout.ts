@@ -4,6 +4,7 @@ import { isApiError } from '@/data/ApiError';
 import { orEmpty } from '@/data/record';
 import { ROUTES } from '@/ui/routes';
 import type { Address } from '@/shop/alamat/address';
+import { choiceText, type LineChoice } from '@/shop/cart/lineChoice';
 import { formatRupiah } from '@/ui/format';
 
 export const CHECKOUT_PATH = '/api/checkout';
@@ -25,6 +26,8 @@ export type CheckoutInput = z.infer<typeof CheckoutInput>;
 
 export const CheckoutResultItem = z.object({
   productName: z.string(),
+  variant: z.string().optional(),
+  purchaseMode: z.string().optional(),
   qty: z.number(),
   unitPrice: z.number(),
   subtotal: z.number(),
@@ -77,11 +80,11 @@ export const zvSettingsQueryKey = ['zv-settings'] as const;
 export const shippingCostQueryKey = (
   method: FulfillmentMethod,
   province: string,
-  lines: readonly { productId: string; qty: number }[] = [],
+  lines: readonly { key: string; qty: number }[] = [],
 ) => ['shipping-cost', method, province, cartLinesKey(lines)] as const;
 
-export function cartLinesKey(lines: readonly { productId: string; qty: number }[]): string {
-  return lines.map((line) => `${line.productId}x${line.qty}`).join(',');
+export function cartLinesKey(lines: readonly { key: string; qty: number }[]): string {
+  return lines.map((line) => `${line.key}x${line.qty}`).join(',');
 }
 
 /** Fees while the settings are missing. */
@@ -158,6 +161,8 @@ export interface MethodOption {
 export interface SummaryLine {
   key: string;
   label: string;
+  /** What was chosen of a cart line ("Vanila · Langganan"), under its label. */
+  detail?: string;
   value: string;
 }
 
@@ -220,7 +225,7 @@ export function methodOptions(
 }
 
 export interface CheckoutViewInput extends CheckoutBasicsInput {
-  items: readonly { productId: string; name: string; qty: number; price: number }[];
+  items: readonly ({ key: string; name: string; qty: number; price: number } & LineChoice)[];
   cost: CostState;
   ordering: boolean;
   /** An order of this cart saved offline waits to be sent: it cannot be placed again. */
@@ -228,6 +233,9 @@ export interface CheckoutViewInput extends CheckoutBasicsInput {
 }
 
 export const ORDER_WAITS_TEXT = 'Pesanan menunggu sinkron';
+
+/** An amount that is not known yet. */
+export const UNKNOWN_AMOUNT = '–';
 
 export function failureReasonOf(error: unknown): string {
   return isApiError(error) ? error.message : 'terjadi kesalahan';
@@ -250,17 +258,23 @@ export function checkoutView(input: CheckoutViewInput): CheckoutView {
     D: charged && !answer && !failed,
     E: input.ordering,
   };
-  const summary: SummaryLine[] = input.items.map((item) => ({
-    key: `item:${item.productId}`,
-    label: `${item.name} x${item.qty}`,
-    value: formatRupiah(item.price * item.qty),
-  }));
+  const summary: SummaryLine[] = input.items.map((item) => {
+    const detail = choiceText(item);
+    return {
+      key: `item:${item.key}`,
+      label: `${item.name} x${item.qty}`,
+      ...(detail ? { detail } : {}),
+      value: formatRupiah(item.price * item.qty),
+    };
+  });
+  // a shipping cost that is charged but not known (still read, failed) is no free shipping
+  const known = !charged || answer !== undefined;
   summary.push(
     { key: 'subtotal', label: 'Subtotal barang', value: formatRupiah(input.totalPrice) },
-    { key: 'shipping', label: 'Ongkir', value: formatRupiah(shipping) },
+    { key: 'shipping', label: 'Ongkir', value: known ? formatRupiah(shipping) : UNKNOWN_AMOUNT },
     { key: 'bankFee', label: 'Fee Transfer Bank', value: formatRupiah(basics.bankFee) },
     { key: 'transactionFee', label: 'Fee Transaksi', value: formatRupiah(basics.transactionFee) },
-    { key: 'total', label: 'Total', value: formatRupiah(total) },
+    { key: 'total', label: 'Total', value: known ? formatRupiah(total) : UNKNOWN_AMOUNT },
   );
   return {
     options: methodOptions(basics, settings),

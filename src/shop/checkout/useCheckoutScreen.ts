@@ -24,6 +24,7 @@ import {
   CHECKOUT_PATH,
 } from './checkout';
 import { fetchShippingCost, fetchZvSettings, placeOrder } from './checkoutApi';
+import { rememberPlacedOrder, takePlacedOrder } from './placedOrder';
 
 export function useCheckoutScreen() {
   const router = useRouter();
@@ -33,8 +34,15 @@ export function useCheckoutScreen() {
   // the checkout shows the server's cart as it is now, not as it was when the cart was read
   useFocusEffect(
     useCallback(() => {
+      // back from the payment page (its arrow, the phone's back, the browser's): the order is
+      // shown, waiting for its payment, instead of an empty cart
+      const order = takePlacedOrder();
+      if (order !== undefined) {
+        router.replace(ROUTES.ORDER_DETAIL(order));
+        return;
+      }
       refetchCart();
-    }, [refetchCart]),
+    }, [refetchCart, router]),
   );
   const [method, setMethod] = useState<FulfillmentMethod>(INITIAL_METHOD);
 
@@ -69,6 +77,7 @@ export function useCheckoutScreen() {
     onSuccess: async (result) => {
       void queryClient.invalidateQueries({ queryKey: cartQueryKey });
       await forgetOwnOrders(queryClient).catch(() => undefined);
+      rememberPlacedOrder(result.orderId);
       router.push(paymentPagePath(result));
     },
     onError: (error) => {
@@ -136,6 +145,8 @@ export function useCheckoutScreen() {
     confirm,
     ordering: order.isPending,
     orderWaits,
+    /** Reads the failed shipping cost again. */
+    retryCost: () => void cost.refetch(),
     backToCatalog: () => router.push(ROUTES.KATALOG),
     openAddresses: () => router.push(ROUTES.ALAMAT),
   };

@@ -3,17 +3,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Stack } from 'expo-router';
 
 import { WebView } from '@/platform';
-import { ROUTES } from '@/ui/routes';
 import { BackButton, SafeScreen, colors } from '@/ui';
 
 import { useDokuPaymentScreen } from './useDokuPaymentScreen';
 
 export function DokuPaymentScreen() {
-  const { address, allowedOrigins, blocked, checking, onNavigation, onBlocked } =
+  const { address, allowedOrigins, blocked, checking, onNavigation, onBlocked, leave } =
     useDokuPaymentScreen();
   return (
     <SafeScreen edges={['bottom']}>
-      <Stack.Screen options={{ headerLeft: HeaderBack }} />
+      <Stack.Screen options={{ headerLeft: () => <HeaderBack onPress={leave} /> }} />
       <Text style={styles.line}>Menyelesaikan Pembayaran...</Text>
       {checking ? (
         <View style={styles.checking}>
@@ -40,9 +39,9 @@ export function DokuPaymentScreen() {
   );
 }
 
-// the header's own back control is missing when the page was opened by its address
-function HeaderBack() {
-  return <BackButton fallback={ROUTES.ORDERS} style={styles.headerBack} />;
+// the header's own arrow, also when the page was opened by its address: it leaves for the order
+function HeaderBack({ onPress }: { onPress: () => void }) {
+  return <BackButton onPress={onPress} style={styles.headerBack} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
+import { goBackOr } from '@/ui/BackButton';
 import { ROUTES } from '@/ui/routes';
 import { isAllowedAddress, originOf } from '@/platform/webViewOrigins';
+import { forgetPlacedOrder } from '@/shop/checkout/placedOrder';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 
 import {
@@ -30,6 +32,13 @@ export function useDokuPaymentScreen() {
   const address = paymentPageAddress(firstParam(params.url));
   const orderId = paymentOrderId(firstParam(params.orderId));
   const [checking, setChecking] = useState(false);
+  /**
+   * Leaving unpaid goes back where the page was opened from: the checkout then shows the order's
+   * detail, which says that it waits for its payment and offers the page again. Opened by its
+   * address, the page leaves for that detail at once.
+   */
+  const leave = () =>
+    goBackOr(orderId === undefined ? ROUTES.ORDERS : ROUTES.ORDER_DETAIL(orderId));
   // a page outside the payment origins is never shown: the screen says so instead
   const [left, setLeft] = useState(false);
   const blocked = left || (address !== '' && !isAllowedAddress(address, PAYMENT_ORIGINS));
@@ -63,6 +72,7 @@ export function useDokuPaymentScreen() {
       // reads still running when polling has ended change nothing
       if (done || !isSettledStatus(answer.status)) return;
       stop();
+      forgetPlacedOrder(orderId);
       await forgetOwnOrders(queryClient).catch(() => undefined);
       router.replace(ROUTES.ORDERS);
     };
@@ -78,5 +88,6 @@ export function useDokuPaymentScreen() {
     checking,
     onNavigation,
     onBlocked,
+    leave,
   };
 }

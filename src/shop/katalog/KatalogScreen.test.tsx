@@ -88,11 +88,11 @@ describe('KatalogScreen', () => {
 
     expect(within(card).getByText('Rp 150.000')).toBeTruthy();
     expect(within(card).getByText('Rp 180.000')).toBeTruthy();
-    expect(within(card).getByText('CSV: 12.5')).toBeTruthy();
+    expect(within(card).getByText('CSV: 12,5')).toBeTruthy();
     expect(within(card).getByText('+1')).toBeTruthy();
     expect(within(card).getByText('75ml')).toBeTruthy();
     expect(within(card).queryByText('100ml')).toBeNull();
-    expect(screen.getByText('CSV: 4000')).toBeTruthy();
+    expect(screen.getByText('CSV: 4.000')).toBeTruthy();
     // equal retail price is not struck
     expect(
       within(screen.getByRole('button', { name: 'Teh Hijau' })).queryAllByText(/^Rp /),
@@ -158,12 +158,12 @@ describe('KatalogScreen', () => {
       backend,
     });
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByRole('button', { name: /^Buka keranjang/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /barang, buka keranjang$/ })).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: 'Buka keranjang (1)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '1 barang, buka keranjang' })).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: 'Buka keranjang (2)' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '2 barang, buka keranjang' })).toBeTruthy();
     expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
       { productId: 2, qty: 1 },
       { productId: 2, qty: 1 },

@@ -35,12 +35,19 @@ export function OrderDetailScreen() {
         </View>
         <Text style={styles.muted}>{texts.date}</Text>
 
+        {model.pay ? (
+          // an order that still waits for its payment says so first, with the way to pay it
+          <Card style={[styles.card, styles.unpaid]}>
+            <Text style={styles.unpaidText} role="status">
+              Pesanan menunggu pembayaran
+            </Text>
+            <Button label="Bayar Sekarang" onPress={model.pay} style={styles.pay} />
+          </Card>
+        ) : null}
+
         <Card style={styles.card}>
           <Text style={styles.cardTitle}>Status</Text>
           <Text style={styles.value}>{texts.status}</Text>
-          {model.pay ? (
-            <Button label="Bayar Sekarang" onPress={model.pay} style={styles.pay} />
-          ) : null}
         </Card>
 
         <Card style={styles.card}>
@@ -48,6 +55,7 @@ export function OrderDetailScreen() {
           {texts.items.map((item) => (
             <View key={item.key} style={styles.item}>
               <Text style={styles.value}>{item.name}</Text>
+              {item.choice ? <Text style={styles.muted}>{item.choice}</Text> : null}
               <Text style={styles.muted}>{item.detail}</Text>
               <Text style={[styles.value, styles.amount]}>{item.amount}</Text>
             </View>
@@ -91,6 +99,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.dark, marginBottom: 8 },
   value: { fontSize: 14, color: colors.dark },
   amount: { textAlign: 'right', fontWeight: '600', marginTop: 2 },
+  unpaid: { borderColor: '#F59E0B', backgroundColor: '#FFFBEB' },
+  unpaidText: { fontSize: 15, fontWeight: '700', color: colors.dark },
   pay: { marginTop: 12 },
   item: { paddingVertical: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

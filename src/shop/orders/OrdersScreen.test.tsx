@@ -167,14 +167,14 @@ describe('OrderDetailScreen', () => {
     },
   };
 
-  it('shows the four cards with the status as the server names it', async () => {
+  it("shows the four cards with the status in the list's own words", async () => {
     const backend = createFakeBackend().on('GET', '/api/orders/:id', detail);
     renderScreen({ screen: OrderDetailScreen, path: 'orders/[id]', url: '/orders/9', backend });
     expect(await screen.findByText('INV-9')).toBeTruthy();
     expect(backend.requests[0]?.path).toBe('/api/orders/9');
     expect(screen.getByText('5 Mei 2025')).toBeTruthy();
-    expect(screen.getByText('PAID')).toBeTruthy();
-    expect(screen.queryByText('Dibayar')).toBeNull();
+    expect(screen.getByText('Dibayar')).toBeTruthy();
+    expect(screen.queryByText('PAID')).toBeNull();
     expect(screen.getByText('SKU1 · CSV 12')).toBeTruthy();
     // unit price and line total
     expect(screen.getByText('2 × Rp 100.000 = Rp 200.000')).toBeTruthy();
@@ -189,6 +189,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('Rp 215.000')).toBeTruthy();
     // a paid order offers no payment
     expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
+    expect(screen.queryByText('Pesanan menunggu pembayaran')).toBeNull();
     expect(screen.getByText('Alamat Pengiriman')).toBeTruthy();
     expect(screen.getByText('Jl. Mawar 1, Surabaya')).toBeTruthy();
     expect(screen.getByText('Jawa Timur 60111')).toBeTruthy();
@@ -222,7 +223,8 @@ describe('OrderDetailScreen', () => {
       backend,
       routes: { 'doku-payment': () => null },
     });
-    await user.press(await screen.findByRole('button', { name: 'Bayar Sekarang' }));
+    expect(await screen.findByText('Pesanan menunggu pembayaran')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Bayar Sekarang' }));
     expect(getPathname()).toBe('/doku-payment');
   });
 });

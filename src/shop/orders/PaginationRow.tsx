@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, MIN_TOUCH } from '@/ui';
 
 import type { Pager } from './orders';
 
@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 8,

@@ -239,6 +239,15 @@ describe('own order texts', () => {
     expect(payableAddress({ status: 'PAID', paymentUrl: 'http://x.test/pay/a' })).toBeUndefined();
   });
 
+  it.each([
+    [{ variant: 'Vanila', purchaseMode: 'subscribe' }, 'Vanila · Langganan'],
+    [{ variant: 'Vanila', purchaseMode: 'buyOnce' }, 'Vanila'],
+    [{ variant: null, purchaseMode: 'subscribe' }, 'Langganan'],
+  ])('names what was chosen of a line: %j', (choice, text) => {
+    const item = { name: 'Shake', sku: 'S', qty: 1, price: 365000, csv: 1, sv: null, ...choice };
+    expect(orderDetailTexts(detail({ items: [item] })).items[0]?.choice).toBe(text);
+  });
+
   it('writes the detail lines', () => {
     const texts = orderDetailTexts(
       detail({
@@ -254,12 +263,13 @@ describe('own order texts', () => {
         },
       }),
     );
-    expect(texts.status).toBe('PAID');
+    expect(texts.status).toBe('Dibayar');
     expect(texts.items[0]).toMatchObject({
       name: 'Teh',
       detail: 'SKU1 · CSV 12',
       amount: '2 × Rp 100.000 = Rp 200.000',
     });
+    expect(texts.items[0]?.choice).toBeUndefined();
     expect(texts.amounts[2]).toEqual({ label: 'Diskon', value: '-Rp 10.000' });
     expect(texts.address).toEqual({
       recipient: 'Budi',

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { maybeEmpty, orEmpty, withDefault } from '@/data/record';
 import { Address } from '@/shop/alamat/address';
+import { choiceText, purchaseModeOf } from '@/shop/cart/lineChoice';
 import {
   formatDate,
   formatNumber,
@@ -107,6 +108,9 @@ export type ZevoroOrderList = z.infer<typeof ZevoroOrderList>;
 export const OrderDetailItem = z.object({
   name: z.string(),
   sku: z.string(),
+  /** The variant and the purchase mode the line was bought in; older orders lack them. */
+  variant: maybeEmpty(z.string()),
+  purchaseMode: maybeEmpty(z.string()),
   qty: z.number(),
   price: z.number(),
   csv: z.number(),
@@ -298,7 +302,7 @@ export interface OrderDetailTexts {
   title: string;
   date: string;
   status: string;
-  items: { key: string; name: string; detail: string; amount: string }[];
+  items: { key: string; name: string; choice?: string; detail: string; amount: string }[];
   amounts: { label: string; value: string }[];
   total: string;
   address?: { recipient: string; street: string; place: string };
@@ -342,11 +346,15 @@ export function orderDetailTexts(order: OrderDetail): OrderDetailTexts {
   return {
     title: order.invoiceNumber,
     date: dateText(order.date, order.date),
-    // the detail shows the status as the server names it
-    status: order.status,
+    // in the list's own words, as everywhere else
+    status: statusLabel(order.status),
     items: order.items.map((item, index) => ({
       key: `${index}:${item.sku}`,
       name: item.name,
+      choice: choiceText({
+        variant: item.variant,
+        purchaseMode: purchaseModeOf(item.purchaseMode),
+      }),
       detail: `${item.sku} · CSV ${formatNumber(item.csv)}`,
       amount: `${item.qty} × ${formatRupiah(item.price)} = ${formatRupiah(item.price * item.qty)}`,
     })),

@@ -70,7 +70,7 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Brand: Tesmar   Ukuran: 30 ml')).toBeTruthy();
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
     expect(screen.getByText('Rp 180.000')).toBeTruthy();
-    expect(screen.getByText('CSV: 12.5')).toBeTruthy();
+    expect(screen.getByText('CSV: 12,5')).toBeTruthy();
     expect(screen.getByText('SB: Rp 15.000')).toBeTruthy();
     expect(screen.getByText('Bukan obat')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fitur' })).toBeNull();
@@ -187,18 +187,34 @@ describe('ProductDetailScreen', () => {
     ]);
   });
 
-  it('"+ Tambah ke Keranjang" adds one unit and leaves at once', async () => {
+  // the line bought is the one the price panel priced: variant and purchase mode travel with it
+  it.each<[string, string[], Record<string, unknown>]>([
+    ['untouched: the first variant, bought once', [], { variant: '30 ml' }],
+    [
+      'a variant and the subscription chosen',
+      ['50 ml', 'Langganan'],
+      { variant: '50 ml', purchaseMode: 'subscribe' },
+    ],
+  ])('"+ Tambah ke Keranjang" adds one unit, %s, and leaves at once', async (_, taps, choice) => {
     const { user, getPathname, backend } = open(
-      detail({ canSubscribe: true, subscriptionPrice: 1 }),
+      detail({
+        canSubscribe: true,
+        subscriptionPrice: 120_000,
+        variantOptions: ['30 ml', '50 ml'],
+      }),
       (b) => b.handle('POST', '/api/cart/add', () => ({ json: { id: 1 }, delayMs: 50 })),
     );
     await screen.findByText('Serum Vitamin C');
-    await user.press(screen.getByRole('radio', { name: /^Langganan/ }));
+    for (const name of taps)
+      await user.press(screen.getByRole('radio', { name: new RegExp(`^${name}`) }));
+    expect(screen.getByTestId('detail-price').props.children).toBe(
+      taps.includes('Langganan') ? 'Rp 120.000' : 'Rp 150.000',
+    );
     await user.press(screen.getByRole('button', { name: '+ Tambah ke Keranjang' }));
     await waitFor(() => expect(getPathname()).toBe('/katalog'));
     await waitFor(() => expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1));
     expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
-      { productId: 7, qty: 1 },
+      { productId: 7, qty: 1, ...choice },
     ]);
   });
 

@@ -9,7 +9,7 @@ import {
   Button,
   Chip,
   colors,
-  formatPlain,
+  formatNumber,
   formatRupiah,
   formatShortDate,
   LoadingScreen,
@@ -26,7 +26,6 @@ import {
   isAvailable,
   shelfLifeNotice,
   showsVariantChips,
-  shownPrice,
   subscriptionAmount,
   type ProductDetail,
 } from './productDetail';
@@ -193,13 +192,13 @@ function PricePanel({ product, model }: { product: ProductDetail; model: Model }
       <View style={styles.panel}>
         <View style={styles.priceRow}>
           <Text style={styles.price} testID="detail-price">
-            {formatRupiah(shownPrice(product, model.mode))}
+            {formatRupiah(model.price ?? product.price)}
           </Text>
           {struck !== undefined ? <Text style={styles.struck}>{formatRupiah(struck)}</Text> : null}
         </View>
         <View style={styles.points}>
-          <Text style={styles.point}>{`CSV: ${formatPlain(product.csv)}`}</Text>
-          <Text style={styles.point}>{`SV: ${formatPlain(product.sv)}`}</Text>
+          <Text style={styles.point}>{`CSV: ${formatNumber(product.csv)}`}</Text>
+          <Text style={styles.point}>{`SV: ${formatNumber(product.sv)}`}</Text>
           <Text style={styles.point}>{`SB: ${formatRupiah(product.sharingBonus)}`}</Text>
         </View>
       </View>
@@ -266,11 +265,11 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 32, color: '#D1D5DB' },
   back: {
     position: 'absolute',
-    top: 12,
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    top: 10,
+    left: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,9 +2,12 @@ import { z } from 'zod';
 
 import { maybeEmpty, withDefault } from '@/data/record';
 import type { ShareRequest } from '@/platform';
+import type { LineChoice, PurchaseMode } from '@/shop/cart/lineChoice';
 import { struckRetailPrice } from '@/shop/catalog-item/product';
 import { formatRupiah } from '@/ui/format';
 import { ROUTES } from '@/ui/routes';
+
+export type { PurchaseMode } from '@/shop/cart/lineChoice';
 
 export const ProductImage = z.object({
   url: z.string(),
@@ -45,8 +48,6 @@ export type ProductDetail = z.infer<typeof ProductDetail>;
 
 export const productQueryKey = (id: string) => ['product', id] as const;
 export const PRODUCT_STALE_MS = 60_000;
-
-export type PurchaseMode = 'buyOnce' | 'subscribe';
 
 export const DAY_MS = 86_400_000;
 
@@ -140,6 +141,24 @@ export function brandAndSize(product: Pick<ProductDetail, 'brand' | 'size'>): st
   if (product.brand) parts.push(`Brand: ${product.brand}`);
   if (product.size) parts.push(`Ukuran: ${product.size}`);
   return parts;
+}
+
+/**
+ * What the add button puts into the cart besides the product: the selected variant (the first
+ * while none was tapped) and the purchase mode, which only a product that offers a subscription
+ * can change. The cart line then costs what the price panel shows.
+ */
+export function chosenLine(
+  product: Pick<ProductDetail, 'variantOptions' | 'canSubscribe'>,
+  variantIndex: number,
+  mode: PurchaseMode,
+): LineChoice {
+  const options = product.variantOptions ?? [];
+  const variant = options[variantIndex] ?? options[0];
+  return {
+    ...(variant ? { variant } : {}),
+    purchaseMode: product.canSubscribe ? mode : 'buyOnce',
+  };
 }
 
 export function showsVariantChips(product: Pick<ProductDetail, 'variantOptions'>): boolean {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
@@ -11,6 +11,7 @@ import { useCartActions } from '@/shop/cart/useServerCart';
 import {
   PRODUCT_STALE_MS,
   ProductDetail,
+  chosenLine,
   productPath,
   productQueryKey,
   productShare,
@@ -61,11 +62,17 @@ export function useProductDetailScreen() {
   }, [refetch]);
 
   const product = query.data;
+  // the line the add button puts into the cart, and the price it is charged at
+  const choice = useMemo(
+    () => (product ? chosenLine(product, variant, mode) : undefined),
+    [product, variant, mode],
+  );
+  const price = product ? shownPrice(product, mode) : undefined;
   const addToCart = useCallback(() => {
     if (!product) return;
-    cart.addItem(product.id);
+    cart.addItem(product.id, choice);
     goBack();
-  }, [cart, product, goBack]);
+  }, [cart, product, choice, goBack]);
 
   // the message reads the price and the mode as the screen shows them
   const share = useCallback(() => {
@@ -85,6 +92,8 @@ export function useProductDetailScreen() {
     setVariant,
     mode,
     setMode,
+    choice,
+    price,
     openSections,
     toggleSection,
     picture,
