@@ -6,7 +6,7 @@ import { withQueueLock } from './queueLock';
 import { readQueueText, writeQueueText } from './queueStorage';
 import { watchQueueElsewhere } from './queueWatch';
 import { buildUrl, hasBody, type QueryParams } from './url';
-import { related, replaces, thingOf, type Write, type WriteContext } from './writes';
+import { related, replacedBy, thingOf, type Write, type WriteContext } from './writes';
 
 export const QUEUE_KEY = 'offline_queue';
 export const RETRY_LIMIT = 5;
@@ -129,8 +129,10 @@ export function addToQueue(
       ...(accountId === undefined ? {} : { accountId }),
       ...(context === undefined ? {} : { context }),
     };
-    const write = writeOf(entry);
-    const kept = entries.filter((e) => !(e.accountId === accountId && replaces(write, writeOf(e))));
+    const replaced = replacedBy(writeOf(entry));
+    const kept = replaced
+      ? entries.filter((e) => !(e.accountId === accountId && replaced(writeOf(e))))
+      : entries;
     return { next: [...kept, entry], result: entry };
   });
 }

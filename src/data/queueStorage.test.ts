@@ -43,6 +43,9 @@ describe('the waiting writes at rest on a phone', () => {
     expect(parts.join('')).toBe(text);
     for (const part of parts)
       expect(new TextEncoder().encode(part).length).toBeLessThanOrEqual(1800);
+    const plain = JSON.stringify({ t: 'Catatan harian '.repeat(500) });
+    expect(splitText(plain).join('')).toBe(plain);
+    expect(splitText(plain).every((part) => part.length <= 1800)).toBe(true);
     // a shorter list leaves no parts of the longer one behind
     await writeQueueText(QUEUE_KEY, '[]');
     expect(await readQueueText(QUEUE_KEY)).toBe('[]');

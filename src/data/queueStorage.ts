@@ -35,6 +35,12 @@ function utf8Bytes(codePoint: number): number {
 
 /** The text cut into parts of at most PART_BYTES bytes of UTF-8, never inside a character. */
 export function splitText(text: string): string[] {
+  // plain ASCII (most lists) is one byte a character: cut by length
+  if (!/[^\u0000-\u007f]/.test(text)) {
+    const cut: string[] = [];
+    for (let i = 0; i < text.length; i += PART_BYTES) cut.push(text.slice(i, i + PART_BYTES));
+    return cut.length > 0 ? cut : [''];
+  }
   const parts: string[] = [];
   let current = '';
   let bytes = 0;
@@ -54,9 +60,17 @@ export function splitText(text: string): string[] {
 
 const partKey = (key: string, gen: number, i: number) => `${key}.${gen}.${i}`;
 
+// The app is the store's only writer: the text of the generation it wrote last is kept, so that
+// a read whose head names that generation needs no parts. Another store (a test's, a fresh
+// app's) has other heads and is read in full.
+let last: { store: object; key: string; gen: number; text: string } | undefined;
+
 export async function readQueueText(key: string): Promise<string | null> {
   const { secureStore, kv } = platform;
   const head = headOf(await secureStore.getItem(`${key}.head`));
+  if (head && last?.store === secureStore && last.key === key && last.gen === head.gen) {
+    return last.text;
+  }
   if (head) {
     const parts = await Promise.all(
       Array.from({ length: head.parts }, (_, i) => secureStore.getItem(partKey(key, head.gen, i))),
@@ -72,10 +86,16 @@ export async function writeQueueText(key: string, text: string): Promise<void> {
   const before = headOf(await secureStore.getItem(`${key}.head`));
   const gen = (before?.gen ?? 0) + 1;
   const parts = splitText(text);
-  for (const [i, part] of parts.entries()) await secureStore.setItem(partKey(key, gen, i), part);
+  await Promise.all(parts.map((part, i) => secureStore.setItem(partKey(key, gen, i), part)));
+  // the new parts are all written before they are made current
   await secureStore.setItem(`${key}.head`, JSON.stringify({ gen, parts: parts.length }));
+  last = { store: secureStore, key, gen, text };
   if (before) {
-    for (let i = 0; i < before.parts; i++) await secureStore.deleteItem(partKey(key, before.gen, i));
+    await Promise.all(
+      Array.from({ length: before.parts }, (_, i) =>
+        secureStore.deleteItem(partKey(key, before.gen, i)),
+      ),
+    );
   }
   // the plain copy of an older version goes once the sealed one holds the list
   await kv.removeItem(key);

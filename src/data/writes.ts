@@ -267,14 +267,24 @@ export function related(a: string | undefined, b: string | undefined): boolean {
   return a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 }
 
-/** Whether a newer write replaces an older waiting one: only the newest to the thing counts. */
-export function replaces(newer: Write, older: Write): boolean {
+/**
+ * For a write where only the newest to its thing counts (a prospect's stage): which older
+ * waiting writes it replaces. Undefined for every other write, which replaces none.
+ */
+export function replacedBy(newer: Write): ((older: Write) => boolean) | undefined {
   const found = match(newer);
-  if (!found?.row.replaces) return false;
-  const other = match(older);
-  return (
-    other?.row === found.row && thingOf(newer) !== undefined && thingOf(newer) === thingOf(older)
-  );
+  if (!found?.row.replaces) return undefined;
+  const { row } = found;
+  const thing = thingOf(newer);
+  if (thing === undefined) return undefined;
+  // a row whose thing is its path: the same method and path are the same thing
+  if (row.thing === undefined) {
+    return (older) => methodOf(older) === row.method && pathOf(older) === thing;
+  }
+  return (older) =>
+    methodOf(older) === row.method &&
+    PATTERNS.get(row)?.test(pathOf(older)) === true &&
+    thingOf(older) === thing;
 }
 
 /** The write in the user's words; a write the table does not know says what it is by path. */
