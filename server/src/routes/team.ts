@@ -95,14 +95,18 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/tim', async (req, reply) => {
     const { node, ancestors, downline } = teamOf(db, currentUser(req).id);
     const base = node?.depth ?? 0;
-    const member = (m: TeamRow, childCount?: number) => ({
-      id: m.id,
-      ...withoutEmpty({ name: m.name, title: m.title, parentId: m.parent_id }),
-      level: m.depth - base,
-      path: m.path,
-      isActive: m.is_active === 1,
-      ...(childCount === undefined ? {} : { childCount }),
-    });
+    // written out rather than spread: this runs once for each of thousands of members
+    const member = (m: TeamRow, childCount?: number) => {
+      const out: Record<string, unknown> = { id: m.id };
+      if (m.name !== null) out.name = m.name;
+      if (m.title !== null) out.title = m.title;
+      if (m.parent_id !== null) out.parentId = m.parent_id;
+      out.level = m.depth - base;
+      out.path = m.path;
+      out.isActive = m.is_active === 1;
+      if (childCount !== undefined) out.childCount = childCount;
+      return out;
+    };
     await nextTurn();
     const counts = countsBelow(downline);
     // written slice by slice, each one a turn of the event loop
