@@ -43,8 +43,10 @@ export function useTimScreen() {
   const root = useMemo(() => rootMember(user), [user]);
   const tree = team.data?.tree ?? NO_MEMBERS;
   const ancestors = team.data?.ancestors ?? NO_MEMBERS;
-  // the tree view keeps the answer's order; the leaderboard ranks a copy
-  const leaderboard = useMemo(() => leaderboardOrder(tree), [tree]);
+  // the tree view keeps the answer's order; the leaderboard ranks a copy, once it is shown (a
+  // large organisation's tree draws its first generations without waiting for the ranking)
+  const ranked = view === 'Leaderboard';
+  const leaderboard = useMemo(() => (ranked ? leaderboardOrder(tree) : NO_MEMBERS), [ranked, tree]);
 
   const { refetch: refetchTeam } = team;
   const { refetch: refetchOnboarding } = onboarding;
