@@ -4,7 +4,7 @@
  * scrolls at a mid-range phone's speed, and how long the backend takes to answer each screen's
  * reads; every figure of the large data against the same figure of the demo data.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +14,7 @@ import { buildApp } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import { LARGE } from '../server/src/seed/large';
 import { teamOf } from '../server/src/routes/team';
-import { DEMO_PASSWORD, startBackend, type Backend } from '../e2e/support/backend';
+import { ARTIFACTS, DEMO_PASSWORD, startBackend, type Backend } from '../e2e/support/backend';
 
 import { firstScreen, launch, newProfile, removeScratch, tapLatency } from './browser';
 import { DASHBOARD_MARKER, signedInProfile } from './coldStart';
@@ -362,6 +362,7 @@ function medianScroll(list: Scroll[]): Scroll | undefined {
 /** `sizes` narrows a trial of the bench itself to one size; the figures want both. */
 export async function largeOrganisationFigures(sizes: Size[] = SIZES): Promise<LargeResults> {
   const t0 = performance.now();
+  mkdirSync(ARTIFACTS, { recursive: true });
   const backends: Partial<Record<Size, Backend>> = {};
   try {
     for (const size of sizes)

@@ -118,27 +118,38 @@ export const writeStored: typeof WriteStored = async (key, text, expiry) => {
     return kept;
   }
   // the note first: a database entry is never left without one, so a clear finds them all
-  if (!(await keepHere(key, `${NOTE}${expiry}:${text.length}`))) return false;
+  const note = `${NOTE}${expiry}:${text.length}`;
+  if (!(await keepHere(key, note))) return false;
+  // the caller has its answer already and need not wait for the disk: a read that follows is
+  // answered after this write, as IndexedDB runs a store's transactions in the order made
+  void keepInDatabase(key, text, note);
+  return true;
+};
+
+async function keepInDatabase(key: string, text: string, note: string): Promise<void> {
   let refusal: unknown;
+  let tries = 0;
   const kept = await writeMakingRoom(
     key,
     text.length,
-    () =>
-      idbChange((store) => store.put(text, key)).catch((error: unknown) => {
+    async () => {
+      // a clear or a newer answer since the first try: this one is no longer wanted
+      if (tries++ > 0 && (await platform.kv.getItem(key)) !== note) return;
+      await idbChange((store) => store.put(text, key)).catch((error: unknown) => {
         refusal = error;
         throw error;
-      }),
+      });
+    },
     () => agesIn('IndexedDB'),
     removeOne,
     isFull,
   );
-  if (kept) return true;
+  if (kept || (await platform.kv.getItem(key)) !== note) return;
   // no IndexedDB here (a locked-down browser): localStorage, as far as it has room
-  if (!isFull(refusal) && (await keepHere(key, text))) return true;
+  if (!isFull(refusal) && (await keepHere(key, text))) return;
   // an older answer of this key must not stand in for the one that could not be kept
   await removeStored([key]);
-  return false;
-};
+}
 
 export const removeStored: typeof RemoveStored = async (keys) => {
   if (keys.length === 0) return;
