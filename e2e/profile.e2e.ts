@@ -82,6 +82,37 @@ test('the profile editor saves the account, changes the password and empties the
   await expectOnDashboard(page);
 });
 
+test('a new e-mail asks for the password in the same form, and then signs in', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'gantiemail');
+  const newEmail = customer.email.replace('@', '.baru@');
+  await page.goto('/profil');
+  await expect(field(page, 'Email')).toHaveValue(customer.email);
+  await expect(field(page, 'Password untuk Ganti Email')).toHaveCount(0);
+
+  await field(page, 'Username').fill(`uji-${customer.email.split('@')[0]?.slice(-10) ?? 'baru'}`);
+  await field(page, 'Email').fill(newEmail);
+  await button(page, 'Simpan Profil').click();
+  await expect(page.getByText('Masukkan password saat ini untuk mengganti email')).toBeVisible();
+  await field(page, 'Password untuk Ganti Email').fill(`${customer.password}x`);
+  await button(page, 'Simpan Profil').click();
+  await expect(page.getByText('Password saat ini salah')).toBeVisible();
+  await field(page, 'Password untuk Ganti Email').fill(customer.password);
+  await button(page, 'Simpan Profil').click();
+  await expect(page.getByText('Profil berhasil disimpan')).toBeVisible();
+  await expect(field(page, 'Password untuk Ganti Email')).toHaveCount(0);
+
+  await page.goto('/profile');
+  await button(page, 'Keluar').click();
+  await expectOnLogin(page);
+  await fillSignIn(page, customer.email, customer.password);
+  await expect(page.getByText('Email atau password salah')).toBeVisible();
+  await fillSignIn(page, newEmail, customer.password);
+  await expectOnDashboard(page);
+});
+
 test('"Sync Data Ze Voro" imports the member\'s data', async ({ page }) => {
   await signIn(page, DEMO.member);
   await page.goto('/profil');

@@ -170,11 +170,14 @@ test('every answer carries the security policy, and the app runs under it', asyn
   page,
   baseURL,
 }) => {
+  // every page load reports here, the first start of the app (the sign-in page) included
+  const violations: string[] = [];
+  await page.exposeFunction('kivoCspViolation', (text: string) => violations.push(text));
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
     document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+      const report = (window as unknown as { kivoCspViolation: (text: string) => void })
+        .kivoCspViolation;
+      report(`${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}`);
     });
   });
   const index = await page.request.get(`${baseURL}/`);
@@ -206,9 +209,7 @@ test('every answer carries the security policy, and the app runs under it', asyn
   await page.goto('/training');
   await expect(page).toHaveURL(/\/training$/);
   await page.waitForLoadState('networkidle');
-  expect(
-    await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
-  ).toEqual([]);
+  expect(violations).toEqual([]);
 });
 
 test('another site cannot frame the app', async ({ page, baseURL }) => {

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
 bash scripts/ensure-chromium.sh || exit 1
 # build the web app when it is missing or older than the app's sources
-if [ ! -f dist/index.html ] || [ -n "$(find src app.json package.json metro metro.config.js public assets scripts/make-service-worker.js scripts/preload-first-screens.js scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
+if [ ! -f dist/index.html ] || [ -n "$(find src app.json app.config.ts package.json metro metro.config.js public assets scripts/make-service-worker.js scripts/preload-first-screens.js scripts/build-web.sh -newer dist/index.html -print -quit 2>/dev/null)" ]; then
   bash scripts/build-web.sh || exit 1
 fi
 mkdir -p e2e/artifacts

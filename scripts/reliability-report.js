@@ -2,10 +2,12 @@
 // report folder (docs/reliability.md says how each figure is obtained):
 //   node scripts/reliability-report.js <report dir>
 // Reads log-scan-*.json (summed), records-malformed.json, screens-malformed.json,
-// corrupt-storage.json, sync-under-faults.json, crash-restart.json and the browser journeys'
-// e2e.json from the folder; a figure whose file this run did not leave shows "not run". Exits
-// non-zero when a figure shows a fault: a secret in a log line, a write lost or applied twice, a
-// screen that did not survive, a lost-answer journey that failed, a crash that left two records.
+// corrupt-storage.json, sync-under-faults.json, crash-restart.json, attack.json and the browser
+// journeys' e2e.json from the folder; a figure whose file this run did not leave shows "not
+// run". Exits non-zero when a figure shows a fault: a secret in a log line, a write lost or
+// applied twice, a screen that did not survive, a lost-answer journey that failed, a crash that
+// left two records, an owner locked out by an attack, a password guessed past its limit, a
+// throttle store past its bound.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -57,6 +59,7 @@ const storage = readJson(at('corrupt-storage.json'), 'corrupt-storage.json');
 const sync = readJson(at('sync-under-faults.json'), 'sync-under-faults.json');
 const crash = readJson(at('crash-restart.json'), 'crash-restart.json');
 const e2e = readJson(at('e2e.json'), 'e2e.json (browser journeys)');
+const attack = readJson(at('attack.json'), 'attack.json');
 
 const n = (value) => (typeof value === 'number' ? value.toLocaleString('en-US') : 'not run');
 const NOT_RUN = 'not run';
@@ -137,6 +140,42 @@ const rows = [
     }`,
   ],
   ['Secrets found', String(secretsFound)],
+  [
+    'Sign-in lock-out tried from another address',
+    attack && attack.lockout
+      ? `${n(attack.lockout.attackerFailures)} wrong passwords, then ${n(attack.lockout.attackerRefused)} more answered 429 and counted nowhere; the owner's right password from its own address: ${attack.lockout.ownerStatus}`
+      : NOT_RUN,
+  ],
+  [
+    'Guessing one account from many addresses',
+    attack && attack.distributed
+      ? `${n(attack.distributed.attempts)} guesses from ${n(attack.distributed.addresses)} addresses in ${attack.distributed.seconds} s: ${n(attack.distributed.checked)} checked, ${n(attack.distributed.refused)} answered 429; the owner's unfailed address: ${attack.distributed.ownerStatus}`
+      : NOT_RUN,
+  ],
+  [
+    'Password-change guessing with a token',
+    attack && attack.passwordChange
+      ? `${n(attack.passwordChange.guesses)} wrong guesses in ${attack.passwordChange.seconds} s: ${n(attack.passwordChange.checked)} checked, ${n(attack.passwordChange.refused)} answered 429; the right password straight after: ${attack.passwordChange.rightPasswordStatus}`
+      : NOT_RUN,
+  ],
+  [
+    'Sign-ups from one address',
+    attack && attack.signUp
+      ? `${n(attack.signUp.attempts)} tries: ${n(attack.signUp.answered)} answered (created or taken), ${n(attack.signUp.refused)} answered 429`
+      : NOT_RUN,
+  ],
+  [
+    'Flood of new e-mails from one address',
+    attack && attack.flood
+      ? `${n(attack.flood.emails)} e-mails in ${n(attack.flood.loops)} parallel loops, ${attack.flood.seconds} s (${n(attack.flood.refused)} answered 429); throttle entries afterwards ${n(attack.flood.entries)} (bound ${n(attack.flood.bound)}); the owner's sign-in during the flood ${attack.flood.probeMs} ms, ${attack.flood.signInMsBefore} ms before and ${attack.flood.signInMsAfter} ms after (median of 5)`
+      : NOT_RUN,
+  ],
+  [
+    'Throttle store under 100,000 e-mails from many addresses',
+    attack && attack.store
+      ? `${n(attack.store.entries)} entries kept (bound ${n(attack.store.bound)}); first thousand attempts ${attack.store.firstThousandMs} ms, last thousand ${attack.store.lastThousandMs} ms (${n(attack.store.firstThousandWork)} and ${n(attack.store.lastThousandWork)} entries looked at)`
+      : NOT_RUN,
+  ],
 ];
 
 /** A markdown table with its columns padded, as the formatter leaves it. */
@@ -174,6 +213,17 @@ if (e2e && e2e.lostAnswerJourneysPassed < e2e.lostAnswerJourneys) {
   faults.push(
     `${e2e.lostAnswerJourneys - e2e.lostAnswerJourneysPassed} lost-answer journeys failed`,
   );
+}
+if (attack) {
+  const held = [attack.lockout, attack.distributed].filter((a) => a && a.ownerStatus !== 200);
+  if (held.length > 0) faults.push(`the owner was refused in ${held.length} lock-out attacks`);
+  const limit = attack.limits ? attack.limits.maxFailures : undefined;
+  if (attack.passwordChange && limit !== undefined && attack.passwordChange.checked > limit) {
+    faults.push(`${attack.passwordChange.checked} password-change guesses checked`);
+  }
+  for (const store of [attack.flood, attack.store]) {
+    if (store && store.entries > store.bound) faults.push('a throttle store grew past its bound');
+  }
 }
 if (crash && crash.recordsAfterRetry !== 1) {
   faults.push(`${crash.recordsAfterRetry} records after a crash and a retry`);

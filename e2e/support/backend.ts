@@ -97,6 +97,8 @@ export async function startBackend(name: string, place: BackendPlace = {}): Prom
         KIVO_DEMO_PASSWORD: DEMO_PASSWORD,
         KIVO_FAULTS: '1',
         KIVO_WEB_DIR: webDir,
+        // every journey signs its own customers up, all from this machine's address
+        KIVO_SIGNUP_MAX_PER_ADDRESS: '10000',
         NODE_ENV: 'test',
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { refuseByRole } from './access';
 import { bearerToken, pruneExpiredTokens, userForToken } from './auth';
 import { pathOf, type Ctx } from './context';
+import { DEV_SERVER_ORIGINS, registerCors } from './cors';
 import { openDatabase } from './db';
 import { HttpError } from './errors';
 import { FaultRegistry, lostAnswerHook, registerFaults } from './faults';
@@ -14,9 +15,16 @@ import { registerImages } from './images';
 import { registerPayment } from './payment';
 import { registerRoutes } from './routes';
 import { loadSecretKey } from './secrets';
-import { registerSecurityHeaders, type WebPolicyOptions } from './security';
+import {
+  frameworkErrorAnswer,
+  MAX_JSON_DEPTH,
+  namesFile,
+  nestsDeeperThan,
+  tooDeep,
+} from './requests';
+import { registerSecurityHeaders, type SecurityHeaders, type WebPolicyOptions } from './security';
 import { refreshExpiryDates, seedDatabase, type SeedSize } from './seed';
-import { registerSignInThrottle, type SignInThrottleOptions } from './throttle';
+import { Throttle, type SignInThrottleOptions } from './throttle';
 import { isCompressible, registerWebApp, type WebApp } from './webApp';
 
 export interface ServerOptions {
@@ -37,10 +45,12 @@ export interface ServerOptions {
   secretKey?: string;
   /** The clock (tests). */
   now?: () => Date;
-  /** Limits of failed sign-ins per account and per client address. */
+  /** Limits of sign-ins, password checks and sign-ups (see throttle.ts). */
   signInThrottle?: SignInThrottleOptions;
   /** Other origins the web app's policy allows (API, images, payment pages). */
   webPolicy?: WebPolicyOptions;
+  /** Origins of web pages that may call the API from elsewhere (default: the dev server's). */
+  corsOrigins?: string[];
 }
 
 const PRUNE_EVERY_MS = 3_600_000;
@@ -69,7 +79,12 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   else refreshExpiryDates(db, now());
   pruneExpiredTokens(ctx);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1_048_576 });
+  let securityHeaders: SecurityHeaders | undefined;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1_048_576,
+    frameworkErrors: frameworkErrorAnswer(() => securityHeaders),
+  });
   const pruning = setInterval(() => pruneExpiredTokens(ctx), PRUNE_EVERY_MS);
   pruning.unref();
   app.addHook('onClose', async () => {
@@ -78,12 +93,17 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   });
 
   // An empty JSON body reads as no body; the routes' validation decides whether one is needed.
+  // A body nested deeper than any the app sends is refused before it is parsed.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (String(body).trim() === '') return done(null, undefined);
-    return defaultJson(req, String(body), done);
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return done(tooDeep(), undefined);
+    return defaultJson(req, text, done);
   });
+  // bodies are JSON (the payment page's forms have a parser of their own): plain text is a 415
+  app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError)
@@ -109,17 +129,19 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
       webRoot &&
       (req.method === 'GET' || req.method === 'HEAD') &&
       !api &&
-      !pathname.startsWith('/images/')
+      !pathname.startsWith('/images/') &&
+      !namesFile(pathname)
     ) {
       if (webApp) return webApp.sendIndex(req, reply);
     }
     return reply.code(404).send({ error: 'Alamat tidak ditemukan', code: 'NOT_FOUND' });
   });
 
-  // Hooks run in the order added: headers, faults, the token and role checks, idempotency,
-  // compression.
-  await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
-  await registerSignInThrottle(app, ctx, opts.signInThrottle);
+  // Hooks run in the order added: cross-origin answers (a preflight is answered before the token
+  // check), headers, faults, the token and role checks, idempotency, compression.
+  await registerCors(app, opts.corsOrigins ?? DEV_SERVER_ORIGINS);
+  securityHeaders = await registerSecurityHeaders(app, { ...opts.webPolicy, webRoot });
+  app.decorate('throttle', new Throttle(opts.signInThrottle ?? {}, () => ctx.now().getTime()));
   if (opts.faults) registerFaults(app, new FaultRegistry());
 
   app.addHook('onRequest', async (req, reply) => {

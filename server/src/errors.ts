@@ -42,6 +42,20 @@ export function parseInput<S extends z.ZodType>(schema: S, data: unknown): z.out
       const field = (issue.path ?? []).map(String).join('.');
       if (!field) return 'Data permintaan tidak valid';
       if (issue.code === 'invalid_type' && issue.input === undefined) return `${field} harus diisi`;
+      // a limit is worded with the limit
+      if (issue.code === 'too_big' || issue.code === 'too_small') {
+        const unit =
+          issue.origin === 'string' ? ' karakter' : issue.origin === 'array' ? ' item' : '';
+        const limit =
+          issue.code === 'too_big'
+            ? issue.inclusive === false
+              ? `harus kurang dari ${issue.maximum}`
+              : `maksimal ${issue.maximum}`
+            : issue.inclusive === false
+              ? `harus lebih dari ${issue.minimum}`
+              : `minimal ${issue.minimum}`;
+        return `${field} ${limit}${unit}`;
+      }
       return `${field} tidak valid`;
     },
   });

@@ -11,7 +11,7 @@
  * other request may touch the database: each request's handler takes a shared turn, a keyed write
  * takes an exclusive one (it waits for handlers in flight, and new ones wait for it). Handlers
  * that do their database work synchronously are through in the same tick; one that awaits (the
- * password change hashes) holds the others back for that long.
+ * password and e-mail changes check a password) holds the others back for that long.
  */
 import crypto from 'node:crypto';
 

@@ -14,6 +14,8 @@ function countSetting(name: string, text: string | undefined): number | undefine
   return value;
 }
 
+const count = (name: string) => countSetting(name, process.env[name]);
+
 /** The size of the data a new database is seeded with: the demo data unless "large". */
 function seedSizeSetting(text: string | undefined): SeedSize {
   if (text === undefined || text === '' || text === 'demo') return 'demo';
@@ -44,21 +46,27 @@ async function main() {
     tokenTtlDays,
     secretKey: process.env.KIVO_SECRET_KEY || undefined,
     signInThrottle: {
-      maxFailures: countSetting('KIVO_SIGNIN_MAX_FAILURES', process.env.KIVO_SIGNIN_MAX_FAILURES),
-      maxFailuresPerAddress: countSetting(
-        'KIVO_SIGNIN_MAX_FAILURES_PER_ADDRESS',
-        process.env.KIVO_SIGNIN_MAX_FAILURES_PER_ADDRESS,
-      ),
-      windowSeconds: countSetting(
-        'KIVO_SIGNIN_WINDOW_SECONDS',
-        process.env.KIVO_SIGNIN_WINDOW_SECONDS,
-      ),
+      maxFailures: count('KIVO_SIGNIN_MAX_FAILURES'),
+      maxFailuresPerAccount: count('KIVO_SIGNIN_MAX_FAILURES_PER_ACCOUNT'),
+      maxFailuresPerAddress: count('KIVO_SIGNIN_MAX_FAILURES_PER_ADDRESS'),
+      windowSeconds: count('KIVO_SIGNIN_WINDOW_SECONDS'),
+      maxSignUpsPerAddress: count('KIVO_SIGNUP_MAX_PER_ADDRESS'),
+      signUpWindowSeconds: count('KIVO_SIGNUP_WINDOW_SECONDS'),
+      maxEntries: count('KIVO_THROTTLE_MAX_ENTRIES'),
     },
     webPolicy: {
       apiOrigins: originList(process.env.KIVO_API_ORIGINS ?? process.env.EXPO_PUBLIC_API_URL),
-      imageOrigins: originList(process.env.KIVO_IMAGE_ORIGINS ?? process.env.EXPO_PUBLIC_IMAGE_URL),
+      imageOrigins: originList(
+        process.env.KIVO_IMAGE_ORIGINS ??
+          process.env.EXPO_PUBLIC_IMAGE_URL ??
+          process.env.EXPO_PUBLIC_API_URL,
+      ),
       paymentOrigins: originList(process.env.KIVO_PAYMENT_ORIGINS),
     },
+    corsOrigins:
+      process.env.KIVO_CORS_ORIGINS === undefined
+        ? undefined
+        : originList(process.env.KIVO_CORS_ORIGINS),
     logger: process.env.KIVO_LOG === '1',
   });
   const address = await app.listen({ port, host });

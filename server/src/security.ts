@@ -7,8 +7,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 export interface WebPolicyOptions {
   /** Origins of the API when the app talks to another server than the one serving it. */
@@ -76,17 +77,23 @@ export function webAppDirectives(opts: WebPolicyOptions & { scriptHashes?: strin
   };
 }
 
-/** Registers the headers; the web app's index.html (if any) is read for inline scripts. */
+/** Sets the security headers on an answer that passes none of the request hooks. */
+export type SecurityHeaders = (req: FastifyRequest, reply: FastifyReply) => void;
+
+/**
+ * Registers the headers; the web app's index.html (if any) is read for inline scripts. Answers
+ * given before routing (a malformed address) get the same headers from the function returned.
+ */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   opts: WebPolicyOptions & { webRoot?: string },
-): Promise<void> {
+): Promise<SecurityHeaders> {
   const indexFile = opts.webRoot ? path.join(opts.webRoot, 'index.html') : undefined;
   const scriptHashes =
     indexFile && fs.existsSync(indexFile)
       ? inlineScriptHashes(fs.readFileSync(indexFile, 'utf8'))
       : [];
-  await app.register(helmet, {
+  const options = {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: webAppDirectives({ ...opts, scriptHashes }),
@@ -95,5 +102,8 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     crossOriginResourcePolicy: { policy: 'same-site' },
     crossOriginEmbedderPolicy: false,
-  });
+  } as const;
+  await app.register(fastifyHelmet, options);
+  const headers = helmet(options);
+  return (req, reply) => headers(req.raw, reply.raw, () => undefined);
 }

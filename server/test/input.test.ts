@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { z } from 'zod';
+
+import { parseInput } from '../src/errors';
 import { SEED } from '../src/seed';
 import { call, expectRecord, signIn, startApp } from './helpers';
 import * as R from './records';
@@ -168,8 +171,12 @@ describe('profile and account rules', () => {
 
   it('refuses an e-mail or username of another account with 409', async () => {
     expect(
-      (await call(app, token, 'PATCH', '/api/profile', { email: SEED.users.admin.email }))
-        .statusCode,
+      (
+        await call(app, token, 'PATCH', '/api/profile', {
+          email: SEED.users.admin.email,
+          currentPassword: SEED.defaultPassword,
+        })
+      ).statusCode,
     ).toBe(409);
     expect(
       (await call(app, token, 'PATCH', '/api/profile', { username: 'rina-admin' })).statusCode,
@@ -215,6 +222,27 @@ describe('profile and account rules', () => {
     const res = await call(app, undefined, 'POST', '/api/auth/signup', body);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ error: message });
+  });
+});
+
+describe('limits are answered with the limit', () => {
+  it.each([
+    ['POST', '/api/cart/add', { productId: 101, qty: 1000 }, 'Jumlah maksimal 999'],
+    ['POST', '/api/cart/update', { productId: 105, qty: 1000 }, 'Jumlah maksimal 999'],
+    ['POST', '/api/cart/add', { productId: 101, qty: 1.5 }, 'qty harus berupa angka bulat'],
+  ])('%s %s %j answers %j', async (method, url, body, message) => {
+    await expectBadRequest(method, url, body, message);
+  });
+
+  it.each([
+    ['note maksimal 3 karakter', z.object({ note: z.string().max(3) }), { note: 'abcd' }],
+    ['note minimal 2 karakter', z.object({ note: z.string().min(2) }), { note: 'a' }],
+    ['list maksimal 1 item', z.object({ list: z.array(z.int()).max(1) }), { list: [1, 2] }],
+    ['n maksimal 10', z.object({ n: z.int().max(10) }), { n: 11 }],
+    ['n harus lebih dari 0', z.object({ n: z.int().positive() }), { n: 0 }],
+    ['n harus kurang dari 5', z.object({ n: z.number().lt(5) }), { n: 5 }],
+  ])('a rule without a message of its own answers %j', (message, schema, input) => {
+    expect(() => parseInput(schema, input)).toThrow(message);
   });
 });
 

@@ -103,83 +103,6 @@ describe('sessions end on the server', () => {
   });
 });
 
-describe('sign-in throttling', () => {
-  let clock = Date.now();
-  let app: FastifyInstance;
-  const ip = (n: number) => ({ remoteAddress: `10.0.0.${n}` });
-  const attempt = (email: string, password: string, from = 1) =>
-    app.inject({
-      method: 'POST',
-      url: '/api/auth/signin',
-      payload: { email, password },
-      ...ip(from),
-    });
-
-  beforeAll(async () => {
-    app = await startApp({
-      now: () => new Date(clock),
-      signInThrottle: { maxFailures: 3, maxFailuresPerAddress: 5, windowSeconds: 60 },
-    });
-  });
-  afterAll(() => app.close());
-
-  it('holds an account back after N failures, the right password too, until the window ends', async () => {
-    const email = SEED.users.member.email;
-    for (let i = 0; i < 3; i++) expect((await attempt(email, `salah-${i}`)).statusCode).toBe(401);
-    for (const password of ['salah-lagi', PASSWORD]) {
-      const held = await attempt(email, password, 2);
-      expect(held.statusCode).toBe(429);
-      expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
-      expect(Number(held.headers['retry-after'])).toBeLessThanOrEqual(60);
-      expect(held.json()).toEqual({
-        error: `Terlalu banyak percobaan masuk. Coba lagi dalam ${held.headers['retry-after']} detik.`,
-        code: 'TOO_MANY_ATTEMPTS',
-      });
-    }
-    // other accounts are not held back
-    expect((await attempt(SEED.users.admin.email, PASSWORD, 3)).statusCode).toBe(200);
-    clock += 61_000;
-    expect((await attempt(email, PASSWORD, 4)).statusCode).toBe(200);
-  });
-
-  it('a success starts the count again', async () => {
-    const email = SEED.users.all.email;
-    for (let round = 0; round < 3; round++) {
-      const from = 10 + round;
-      for (let i = 0; i < 2; i++)
-        expect((await attempt(email, 'salah-123', from)).statusCode).toBe(401);
-      expect((await attempt(email, PASSWORD, from)).statusCode).toBe(200);
-    }
-    clock += 61_000;
-  });
-
-  it('holds a client address back after its failures, whatever the account', async () => {
-    const { admin, customer } = SEED.users;
-    const accounts = [
-      admin.email,
-      customer.email,
-      'tak-ada@kivo.test',
-      admin.email,
-      customer.email,
-    ];
-    for (const email of accounts)
-      expect((await attempt(email, 'salah-123', 20)).statusCode).toBe(401);
-    const held = await attempt(SEED.users.member.email, PASSWORD, 20);
-    expect(held.statusCode).toBe(429);
-    expect(held.headers['retry-after']).toBeDefined();
-    // signing in to one's own account does not wipe out the address's failures
-    expect((await attempt(SEED.users.member.email, PASSWORD, 21)).statusCode).toBe(200);
-    expect((await attempt(SEED.users.customer.email, PASSWORD, 20)).statusCode).toBe(429);
-    clock += 61_000;
-    expect((await attempt(SEED.users.customer.email, PASSWORD, 20)).statusCode).toBe(200);
-  });
-
-  it('counts failures only: many successful sign-ins from one address pass', async () => {
-    for (let i = 0; i < 20; i++)
-      expect((await attempt(SEED.users.member.email, PASSWORD, 30)).statusCode).toBe(200);
-  });
-});
-
 describe('sign-up password rules', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -213,5 +136,96 @@ describe('sign-up password rules', () => {
     const res = await signUp('tamu-enam@kivo.test', ' ab cd ');
     expect(res.statusCode).toBe(201);
     expect((await signInAnswer(app, 'tamu-enam@kivo.test', ' ab cd ')).statusCode).toBe(200);
+  });
+});
+
+describe('the e-mail signs in: changing it takes the current password', () => {
+  let app: FastifyInstance;
+  let token: string;
+  const email = 'ganti-email@kivo.test';
+  const patch = (body: object) => call(app, token, 'PATCH', '/api/profile', body);
+  const storedEmail = async () =>
+    expectRecord(R.ProfileResponse, (await call(app, token, 'GET', '/api/profile')).json()).user
+      .email;
+
+  beforeAll(async () => {
+    app = await startApp();
+    const res = await call(app, undefined, 'POST', '/api/auth/signup', {
+      name: 'Ganti Email',
+      email,
+      phone: '081234567890',
+      password: PASSWORD,
+    });
+    expect(res.statusCode).toBe(201);
+    token = await signIn(app, email);
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    [
+      'the same e-mail, written otherwise, without a password',
+      { email: 'Ganti-Email@KIVO.test' },
+      200,
+      undefined,
+    ],
+    [
+      'a new e-mail without a password',
+      { email: 'baru@kivo.test' },
+      400,
+      'Masukkan password saat ini untuk mengganti email',
+    ],
+    [
+      'a new e-mail with an empty password',
+      { email: 'baru@kivo.test', currentPassword: '' },
+      400,
+      'Masukkan password saat ini untuk mengganti email',
+    ],
+    [
+      'a new e-mail with a wrong password',
+      { email: 'baru@kivo.test', currentPassword: 'salah-sekali' },
+      400,
+      'Password saat ini salah',
+    ],
+    [
+      "another account's e-mail with the password",
+      { email: SEED.users.admin.email, currentPassword: PASSWORD },
+      409,
+      'Email sudah dipakai akun lain',
+    ],
+  ])('%s', async (_name, body, status, message) => {
+    const res = await patch({ name: 'Ganti Email', ...body });
+    expect(res.statusCode).toBe(status);
+    if (message) expect(expectRecord(R.ErrorBody, res.json()).error).toBe(message);
+    expect(await storedEmail()).toBe(email);
+  });
+
+  it('a new e-mail with the right password is saved and signs in from then on', async () => {
+    const res = await patch({ email: 'baru@kivo.test', currentPassword: PASSWORD });
+    expect(res.statusCode).toBe(200);
+    expect(await storedEmail()).toBe('baru@kivo.test');
+    expect((await signInAnswer(app, 'baru@kivo.test', PASSWORD)).statusCode).toBe(200);
+    expect((await signInAnswer(app, email, PASSWORD)).statusCode).toBe(401);
+    // the session that changed it goes on
+    expect((await me(app, token)).statusCode).toBe(200);
+  });
+
+  it("refuses another account's member number with 409 and keeps both", async () => {
+    const member = await signIn(app, SEED.users.member.email);
+    const memberProfile = async () =>
+      expectRecord(R.ProfileResponse, (await call(app, member, 'GET', '/api/profile')).json()).user;
+    const taken = (await memberProfile()).memberNumber;
+    expect(taken).toBeTruthy();
+    const res = await patch({ memberNumber: taken });
+    expect(res.statusCode).toBe(409);
+    expect(expectRecord(R.ErrorBody, res.json()).error).toBe(
+      'Nomor member sudah dipakai akun lain',
+    );
+    const own = await call(app, token, 'GET', '/api/profile');
+    expect(expectRecord(R.ProfileResponse, own.json()).user.memberNumber).toBeUndefined();
+    expect((await memberProfile()).memberNumber).toBe(taken);
+    // a number of one's own, and an emptied one, are taken
+    for (const memberNumber of ['ZV9990001', 'ZV9990001', '']) {
+      expect((await patch({ memberNumber })).statusCode).toBe(200);
+    }
   });
 });

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import '@/records/zodSetup';
 
-// The web app runs under a Content-Security-Policy without 'unsafe-eval': zod must not try to
-// compile its parsers with `new Function` (the attempt alone is reported as a violation).
-z.config({ jitless: true });
+import { z } from 'zod';
 
 // the field rules live with the records the backend shares
 export { isoDate, maybeEmpty, orEmpty, withDefault } from '@/records/fields';

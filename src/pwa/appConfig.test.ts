@@ -1,5 +1,8 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { addressProblem } from '../../app.config';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -16,25 +19,159 @@ function png(file: string) {
 }
 
 const { expo } = readJson('app.json');
+const eas = readJson('eas.json');
 
-describe('app configuration', () => {
-  it('names the app for both stores, with a version code', () => {
-    expect(expo).toMatchObject({
-      name: 'Kivo by Tesmar',
-      version: '1.0.0',
-      icon: './assets/images/icon.png',
-      ios: { bundleIdentifier: 'id.tesmar.kivo', buildNumber: '1' },
-      android: {
-        package: 'id.tesmar.kivo',
-        versionCode: 1,
-        adaptiveIcon: {
-          foregroundImage: './assets/images/adaptive-icon.png',
-          backgroundColor: '#1A1A1A',
-        },
+interface Resolved {
+  code: number;
+  stderr: string;
+  config?: {
+    version: string;
+    ios: { bundleIdentifier: string; buildNumber?: string };
+    android: { package: string; versionCode?: number };
+    _internal: {
+      modResults: {
+        android: {
+          manifest: { manifest: { application: { $: Record<string, string> }[] } };
+          strings: { resources: { string: { $: { name: string }; _: string }[] } };
+        };
+        ios: { infoPlist: Record<string, unknown> };
+      };
+    };
+  };
+}
+
+/** The config a build of the profile would be made from: `expo config --type introspect`. */
+function resolve(profile: string, address?: string): Promise<Resolved> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EAS_BUILD_PROFILE: profile };
+  delete env.EXPO_PUBLIC_API_URL;
+  delete env.EXPO_PUBLIC_IMAGE_URL;
+  if (address !== undefined) env.EXPO_PUBLIC_API_URL = address;
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  return new Promise((done) => {
+    execFile(
+      process.execPath,
+      [cli, 'config', '--type', 'introspect', '--json'],
+      { cwd: ROOT, env, maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        const code = error ? Number(error.code ?? 1) : 0;
+        done({ code, stderr, config: code === 0 ? JSON.parse(stdout) : undefined });
       },
-    });
+    );
+  });
+}
+
+describe('backend address of a build', () => {
+  it.each([
+    // profile, address, why refused (undefined: built)
+    [undefined, undefined, undefined],
+    ['development', undefined, undefined],
+    ['development', 'http://192.168.1.20:8080', undefined],
+    ['preview', undefined, /preview build needs the backend address: set EXPO_PUBLIC_API_URL/],
+    ['preview', '  ', /preview build needs the backend address/],
+    ['preview', 'https://staging.kivo.example', undefined],
+    // the reference backend on the local network speaks plain http
+    ['preview', 'http://192.168.1.20:8080', undefined],
+    ['preview', 'http://10.0.0.7:8080', undefined],
+    ['preview', 'http://172.20.1.2:8080', undefined],
+    ['preview', 'http://kivo-box.local:8080', undefined],
+    ['preview', 'http://172.32.1.2:8080', /preview build speaks plain http only to a backend on/],
+    ['preview', 'http://api.kivo.example', /preview build speaks plain http only/],
+    ['preview', 'http://127.0.0.1:8080', /which on a phone is the phone itself/],
+    ['preview', 'http://localhost:8080', /which on a phone is the phone itself/],
+    ['production', undefined, /production build needs the backend address/],
+    ['production', 'https://api.kivo.example', undefined],
+    ['production', 'http://api.kivo.example', /production build speaks to its backend over https/],
+    ['production', 'http://192.168.1.20:8080', /over https only/],
+    ['production', 'https://127.0.0.1', /which on a phone is the phone itself/],
+    ['production', 'https://[::1]:8443', /which on a phone is the phone itself/],
+    ['production', 'api.kivo.example', /is not an address: "api.kivo.example"/],
+    // a profile of another name is held to the store build's rules
+    ['staging', 'http://192.168.1.20:8080', /over https only/],
+  ])('profile %s with %s: refused %s', (profile, address, refusal) => {
+    const problem = addressProblem(profile, address);
+    if (refusal) expect(problem).toMatch(refusal);
+    else expect(problem).toBeUndefined();
   });
 
+  it('a refused build stops with its reason, and the image store address is held to the rules', async () => {
+    const [missing, plain] = await Promise.all([
+      resolve('production'),
+      resolve('preview', 'http://127.0.0.1:8080'),
+    ]);
+    expect(missing.code).not.toBe(0);
+    expect(missing.stderr).toContain(
+      'A production build needs the backend address: set EXPO_PUBLIC_API_URL',
+    );
+    expect(plain.code).not.toBe(0);
+    expect(plain.stderr).toContain('"http://127.0.0.1:8080", which on a phone is the phone itself');
+    expect(
+      addressProblem('production', 'http://img.kivo.example', 'EXPO_PUBLIC_IMAGE_URL'),
+    ).toMatch(/^EXPO_PUBLIC_IMAGE_URL is "http:\/\/img.kivo.example"/);
+  });
+});
+
+describe('builds of each profile', () => {
+  const builds = new Map<string, Resolved>();
+  beforeAll(async () => {
+    const profiles = ['development', 'preview', 'production'];
+    const resolved = await Promise.all(
+      profiles.map((profile) => resolve(profile, 'https://api.kivo.example')),
+    );
+    profiles.forEach((profile, i) => builds.set(profile, resolved[i] as Resolved));
+  }, 120_000);
+
+  function configOf(profile: string) {
+    const build = builds.get(profile);
+    if (!build?.config) throw new Error(`${profile}: ${build?.stderr}`);
+    return build.config;
+  }
+
+  it.each([
+    // profile, plain http allowed
+    ['development', true],
+    ['preview', true],
+    ['production', false],
+  ])(
+    '%s: plain http allowed %s (Android cleartext, the iOS local network exception)',
+    (profile, allowed) => {
+      const { android, ios } = configOf(profile)._internal.modResults;
+      const application = android.manifest.manifest.application[0]?.$ ?? {};
+      expect(application['android:usesCleartextTraffic']).toBe(String(allowed));
+      expect(ios.infoPlist.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: allowed,
+      });
+    },
+  );
+
+  it('a store build carries the identifiers and leaves the build numbers to EAS', () => {
+    const config = configOf('production');
+    expect(config).toMatchObject({
+      version: '1.0.0',
+      ios: { bundleIdentifier: 'id.tesmar.kivo' },
+      android: { package: 'id.tesmar.kivo' },
+    });
+    // EAS keeps the numbers and counts them up with every store build: a number in the app's
+    // config would be ignored, and a fixed one would be refused on the second upload
+    expect(config.ios.buildNumber).toBeUndefined();
+    expect(config.android.versionCode).toBeUndefined();
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+  });
+
+  it('the light look and the background colour reach both phones (expo-system-ui)', () => {
+    const { android, ios } = configOf('production')._internal.modResults;
+    const strings = Object.fromEntries(
+      android.strings.resources.string.map((entry) => [entry.$.name, entry._]),
+    );
+    expect(strings.expo_system_ui_user_interface_style).toBe('light');
+    expect(ios.infoPlist.UIUserInterfaceStyle).toBe('Light');
+    // white, as 0xAARRGGBB
+    expect(ios.infoPlist.RCTRootViewBackgroundColor).toBe(0xffffffff);
+  });
+});
+
+describe('app configuration', () => {
   it('asks for no permission the app does not use', () => {
     // the app needs the network only; the libraries add what they need themselves
     expect(expo.android.permissions).toEqual([]);
@@ -59,10 +196,28 @@ describe('app configuration', () => {
   });
 
   it('has build profiles for development, preview and production', () => {
-    const eas = readJson('eas.json');
     expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    // the development build is a development client that loads the code from `npm run dev`
+    expect(eas.build.development).toMatchObject({ developmentClient: true });
     expect(eas.build.preview.distribution).toBe('internal');
     expect(eas.build.production.android.buildType).toBe('app-bundle');
+    // the test and store builds take their backend address from their EAS environment
+    expect(eas.build.preview.environment).toBe('preview');
+    expect(eas.build.production.environment).toBe('production');
+  });
+
+  it('allows the install scripts of every package that has one', () => {
+    // npm runs a dependency's install script only when the project allows it: better-sqlite3
+    // builds its native part there, esbuild fetches its binary
+    const { allowScripts } = readJson('package.json');
+    const lock = readJson('package-lock.json') as {
+      packages: Record<string, { hasInstallScript?: boolean; optional?: boolean }>;
+    };
+    const withScripts = Object.entries(lock.packages)
+      .filter(([, entry]) => entry.hasInstallScript && !entry.optional)
+      .map(([key]) => key.slice(key.lastIndexOf('node_modules/') + 'node_modules/'.length));
+    expect(withScripts).toEqual(expect.arrayContaining(['better-sqlite3', 'esbuild']));
+    for (const name of withScripts) expect([name, allowScripts?.[name]]).toEqual([name, true]);
   });
 });
 

@@ -3,5 +3,7 @@
 // the encrypted values in IndexedDB; AuthProvider waits on the same read) and fetching the chunks
 // of the layouts and the first screens. Then the router starts (see startRouter).
 import '@expo/metro-runtime';
+// before any module that makes a schema
+import '@/records/zodSetup';
 import '@/session/startHydrate';
 import '@/shell/startRouter';

@@ -15,7 +15,7 @@ import {
 } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError, conflict, parseInput } from '../errors';
-import { tooManyAttempts } from '../throttle';
+import { clientAddress, sendTooMany } from '../throttle';
 
 const email = z
   .string()
@@ -50,14 +50,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/auth/signin', async (req, reply) => {
     const body = parseInput(SignIn, req.body);
-    const wait = await app.signInThrottle.attempt(req, body.email);
-    if (wait !== undefined)
-      return reply.code(429).header('retry-after', String(wait)).send(tooManyAttempts(wait));
+    const address = clientAddress(req);
+    const wait = app.throttle.signInAttempt(body.email, address);
+    if (wait !== undefined) return sendTooMany(reply, wait);
     const row = byEmail.get(body.email);
     const ok = await verifyPassword(body.password, row?.password_hash);
     const user = ok && row ? findUserById(db, row.id) : undefined;
     if (!user) throw new HttpError(401, 'Email atau password salah', 'INVALID_CREDENTIALS');
-    await app.signInThrottle.succeeded(req, body.email);
+    app.throttle.signInSucceeded(body.email, address);
     pruneExpiredTokens(ctx);
     return { token: issueToken(ctx, user.id), user: userRecord(user) };
   });
@@ -72,6 +72,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/auth/signup', async (req, reply) => {
     const body = parseInput(SignUp, req.body);
+    // every sign-up counts: a 409 tells whether an e-mail has an account
+    const wait = app.throttle.signUpAttempt(clientAddress(req));
+    if (wait !== undefined) return sendTooMany(reply, wait, 'signUp');
     if (byEmail.get(body.email)) throw conflict('Email sudah terdaftar');
     const hash = await hashPassword(body.password);
     const stamp = ctx.now().toISOString();

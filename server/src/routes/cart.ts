@@ -17,14 +17,14 @@ const AddBody = z.object({
   qty: z
     .int({ error: 'qty harus berupa angka bulat' })
     .min(1, { error: 'qty minimal 1' })
-    .max(MAX_QTY)
+    .max(MAX_QTY, { error: `Jumlah maksimal ${MAX_QTY}` })
     .default(1),
 });
 const UpdateBody = z.object({
   productId,
   qty: z
     .int({ error: 'qty harus berupa angka bulat' })
-    .max(MAX_QTY, { error: `qty maksimal ${MAX_QTY}` }),
+    .max(MAX_QTY, { error: `Jumlah maksimal ${MAX_QTY}` }),
 });
 const RemoveBody = z.object({ productId });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -12,6 +12,7 @@ import {
 import type { Ctx } from '../context';
 import { badRequest, conflict, parseInput } from '../errors';
 import { seal, unseal } from '../secrets';
+import { sendTooMany } from '../throttle';
 import { teamOf } from './team';
 
 interface ProfileRow {
@@ -62,6 +63,8 @@ const UpdateProfile = z.object({
     .optional(),
   goalTitleLadder: z.record(z.string(), z.string()).optional(),
   basicTraining: z.record(z.string(), z.string()).optional(),
+  /** Needed when the write changes the e-mail (the address that signs in). */
+  currentPassword: z.string().max(200, { error: 'Password maksimal 200 karakter' }).optional(),
 });
 
 const ChangePassword = z
@@ -102,12 +105,47 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { user: profileOf(row) };
   });
 
-  app.patch('/api/profile', async (req) => {
+  const otherWith = (column: 'email' | 'username' | 'member_number') =>
+    db.prepare<[string, number], { id: number }>(
+      `SELECT id FROM users WHERE ${column} = ? AND id <> ?`,
+    );
+  const otherWithEmail = otherWith('email');
+  const otherWithUsername = otherWith('username');
+  const otherWithMemberNumber = otherWith('member_number');
+
+  /** Checks the account's current password, counted by the throttle; a 429 or 400 when it fails. */
+  const checkCurrentPassword = async (
+    userId: number,
+    password: string,
+    reply: FastifyReply,
+  ): Promise<boolean> => {
+    const wait = app.throttle.passwordCheckAttempt(userId);
+    if (wait !== undefined) {
+      sendTooMany(reply, wait, 'password');
+      return false;
+    }
+    const row = load.get(userId) as (ProfileRow & { password_hash: string }) | undefined;
+    if (!row || !(await verifyPassword(password, row.password_hash)))
+      throw badRequest('Password saat ini salah');
+    app.throttle.passwordCheckSucceeded(userId);
+    return true;
+  };
+
+  app.patch('/api/profile', async (req, reply) => {
     const user = currentUser(req);
     const body = parseInput(UpdateProfile, req.body ?? {});
+    const stored = load.get(user.id);
+    if (!stored) throw badRequest('Pengguna tidak ditemukan');
+    const email = body.email?.trim().toLowerCase();
+    // the e-mail signs in: changing it takes the password, as changing the password does
+    if (email !== undefined && email !== stored.email.toLowerCase()) {
+      if (!body.currentPassword)
+        throw badRequest('Masukkan password saat ini untuk mengganti email');
+      if (!(await checkCurrentPassword(user.id, body.currentPassword, reply))) return reply;
+    }
     const columns: Record<string, string | null | undefined> = {
       name: body.name?.trim(),
-      email: body.email?.trim().toLowerCase(),
+      email,
       phone_number: emptyAsNull(body.phoneNumber),
       username: body.username,
       member_number: emptyAsNull(body.memberNumber),
@@ -126,22 +164,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       basic_training: body.basicTraining && JSON.stringify(body.basicTraining),
     };
     const set = Object.entries(columns).filter(([, v]) => v !== undefined);
-    if (body.email) {
-      const other = db
-        .prepare<[string, number], { id: number }>(
-          'SELECT id FROM users WHERE email = ? AND id <> ?',
-        )
-        .get(body.email.trim().toLowerCase(), user.id);
-      if (other) throw conflict('Email sudah dipakai akun lain');
-    }
-    if (body.username) {
-      const other = db
-        .prepare<[string, number], { id: number }>(
-          'SELECT id FROM users WHERE username = ? AND id <> ?',
-        )
-        .get(body.username, user.id);
-      if (other) throw conflict('Username sudah dipakai');
-    }
+    if (email && otherWithEmail.get(email, user.id))
+      throw conflict('Email sudah dipakai akun lain');
+    if (body.username && otherWithUsername.get(body.username, user.id))
+      throw conflict('Username sudah dipakai');
+    if (columns.member_number && otherWithMemberNumber.get(columns.member_number, user.id))
+      throw conflict('Nomor member sudah dipakai akun lain');
     if (set.length > 0) {
       // column names come from the fixed list above, values are bound
       const sql = `UPDATE users SET ${set.map(([column]) => `${column} = @${column}`).join(', ')}, updated_at = @updated_at WHERE id = @id`;
@@ -156,13 +184,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, user: profileOf(row) };
   });
 
-  app.post('/api/profile/change-password', async (req) => {
+  app.post('/api/profile/change-password', async (req, reply) => {
     const user = currentUser(req);
     const body = parseInput(ChangePassword, req.body);
-    const row = load.get(user.id) as (ProfileRow & { password_hash: string }) | undefined;
-    if (!row || !(await verifyPassword(body.currentPassword, row.password_hash))) {
-      throw badRequest('Password saat ini salah');
-    }
+    if (!(await checkCurrentPassword(user.id, body.currentPassword, reply))) return reply;
     const hash = await hashPassword(body.newPassword);
     const token = bearerToken(req);
     db.transaction(() => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { API_BASE_URL } from '@/data/config';
 import { cacheSet } from '@/data/responseCache';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeBackend } from '@/test';
 
@@ -79,6 +80,46 @@ describe('ProfilScreen', () => {
         '[Profil] Render, BASE_URL: http://127.0.0.1:8080 token: true',
       ]),
     );
+  });
+
+  it('asks for the password with a new e-mail and sends it with the save only then', async () => {
+    let reply = { status: 400, json: { error: 'Password saat ini salah' } as unknown };
+    const backend = createFakeBackend()
+      .on('GET', '/api/profile', profile)
+      .handle('PATCH', '/api/profile', () => reply);
+    const view = await open(backend);
+    const label = 'Password untuk Ganti Email';
+    expect(screen.queryByLabelText(label)).toBeNull();
+
+    await view.user.clear(field('Email'));
+    await view.user.type(field('Email'), 'sari.baru@kivo.test');
+    expect(field(label)).toBeTruthy();
+    await press(view, 'Simpan Profil');
+    expect(
+      await screen.findByText('Masukkan password saat ini untuk mengganti email'),
+    ).toBeTruthy();
+    expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(0);
+
+    await view.user.type(field(label), 'akun-rahasia-1');
+    await press(view, 'Simpan Profil');
+    expect(await screen.findByText('Password saat ini salah')).toBeTruthy();
+    expect(field(label).props.value).toBe('akun-rahasia-1');
+    expect(backend.requestsTo('PATCH', '/api/profile')[0]?.body).toMatchObject({
+      email: 'sari.baru@kivo.test',
+      currentPassword: 'akun-rahasia-1',
+    });
+
+    reply = { status: 200, json: { success: true } };
+    await press(view, 'Simpan Profil');
+    expect(await screen.findByText('Profil berhasil disimpan')).toBeTruthy();
+    // the new e-mail is the saved one: the next save asks for nothing and sends no password
+    expect(screen.queryByLabelText(label)).toBeNull();
+    await press(view, 'Simpan Profil');
+    await waitFor(() => expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(3));
+    expect(backend.requestsTo('PATCH', '/api/profile')[2]?.body).not.toHaveProperty(
+      'currentPassword',
+    );
+    expect(view.platform.logText().some((l) => l.includes('akun-rahasia-1'))).toBe(false);
   });
 
   it('keeps a profile without a username from being saved, and shows the rules', async () => {
@@ -235,6 +276,11 @@ describe('ProfilScreen', () => {
     await press(view, 'Hapus Cache');
     expect(await screen.findByText('Cache berhasil dihapus')).toBeTruthy();
     expect([...kv.keys()].sort()).toEqual(['kivo-scenarios', 'offline_queue', 'welcome_shown']);
+  });
+
+  it('names the backend it talks to, for support', async () => {
+    await open(createFakeBackend().on('GET', '/api/profile', profile));
+    expect(screen.getByText(`Server: ${API_BASE_URL}`)).toBeTruthy();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { API_BASE_URL } from '@/data/config';
 import { ROUTES } from '@/ui/routes';
 import {
   BackButton,
@@ -57,6 +58,19 @@ export function ProfilScreen() {
             keyboardType="email-address"
             autoCapitalize="sentences"
           />
+          {model.emailChanging ? (
+            <>
+              <FormField<ProfileForm>
+                control={control}
+                name="currentPassword"
+                label="Password untuk Ganti Email"
+                secure
+              />
+              <Text style={styles.hint}>
+                Email dipakai untuk masuk, jadi menggantinya perlu password akun Anda.
+              </Text>
+            </>
+          ) : null}
           <FormField<ProfileForm>
             control={control}
             name="phoneNumber"
@@ -150,6 +164,7 @@ export function ProfilScreen() {
         <Section heading="Cache">
           {model.cacheMessage ? <Message text={model.cacheMessage} kind="success" /> : null}
           <Button label="Hapus Cache" variant="secondary" onPress={model.clearCache} />
+          <Text style={styles.appInfo} selectable>{`Server: ${API_BASE_URL}`}</Text>
         </Section>
       </ScrollView>
     </SafeScreen>
@@ -228,6 +243,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   hint: { fontSize: 12, color: colors.grey, marginTop: -8, marginBottom: 14 },
+  appInfo: { fontSize: 12, color: colors.grey, marginTop: 14 },
   box: { borderRadius: 10, padding: 12, marginVertical: 10 },
   errorBox: { backgroundColor: '#FEE2E2' },
   successBox: { backgroundColor: '#DCFCE7' },

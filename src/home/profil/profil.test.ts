@@ -1,11 +1,13 @@
 import { zevoroSyncAnswer } from './fixtures';
 import {
   ChangePassword,
+  EMAIL_PASSWORD_REQUIRED,
   EMPTY_PROFILE_FORM,
   errorTextOf,
   logJson,
   maskSecrets,
   ProfileForm,
+  profileFormRules,
   saveBody,
   saveLogData,
   syncedMemberNumber,
@@ -78,16 +80,42 @@ describe('password form rules', () => {
   });
 });
 
+describe('a new e-mail needs the current password', () => {
+  const saved = 'sari@kivo.test';
+  it.each([
+    ['the saved e-mail', { email: saved }, {}],
+    ['the saved e-mail in capitals', { email: 'Sari@KIVO.test' }, {}],
+    [
+      'a new e-mail without the password',
+      { email: 'baru@kivo.test' },
+      { currentPassword: EMAIL_PASSWORD_REQUIRED },
+    ],
+    ['a new e-mail with the password', { email: 'baru@kivo.test', currentPassword: 'lama12' }, {}],
+  ])('%s gives %j', (_name, change, expected) => {
+    expect(messages(profileFormRules(saved).safeParse({ ...valid, ...change }))).toEqual(expected);
+  });
+
+  it('sends the password only with a new e-mail, and never logs it', () => {
+    const form = { ...valid, currentPassword: 'lama12' };
+    expect(saveBody(form, valid.email)).not.toHaveProperty('currentPassword');
+    expect(saveBody({ ...form, email: 'baru@kivo.test' }, valid.email)).toMatchObject({
+      email: 'baru@kivo.test',
+      currentPassword: 'lama12',
+    });
+    expect(saveLogData({ ...form, email: 'baru@kivo.test' })).not.toHaveProperty('currentPassword');
+  });
+});
+
 describe('save body and log', () => {
   it('holds the Ze Voro password only when one was typed; the log data never does', () => {
-    expect(saveBody(valid)).not.toHaveProperty('zevoroPassword');
-    expect(saveBody({ ...valid, zevoroPassword: 'zv-rahasia' })).toMatchObject({
+    expect(saveBody(valid, valid.email)).not.toHaveProperty('zevoroPassword');
+    expect(saveBody({ ...valid, zevoroPassword: 'zv-rahasia' }, valid.email)).toMatchObject({
       zevoroPassword: 'zv-rahasia',
     });
     expect(saveLogData({ ...valid, zevoroPassword: 'zv-rahasia' })).not.toHaveProperty(
       'zevoroPassword',
     );
-    expect(Object.keys(saveBody(valid))).toEqual([
+    expect(Object.keys(saveBody(valid, valid.email))).toEqual([
       'name',
       'email',
       'phoneNumber',

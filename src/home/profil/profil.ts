@@ -43,10 +43,12 @@ export const UpdateProfile = z.object({
   goalReasons: z.array(z.string().min(1)).max(20).optional(),
   goalTitleLadder: z.record(z.string(), z.string()).optional(),
   basicTraining: z.record(z.string(), z.string()).optional(),
+  /** The account's password, sent with a new e-mail (the e-mail is what signs in). */
+  currentPassword: z.string().optional(),
 });
 export type UpdateProfile = z.infer<typeof UpdateProfile>;
 
-/** The seven fields the editor fills, all as texts. */
+/** The fields the editor fills, all as texts; `currentPassword` only counts with a new e-mail. */
 export const ProfileForm = UpdateProfile.pick({
   name: true,
   email: true,
@@ -55,8 +57,24 @@ export const ProfileForm = UpdateProfile.pick({
   memberNumber: true,
   zevoroUsername: true,
   zevoroPassword: true,
+  currentPassword: true,
 }).required();
 export type ProfileForm = z.infer<typeof ProfileForm>;
+
+export const EMAIL_PASSWORD_REQUIRED = 'Masukkan password saat ini untuk mengganti email';
+
+/** Whether the form's e-mail is another than the saved one (case and blanks aside). */
+export function changesEmail(email: string, savedEmail: string): boolean {
+  return email.trim().toLowerCase() !== savedEmail.trim().toLowerCase();
+}
+
+/** The form's rules against the saved e-mail: a new e-mail needs the current password. */
+export function profileFormRules(savedEmail: string) {
+  return ProfileForm.superRefine((form, ctx) => {
+    if (changesEmail(form.email, savedEmail) && form.currentPassword === '')
+      ctx.addIssue({ code: 'custom', path: ['currentPassword'], message: EMAIL_PASSWORD_REQUIRED });
+  });
+}
 
 export const EMPTY_PROFILE_FORM: ProfileForm = {
   name: '',
@@ -66,6 +84,7 @@ export const EMPTY_PROFILE_FORM: ProfileForm = {
   memberNumber: '',
   zevoroUsername: '',
   zevoroPassword: '',
+  currentPassword: '',
 };
 
 export function formFromProfile(user: ProfileUser): ProfileForm {
@@ -77,17 +96,27 @@ export function formFromProfile(user: ProfileUser): ProfileForm {
     memberNumber: user.memberNumber ?? '',
     zevoroUsername: user.zevoroUsername ?? '',
     zevoroPassword: '',
+    currentPassword: '',
   };
 }
 
-/** The Ze Voro password goes to the backend only when one was typed; it never goes to a log. */
-export function saveBody(form: ProfileForm): UpdateProfile {
-  const { zevoroPassword, ...rest } = form;
-  return zevoroPassword ? { ...rest, zevoroPassword } : rest;
+/**
+ * The Ze Voro password goes to the backend only when one was typed, the account's password
+ * only with a new e-mail; neither ever goes to a log.
+ */
+export function saveBody(form: ProfileForm, savedEmail: string): UpdateProfile {
+  const { zevoroPassword, currentPassword, ...rest } = form;
+  return {
+    ...rest,
+    ...(zevoroPassword ? { zevoroPassword } : {}),
+    ...(changesEmail(form.email, savedEmail) ? { currentPassword } : {}),
+  };
 }
 
-export function saveLogData(form: ProfileForm): Omit<ProfileForm, 'zevoroPassword'> {
-  const { zevoroPassword: _omitted, ...rest } = form;
+export function saveLogData(
+  form: ProfileForm,
+): Omit<ProfileForm, 'zevoroPassword' | 'currentPassword'> {
+  const { zevoroPassword: _zevoro, currentPassword: _account, ...rest } = form;
   return rest;
 }
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useEffect, useMemo, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 
 import { apiGet } from '@/data/api';
 import { describeError } from '@/data/ApiError';
@@ -12,6 +12,7 @@ import { authStore } from '@/session/AuthStore';
 
 import {
   ChangePassword,
+  changesEmail,
   EMPTY_PASSWORD_FORM,
   EMPTY_PROFILE_FORM,
   errorTextOf,
@@ -19,8 +20,9 @@ import {
   isSuccess,
   logJson,
   maskSecrets,
-  ProfileForm,
+  profileFormRules,
   ProfileResponse,
+  type ProfileForm,
   saveBody,
   saveLogData,
   syncedMemberNumber,
@@ -45,8 +47,12 @@ function headers(withBody: boolean): Record<string, string> {
 }
 
 export function useProfilScreen() {
+  // the e-mail the backend holds: another one in the form needs the account's password (the
+  // form takes its options anew on every render, so its rules follow this)
+  const [savedEmail, setSavedEmail] = useState('');
+  const rules = useMemo(() => zodResolver(profileFormRules(savedEmail)), [savedEmail]);
   const form = useForm<ProfileForm>({
-    resolver: zodResolver(ProfileForm),
+    resolver: rules,
     defaultValues: EMPTY_PROFILE_FORM,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -80,7 +86,9 @@ export function useProfilScreen() {
     apiGet('/api/profile', ProfileResponse)
       .then(({ user }) => {
         platform.log.info(`[Profil] Profile fetched: ${user.email} ${user.name ?? ''}`);
-        if (active) reset(formFromProfile(user));
+        if (!active) return;
+        setSavedEmail(user.email);
+        reset(formFromProfile(user));
       })
       .catch((failure: unknown) => {
         platform.log.warn(`[Profil] Profile fetch failed: ${describeError(failure)}`);
@@ -99,18 +107,21 @@ export function useProfilScreen() {
     setSaving(true);
     setError(undefined);
     setSuccess(undefined);
-    const secrets = [values.zevoroPassword];
+    const secrets = [values.zevoroPassword, values.currentPassword];
     try {
       platform.log.info(`[Profil] PATCH ${PROFILE_URL} token: ${hasToken()}`);
       const response = await platform.http.send({
         method: 'PATCH',
         url: PROFILE_URL,
         headers: headers(true),
-        body: JSON.stringify(saveBody(values)),
+        body: JSON.stringify(saveBody(values, savedEmail)),
       });
       platform.log.info(`[Profil] Save response: ${response.status}`);
       if (isSuccess(response.status)) {
         setSuccess('Profil berhasil disimpan');
+        // the new e-mail is the saved one now; the password asked for it is not kept
+        setSavedEmail(values.email);
+        form.setValue('currentPassword', '');
         // the editor's next opening reads the saved values, not the answer from before the save
         await cacheClearByPrefix('GET:/api/profile:').catch(() => undefined);
       } else {
@@ -203,9 +214,14 @@ export function useProfilScreen() {
     }
   };
 
+  const email = useWatch({ control: form.control, name: 'email' });
+  const emailChanging = changesEmail(email, savedEmail);
+
   return {
     loading,
     form,
+    /** The form holds another e-mail than the saved one: the account's password is asked for. */
+    emailChanging,
     passwordForm,
     error,
     success,
