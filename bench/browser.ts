@@ -43,6 +43,8 @@ function probeScript(marker: string): string {
     let scheduled = false;
     const check = () => {
       scheduled = false;
+      // the page's text costs a layout and a walk of the whole page: only while waiting for it
+      if (window.__firstScreen !== undefined && !(probe.t0 && !probe.t1)) return;
       const text = document.body ? document.body.innerText : '';
       const now = performance.now();
       if (window.__firstScreen === undefined && text.includes(marker)) window.__firstScreen = now;

@@ -145,13 +145,15 @@ async function scrollList(page: Page): Promise<Scroll> {
   // source text: a compiled function would carry helpers the compiler adds
   return page.evaluate<Scroll>(`(async () => {
     const screens = ${SCREENS}, step = ${STEP_PX}, frameMs = ${FRAME_MS};
-    const scrollers = Array.from(document.querySelectorAll('*')).filter((el) => {
+    // the list the user sees: the scrolling box under the middle of the window (the tabs out of
+    // sight, drawn beforehand, are lists too)
+    const scrolls = (el) => {
       if (el.clientHeight < 200 || el.scrollHeight <= el.clientHeight + 10) return false;
-      if (el.getClientRects().length === 0) return false;
       const overflowY = getComputedStyle(el).overflowY;
       return overflowY === 'auto' || overflowY === 'scroll';
-    });
-    const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    };
+    let list = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    while (list && !scrolls(list)) list = list.parentElement;
     if (!list) throw new Error('no list to scroll');
     const longTasks = [];
     const observer = new PerformanceObserver((entries) =>
