@@ -9,8 +9,10 @@ export interface ListHandle {
 /**
  * The one list of the app's screens: FlashList on phones (cell recycling for long lists); in the
  * browser a list of our own (List.web.tsx) that draws the rows in view and a view's length beyond
- * them and mounts only the rows that come into reach, which scrolls thousands of rows at a
- * mid-range phone's speed where react-native's FlatList drops half its frames (bench/RESULTS.md).
+ * them and mounts only the rows that come into reach. At a mid-range phone's speed it scrolls
+ * thousands of rows without dropping frames, where react-native's FlatList dropped about half of
+ * them (a tenth with a small window) and FlashList's web build stalled on the team tree's rows
+ * and the diary's pages.
  */
 export interface ListProps<T> {
   data: readonly T[];

@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db';
 import { DAY, dateOnly, iso } from './dates';
+import { seeded as numbers } from './random';
 
 export const LARGE = {
   contacts: 5000,
@@ -17,18 +18,6 @@ export const LARGE = {
 
 const MEMBER = 2;
 const MEMBER_NODE = 5;
-
-/** A deterministic stream of numbers in [0, 1). */
-function numbers(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const FIRST = ['Ayu', 'Bagus', 'Citra', 'Dewi', 'Eko', 'Fajar', 'Gita', 'Hadi', 'Indah', 'Joko'];
 const MIDDLE = ['Adi', 'Bayu', 'Cahya', 'Dwi', 'Eka', 'Fitri', 'Galih', 'Hana', 'Intan', 'Jaya'];
