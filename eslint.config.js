@@ -7,6 +7,7 @@ const platformModules = [
   '@react-native-community/netinfo',
   'react-native-webview',
   'expo-video',
+  'expo-clipboard',
 ];
 
 // One direction of dependencies: records and platform at the bottom, then ui, data, session,

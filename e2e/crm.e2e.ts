@@ -99,3 +99,56 @@ test('a stage change the backend refuses says why and keeps the stage', async ({
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Prospek: Diskusi')).toBeVisible();
 });
+
+test('a note typed on a prospect is saved, and is there after leaving and coming back', async ({
+  page,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const text = `Minta dikirimi katalog ${Date.now().toString(36)}`;
+  await signIn(page, DEMO.member);
+  await tab(page, 'CRM').click();
+  await row(page, SEED.member.prospectName).click();
+  await expect(page.getByRole('heading', { name: SEED.member.prospectName })).toBeVisible();
+
+  await field(page, 'Tambah catatan').fill(text);
+  await button(page, 'Simpan Catatan').click();
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(field(page, 'Tambah catatan')).toHaveValue('');
+
+  await button(page, 'Kembali').click();
+  await expect(page.getByRole('heading', { name: 'CRM' })).toBeVisible();
+  await row(page, SEED.member.prospectName).click();
+  await expect(page.getByRole('heading', { name: SEED.member.prospectName })).toBeVisible();
+  await expect(page.getByText(text)).toBeVisible();
+
+  const prospects = await api.ok<{ id: number; noteEntries?: { text: string }[] }[]>(
+    'GET',
+    '/api/crm/prospek?stage=',
+    { token },
+  );
+  const stored = prospects.find((p) => p.id === SEED.member.prospectId)?.noteEntries ?? [];
+  expect(stored.map((n) => n.text)).toContain(text);
+});
+
+test('a row of "Pelanggan" opens the customer view, without pipeline chips', async ({
+  page,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const customers = await api.ok<
+    { id: string; nama: string; segment?: string; lastContact: string }[]
+  >('GET', '/api/crm?role=Pelanggan', { token });
+  const customer = customers.find((c) => c.id === String(SEED.member.customerContactId));
+  if (!customer?.segment) throw new Error('the seeded customer with a segment is missing');
+
+  await signIn(page, DEMO.member);
+  await tab(page, 'CRM').click();
+  await radio(page, 'Pelanggan').click();
+  await row(page, customer.nama).click();
+  await expect(page.getByRole('heading', { name: customer.nama })).toBeVisible();
+  await expect(page.getByText(`Segmen: ${customer.segment}`)).toBeVisible();
+  await expect(page.getByText(`Kontak terakhir: ${customer.lastContact}`)).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await expect(page.getByText(/^Prospek: /)).toHaveCount(0);
+});

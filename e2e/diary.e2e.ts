@@ -105,12 +105,12 @@ test('a diary entry of each type, the list filter, and a target edited in the de
   });
 });
 
-test('on a narrow phone every filter chip shows whole, and number fields keep digits only', async ({
+test('on a narrow phone every filter chip shows whole, and a target typed with a decimal comma arrives as typed', async ({
   page,
   api,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInFresh(page, api, 'diarysempit');
+  const customer = await signInFresh(page, api, 'diarysempit');
   await page.goto('/daily-diary');
   for (const chip of ['Semua', 'Jurnal', 'Aktivitas', 'Target', 'Habit']) {
     const box = await radio(page, chip).boundingBox();
@@ -122,11 +122,47 @@ test('on a narrow phone every filter chip shows whole, and number fields keep di
   await button(page, 'Tambah catatan').click();
   await radio(page, 'Target').click();
   const target = page.getByPlaceholder('Nilai target');
-  await target.pressSequentially('12.7abc');
-  await expect(target).toHaveValue('127');
-  await field(page, 'Judul').fill('  Omzet  ');
+  // a dot that may be grouping or decimals is not guessed
+  await target.pressSequentially('12.500');
+  await expect(page.getByText('Pakai koma untuk desimal: tulis 12,5 atau 12500')).toBeVisible();
+  await target.fill('');
+  await target.pressSequentially('12,5');
+  await expect(target).toHaveValue('12,5');
+  const reached = page.getByPlaceholder('Nilai tercapai');
+  await reached.pressSequentially('2500');
+  await expect(reached).toHaveValue('2.500');
+  await reached.fill('');
+  await field(page, 'Judul').fill('  Lari pagi  ');
   await button(page, 'Simpan Catatan').click();
   await closeAlert(page, 'Berhasil', 'Catatan berhasil disimpan');
-  await row(page, 'Omzet').click();
-  await expect(page.getByText('0 / 127')).toBeVisible();
+  await row(page, 'Lari pagi').click();
+  await expect(page.getByText('0 / 12,5')).toBeVisible();
+  const stored = await api.ok<{ data: { title: string; targetValue?: number }[] }>(
+    'GET',
+    '/api/diary?page=1&limit=20',
+    { token: customer.token },
+  );
+  expect(stored.data.find((e) => e.title === 'Lari pagi')?.targetValue).toBe(12.5);
+});
+
+test('an entry removed from its detail, after the question, is gone from the list and the backend', async ({
+  page,
+  api,
+}) => {
+  const customer = await signInFresh(page, api, 'diaryhapus');
+  const created = await api.ok<{ data: { id: number } }>('POST', '/api/diary', {
+    token: customer.token,
+    body: { date: '2025-06-01', entryType: 'JOURNAL', title: 'Catatan dobel' },
+  });
+  await page.goto('/daily-diary');
+  await row(page, 'Catatan dobel').click();
+  await button(page, 'Hapus Catatan').click();
+  const question = dialog(page, 'Hapus catatan ini?');
+  await expect(question).toContainText('"Catatan dobel" akan dihapus.');
+  await question.getByRole('button', { name: 'Hapus' }).click();
+  await closeAlert(page, 'Berhasil', 'Catatan dihapus');
+  await expect(page.getByRole('heading', { name: 'Catatan Harian' })).toBeVisible();
+  await expect(row(page, 'Catatan dobel')).toHaveCount(0);
+  const gone = await api.call('GET', `/api/diary/${created.data.id}`, { token: customer.token });
+  expect(gone.status).toBe(404);
 });

@@ -42,8 +42,9 @@ test('a fresh browser opening "/" sends nothing to the API before signing in', a
   await page.waitForLoadState('networkidle');
   expect(sent).toEqual([]);
 
+  // and sign-in then opens the address that was asked for
   await fillSignIn(page, DEMO.member.email, DEMO.member.password);
-  await expectOnDashboard(page);
+  await expect(page).toHaveURL(/\/orders$/);
   expect(sent[0]).toBe('POST /api/auth/signin');
 });
 
@@ -131,7 +132,11 @@ test.describe('route code', () => {
     await expectOnDashboard(page);
     // screens not opened yet are fetched once signed in, so that they open offline later
     await expect.poll(() => chunks.includes('antrian') && chunks.includes('checkout')).toBe(true);
-    await page.waitForLoadState('networkidle');
+    // the features' screens follow their routes' chunks (the page's load state was reached
+    // before sign-in, so it waits for none of them): the calculator's code is what is opened here
+    await expect
+      .poll(async () => (await Promise.all(code)).some((text) => text.includes('Simpan Hasil')))
+      .toBe(true);
     await context.setOffline(true);
     await tab(page, 'Kalkulator').click();
     await expect(page.getByText('Kalkulator Komisi').first()).toBeVisible();

@@ -104,7 +104,10 @@ test('the calculator: a sales simulation, a target, a gap, saved scenarios and t
   }
   // the saved scenarios belong to the device and survive a restart
   await page.reload();
-  await expect(page.getByText('Target 25 juta', { exact: true })).toBeVisible();
+  // the table's cell (the chart below it names the scenarios too)
+  await expect(
+    page.getByTestId('comparison-table').getByText('Target 25 juta', { exact: true }),
+  ).toBeVisible();
 });
 
 test('a target beyond the plan is called out; scenarios are renamed and deleted, labels stay in view', async ({
@@ -114,16 +117,18 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   await signIn(page, DEMO.member);
   await tab(page, 'Kalkulator').click();
 
-  // typed and pasted quantities keep their digits only
+  // a quantity that is no whole number stays as typed and is named, never read as another number
   await page
     .getByRole('button', { name: /\(Terlaris\)$/ })
     .first()
     .click();
   const qty = page.getByRole('textbox', { name: /^Jumlah / }).first();
   await qty.fill('12.7');
-  await expect(qty).toHaveValue('127');
+  await expect(qty).toHaveValue('12.7');
+  await expect(page.getByText(/: Titik hanya untuk ribuan, contoh 12\.500$/)).toBeVisible();
   await qty.fill('abc');
-  await expect(qty).toHaveValue('');
+  await expect(qty).toHaveValue('abc');
+  await expect(page.getByText(/: Isi dengan angka$/)).toBeVisible();
   await qty.fill('3');
   await button(page, 'Hitung').click();
   await expect(page.getByText('Perkiraan Komisi Anda')).toBeVisible();
@@ -136,7 +141,9 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   const warning = page.getByRole('alert').filter({ hasText: 'Target Belum Terjangkau' });
   await expect(warning).toBeVisible();
   await expect(warning).toContainText('Rp 200.000.000');
-  await expect(warning).toContainText(/Penghasilan maksimal rencana ini\s*Rp [\d.]+/);
+  // uniform members reach less than the ideal legs would: the warning says it is that choice
+  await expect(warning).toContainText('Strategi Kinerja Tim: Seragam (Semua G1 Sama)');
+  await expect(warning).toContainText(/Penghasilan dengan pilihan ini\s*Rp [\d.]+/);
   await saveScenario(page, 'Target 200 juta');
 
   await button(page, 'Tersimpan (2)').click();
@@ -156,7 +163,9 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   await expect(page.getByText('Nama skenario wajib diisi')).toBeVisible();
   await field(page, 'Nama skenario').fill('  Target Juni ');
   await button(page, 'Simpan').click();
-  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+  // the table's cell (the chart below it names the scenarios too)
+  const table = page.getByTestId('comparison-table');
+  await expect(table.getByText('Target Juni', { exact: true })).toBeVisible();
 
   await button(page, 'Hapus Jualan April').click();
   const ask = dialog(page, 'Hapus Skenario');
@@ -164,6 +173,64 @@ test('a target beyond the plan is called out; scenarios are renamed and deleted,
   await ask.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
   await page.reload();
-  await expect(page.getByText('Target Juni', { exact: true })).toBeVisible();
+  await expect(table.getByText('Target Juni', { exact: true })).toBeVisible();
   await expect(page.getByText('Jualan April', { exact: true })).toHaveCount(0);
+});
+
+test('a product mix of 5.000 blocks gets the backend\'s "Maksimal" under the block field', async ({
+  page,
+  api,
+}) => {
+  const token = await api.signIn(DEMO.member.email, DEMO.member.password);
+  const catalog = await api.ok<{
+    products: { productId: number; productName: string; sv: number }[];
+    recommendations: { productId: number; label: string }[];
+  }>('GET', '/api/kalkulator/recommend', { token });
+  const top = catalog.recommendations.find((r) => r.label === 'Terlaris');
+  const product = catalog.products.find((p) => p.productId === top?.productId);
+  if (!product || product.sv <= 0) throw new Error('no best-selling product with SV');
+  const units = Math.ceil((5000 * 500) / product.sv);
+
+  await signIn(page, DEMO.member);
+  await tab(page, 'Kalkulator').click();
+  await page
+    .getByRole('button', { name: /\(Terlaris\)$/ })
+    .first()
+    .click();
+  const qty = page.getByRole('textbox', { name: `Jumlah ${product.productName}` });
+  await qty.fill(String(units));
+  await expect(qty).toHaveValue(units.toLocaleString('id-ID'));
+  await button(page, 'Hitung').click();
+
+  await expect(
+    page.getByText('Block (tumpukan jualan) bulan ini: Maksimal 1.000', { exact: true }),
+  ).toBeVisible();
+  const reason = page.getByText('Maksimal 1.000', { exact: true });
+  await expect(reason).toBeVisible();
+  // right below the block field's box
+  const box = await picker(page, 'Block (tumpukan jualan) bulan ini').boundingBox();
+  const under = await reason.boundingBox();
+  if (!box || !under) throw new Error('the block field or its reason is not drawn');
+  expect(under.y).toBeGreaterThanOrEqual(box.y + box.height);
+  expect(under.y).toBeLessThan(box.y + box.height + 24);
+  await expect(page.getByText('Gagal menghitung. Periksa koneksi dan input.')).toHaveCount(0);
+});
+
+test('Rp 200 juta with "Target jumlah tim G1" at 1 names that choice as what holds the target back', async ({
+  page,
+}) => {
+  await signIn(page, DEMO.member);
+  await tab(page, 'Kalkulator').click();
+  await page.getByRole('tab', { name: 'Cari Target' }).click();
+  await choose(page, 'Target penghasilan per bulan (Rp)', 'Rp 200.000.000');
+  await choose(page, 'Target jumlah tim G1', '1 Orang');
+  await button(page, 'Hitung').click();
+  const warning = page.getByRole('alert').filter({ hasText: 'Target Belum Terjangkau' });
+  await expect(warning).toBeVisible();
+  await expect(warning).toContainText('Pilihan Anda sendiri menahan target ini:');
+  await expect(warning).toContainText('Target jumlah tim G1: 1 orang');
+  await expect(warning).not.toContainText('melebihi batas rencana kompensasi');
+  // the title shown with the G1 count it needs, not beside the one planned
+  await expect(warning).toContainText('Presidential Director');
+  await expect(warning).toContainText('Butuh 10 anggota tim langsung (G1 BR); rencana ini 1 orang');
 });

@@ -22,6 +22,7 @@ const GLYPHS = {
   'eye-outline': 'mdiEyeOutline',
   people: 'mdiAccountGroup',
   person: 'mdiAccount',
+  share: 'mdiShareVariant',
   'shopping-cart': 'mdiCart',
   stars: 'mdiStarCircle',
   store: 'mdiStore',

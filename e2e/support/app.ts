@@ -79,8 +79,9 @@ export async function expectOnDashboard(page: Page): Promise<void> {
   await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
 }
 
+/** On the login screen; a signed-out visit's address carries the path to return to (`?next=`). */
 export async function expectOnLogin(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/auth\/login$/);
+  await expect(page).toHaveURL(/\/auth\/login(\?next=[^&#]*)?$/);
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 }
 

@@ -107,7 +107,11 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     if (err instanceof HttpError)
-      return reply.code(err.status).send({ error: err.message, code: err.code });
+      return reply.code(err.status).send({
+        error: err.message,
+        code: err.code,
+        ...(err.field ? { field: err.field } : {}),
+      });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({

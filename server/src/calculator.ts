@@ -230,7 +230,36 @@ export function forward(input: ForwardInput) {
 const MONTHS_PER_BR = 3;
 const MONTHS_PER_10K_LTSV = 6;
 
+/** The inputs of the user's own that keep a target plan below its target. */
+export type ReverseLimit = 'exactG1Br' | 'minG1Psv' | 'legStrategy';
+
+/** The top of "Minimal PSV G1" as the app offers it. */
+const MIN_G1_PSV_TOP = 100_000;
+
+/**
+ * The plan for a target income, with what keeps it from the target when the user set it: a fixed
+ * G1 count below the title's own (the title cannot be held with it), or inputs without which the
+ * same target is reached (the automatic G1 count, the ideal legs, a larger volume per member).
+ */
 export function reverse(input: ReverseInput, products: CatalogProduct[]) {
+  const result = reversePlan(input, products);
+  const title = TITLES.find((t) => t.name === result.targetTitle) ?? titleAt(0);
+  const reaches = (changed: ReverseInput) =>
+    reversePlan(changed, products).commissionBreakdown.total >= input.targetIncome;
+  const short = result.commissionBreakdown.total < input.targetIncome;
+  const limitedBy: ReverseLimit[] = [];
+  if (input.exactG1Br !== undefined) {
+    const automatic = { ...input, exactG1Br: undefined };
+    if (input.exactG1Br < title.g1 || (short && reaches(automatic))) limitedBy.push('exactG1Br');
+    if (short && input.legStrategy === 'homogeneous' && reaches({ ...input, minG1Psv: MIN_G1_PSV_TOP }))
+      limitedBy.push('minG1Psv');
+  }
+  if (short && input.legStrategy === 'homogeneous' && reaches({ ...input, legStrategy: 'optimal' }))
+    limitedBy.push('legStrategy');
+  return { ...result, targetTitleG1Br: title.g1, limitedBy };
+}
+
+function reversePlan(input: ReverseInput, products: CatalogProduct[]) {
   // the first title whose income reaches the target; above the top title's income, the top title
   const index = TITLES.findIndex((t) => t.income >= input.targetIncome);
   const rank = index === -1 ? TITLES.length - 1 : index;

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly code: string = codeFor(status),
+    /** The request field the message is about ("forwardInput.blocks"), where one is named. */
+    readonly field?: string,
   ) {
     super(message);
   }
@@ -36,7 +38,11 @@ export const conflict = (message: string) => new HttpError(409, message);
  * Validates outside input against a schema. A rule with its own message answers that message;
  * every other failure names the field.
  */
-export function parseInput<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
+export function parseInput<S extends z.ZodType>(
+  schema: S,
+  data: unknown,
+  options: { nameField?: boolean } = {},
+): z.output<S> {
   const result = schema.safeParse(data, {
     error: (issue) => {
       const field = (issue.path ?? []).map(String).join('.');
@@ -61,7 +67,11 @@ export function parseInput<S extends z.ZodType>(schema: S, data: unknown): z.out
   });
   if (result.success) return result.data;
   const first = result.error.issues[0];
-  throw badRequest(first?.message ?? 'Data permintaan tidak valid');
+  const message = first?.message ?? 'Data permintaan tidak valid';
+  const field = first?.path.map(String).join('.');
+  // with `nameField` the answer also says which field it is about, for a form to show it there
+  if (options.nameField && field) throw new HttpError(400, message, 'BAD_REQUEST', field);
+  throw badRequest(message);
 }
 
 /** A path identifier: a positive decimal whole number, else the thing counts as not found. */

@@ -372,4 +372,14 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE idempotency_keys ADD COLUMN lease_until INTEGER;
   CREATE INDEX idempotency_keys_created ON idempotency_keys (created_at);
   `,
+  // dated notes of a prospect, added one at a time from the contact detail
+  `
+  CREATE TABLE prospect_notes (
+    id INTEGER PRIMARY KEY,
+    contact_id INTEGER NOT NULL REFERENCES contacts(id) ON DELETE CASCADE,
+    text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX prospect_notes_contact ON prospect_notes (contact_id, created_at);
+  `,
 ];

@@ -24,8 +24,9 @@ const LADDER = [
   'Presidential Director',
 ];
 
-const forward = async (input: object) => {
-  const body = {
+const forwardBody = (input: object) => ({
+  mode: 'FORWARD',
+  forwardInput: {
     currentTitle: '',
     blocks: 0,
     g1BrCount: 0,
@@ -35,11 +36,10 @@ const forward = async (input: object) => {
     flexBlocks: 0,
     productMix: [],
     ...input,
-  };
-  const res = await call(app, member, 'POST', '/api/kalkulator', {
-    mode: 'FORWARD',
-    forwardInput: body,
-  });
+  },
+});
+const forward = async (input: object) => {
+  const res = await call(app, member, 'POST', '/api/kalkulator', forwardBody(input));
   expect(res.statusCode).toBe(200);
   return expectRecord(R.Forward, res.json());
 };
@@ -185,6 +185,23 @@ describe('REVERSE', () => {
     );
     expect((await reverse({ targetIncome: 0, minPsv: 2000 })).requiredBlocks).toBe(4);
   });
+
+  it.each([
+    // one G1 member cannot hold the title the income asks for, even where one deep leg earns it
+    ['a fixed G1 count below the title', { exactG1Br: 1 }, ['exactG1Br']],
+    [
+      'a fixed G1 count with uniform members',
+      { exactG1Br: 1, legStrategy: 'homogeneous' },
+      ['exactG1Br', 'legStrategy'],
+    ],
+    ['uniform members, who cannot reach it', { legStrategy: 'homogeneous' }, ['legStrategy']],
+    ['nothing of the user', {}, []],
+  ])('names what holds Rp 200 juta back: %s', async (_case, input, limitedBy) => {
+    const r = await reverse({ targetIncome: 200_000_000, ...input });
+    expect(r.targetTitle).toBe('Presidential Director');
+    expect(r.targetTitleG1Br).toBe(10);
+    expect(r.limitedBy).toEqual(limitedBy);
+  });
 });
 
 describe('GAP', () => {
@@ -265,5 +282,32 @@ describe('calculator input', () => {
     const res = await call(app, member, 'POST', '/api/kalkulator', body);
     expect(res.statusCode).toBe(400);
     expectRecord(R.ErrorBody, res.json());
+  });
+
+  const line = {
+    productId: 101,
+    productName: 'X',
+    qty: 1,
+    csv: 1,
+    sv: 1,
+    retailPrice: 1,
+    memberPrice: 1,
+    sharingBonus: 0,
+    retailMarginPct: 0,
+  };
+  it.each([
+    [{ blocks: 5000 }, 'Maksimal 1.000', 'forwardInput.blocks'],
+    [{ blocks: 1000.5 }, 'Harus bilangan bulat', 'forwardInput.blocks'],
+    [{ g1BrCount: -1 }, 'Tidak boleh negatif', 'forwardInput.g1BrCount'],
+    [{ consumerCsv: 2e13 }, 'Maksimal 10.000.000.000.000', 'forwardInput.consumerCsv'],
+    [{ consumerCsv: '5' }, 'Harus berupa angka', 'forwardInput.consumerCsv'],
+    [
+      { productMix: [line, { ...line, qty: 100_001 }] },
+      'Maksimal 100.000',
+      'forwardInput.productMix.1.qty',
+    ],
+  ])('answers %j with the reason and the field it concerns', async (input, error, field) => {
+    const res = await call(app, member, 'POST', '/api/kalkulator', forwardBody(input));
+    expect([res.statusCode, res.json()]).toEqual([400, { error, code: 'BAD_REQUEST', field }]);
   });
 });

@@ -10,15 +10,20 @@ import {
 } from '@/records/diary';
 import {
   createBody,
+  DIARY_NUMBER_RULE,
   EMPTY_CREATE_FORM,
   updateBody,
   type CreateForm,
 } from '@/daily-diary/diaryEditor';
 import { diaryListParams } from '@/daily-diary/diaryList';
+import { editNumberField, EMPTY_NUMBER_FIELD } from '@/ui/numberText';
 
 import { expectRecord, liveServer } from './live';
 
 const { call, signIn } = liveServer({ signInAs: 'member@kivo.test' });
+
+/** A number field after the text was typed into it. */
+const typed = (text: string) => editNumberField(EMPTY_NUMBER_FIELD, text, DIARY_NUMBER_RULE);
 
 const forms: Record<EntryType, CreateForm> = {
   JOURNAL: {
@@ -33,8 +38,8 @@ const forms: Record<EntryType, CreateForm> = {
     ...EMPTY_CREATE_FORM,
     type: 'TARGET',
     title: 'Target kontrak',
-    target: '40',
-    reached: '30',
+    target: typed('40'),
+    reached: typed('30'),
   },
   HABIT: {
     ...EMPTY_CREATE_FORM,
@@ -99,7 +104,7 @@ describe('diary answers fit the app records', () => {
       DiaryEntryAnswer,
       (await call('GET', `/api/diary/${id}`)).json,
     ).data;
-    const body = updateBody(before, { title: 'Target diubah', content: '', reached: '' });
+    const body = updateBody(before, { title: 'Target diubah', content: '', reached: typed('') });
     expect(DiaryUpdate.safeParse(body).success).toBe(true);
     const put = await call('PUT', `/api/diary/${id}`, body);
     expect(put.status).toBe(200);
@@ -115,10 +120,10 @@ describe('diary answers fit the app records', () => {
     const changed = await call(
       'PUT',
       `/api/diary/${id}`,
-      updateBody(after, { title: 'T', content: 'Baru', reached: '50' }),
+      updateBody(after, { title: 'T', content: 'Baru', reached: typed('12,5') }),
     );
     expect(expectRecord(DiaryEntryAnswer, changed.json).data).toMatchObject({
-      achieved: 50,
+      achieved: 12.5,
       content: 'Baru',
     });
   });

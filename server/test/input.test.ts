@@ -100,7 +100,8 @@ describe('diary limits', () => {
     ['a title of 201 characters', { ...ok, title: 'x'.repeat(201) }, undefined],
     ['content of 5001 characters', { ...ok, content: 'x'.repeat(5001) }, undefined],
     ['a target of 0', { ...ok, targetValue: 0 }, undefined],
-    ['a target with a fraction', { ...ok, targetValue: 1.5 }, undefined],
+    ['a target beyond the largest', { ...ok, targetValue: 1e12 + 1 }, 'Maksimal 1.000.000.000.000'],
+    ['a target written as text', { ...ok, targetValue: '12,5' }, 'Target harus berupa angka'],
     ['a negative result', { ...ok, achieved: -1 }, undefined],
     [
       '51 habit items',

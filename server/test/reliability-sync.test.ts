@@ -12,27 +12,7 @@ import { addToQueue, getQueue, RETRY_LIMIT, syncQueue } from '@/data/offlineQueu
 import { buildApp } from '../src/app';
 
 // the queue reaches the device through the platform object; here it is Node itself
-jest.mock('@/platform', () => {
-  const store = new Map<string, string>();
-  return {
-    platform: {
-      kv: {
-        getItem: async (k: string) => store.get(k) ?? null,
-        setItem: async (k: string, v: string) => void store.set(k, v),
-        removeItem: async (k: string) => void store.delete(k),
-        getAllKeys: async () => [...store.keys()],
-        multiRemove: async (keys: string[]) => keys.forEach((k) => store.delete(k)),
-      },
-      clock: { now: () => Date.now(), nowIso: () => new Date().toISOString(), random: () => Math.random() },
-      http: {
-        async send(req: { method: string; url: string; headers: Record<string, string>; body?: string }) {
-          const response = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
-          return { status: response.status, text: () => response.text() };
-        },
-      },
-    },
-  };
-});
+jest.mock('@/platform', () => jest.requireActual('./nodePlatform'));
 
 const WRITES = 200;
 let app: FastifyInstance;

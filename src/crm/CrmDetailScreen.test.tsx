@@ -6,24 +6,42 @@ import { WRITE_RETRY_DELAYS_MS } from '@/data/api';
 import { API_BASE_URL } from '@/data/config';
 import { getQueue, syncQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen, TEST_TOKEN, type FakeReply } from '@/test';
+import { formatDateTime } from '@/ui/format';
 
 import { CrmDetailScreen } from './CrmDetailScreen';
+
+interface StoredNote {
+  id: number;
+  text: string;
+  createdAt: string;
+}
 
 interface StoredProspect {
   id: number;
   name: string | null;
   stage: string;
   notes: string | null;
+  noteEntries?: StoredNote[];
   createdAt: string;
   updatedAt: string;
 }
 
-/** A backend that keeps the prospects and applies stage changes to them. */
-function prospectBackend(prospects: StoredProspect[]) {
+/** A backend that keeps the prospects and applies stage changes and new notes to them. */
+function prospectBackend(prospects: StoredProspect[], noteDelayMs = 0) {
+  let clock = Date.parse('2025-03-06T02:00:00.000Z');
   return createFakeBackend()
     .handle('GET', '/api/crm/prospek', (req) => {
       expect(req.query).toEqual({ stage: '' });
       return { json: prospects };
+    })
+    .handle('POST', '/api/crm/prospek/:id/notes', (req): FakeReply => {
+      const found = prospects.find((p) => String(p.id) === req.params.id);
+      if (!found) return { status: 404, json: { error: 'Prospek tidak ditemukan' } };
+      clock += 3_600_000;
+      const text = (req.body as { text: string }).text;
+      const note = { id: clock, text, createdAt: new Date(clock).toISOString() };
+      found.noteEntries = [note, ...(found.noteEntries ?? [])];
+      return { json: found, delayMs: noteDelayMs };
     })
     .handle('PUT', '/api/crm/prospek/:id/stage', (req): FakeReply => {
       const found = prospects.find((p) => String(p.id) === req.params.id);
@@ -217,5 +235,131 @@ describe('CrmDetailScreen', () => {
     await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
     expect(prospects[0]?.stage).toBe('BATAL');
     expect(await screen.findByText('Prospek: Batal', {}, { timeout: 3000 })).toBeTruthy();
+  });
+  it('"Simpan Catatan" saves the typed note: busy while it runs, then newest first with its date, the field emptied', async () => {
+    const prospects = [
+      {
+        ...siti(),
+        noteEntries: [
+          { id: 1, text: 'Sudah kirim katalog', createdAt: '2025-03-05T03:00:00.000Z' },
+        ],
+      },
+    ];
+    const { user, backend } = render('7', prospectBackend(prospects, 50));
+    expect(await screen.findByText('Sudah kirim katalog')).toBeTruthy();
+    expect(screen.getByText(formatDateTime('2025-03-05T03:00:00.000Z'))).toBeTruthy();
+    // the prospect's own stored notes stay below the dated ones
+    expect(screen.getByText('Tertarik paket kecantikan')).toBeTruthy();
+
+    await user.type(screen.getByLabelText('Tambah catatan'), '  Minta harga grosir ');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    expect(await screen.findByRole('button', { name: 'Memproses...' })).toBeDisabled();
+    expect(await screen.findByText('Minta harga grosir')).toBeTruthy();
+    expect(screen.getByLabelText('Tambah catatan').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
+    expect(backend.requestsTo('POST', '/api/crm/prospek/7/notes').map((r) => r.body)).toEqual([
+      { text: 'Minta harga grosir' },
+    ]);
+    const shown = screen.getAllByText(/^(Minta harga grosir|Sudah kirim katalog)$/);
+    expect(shown.map((t) => t.props.children)).toEqual([
+      'Minta harga grosir',
+      'Sudah kirim katalog',
+    ]);
+    expect(screen.getByText(formatDateTime('2025-03-06T03:00:00.000Z'))).toBeTruthy();
+  });
+
+  it.each([
+    ['blank text', '   ', 'Catatan harus diisi'],
+    ['text over 2,000 characters', 'x'.repeat(2001), 'Maksimal 2.000 karakter'],
+  ])('sends nothing for %s and says why', async (_case, typed, message) => {
+    const { user, backend, platform } = render('7');
+    await screen.findByText('Siti Aminah');
+    fireEvent.changeText(screen.getByLabelText('Tambah catatan'), typed);
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
+      ['Error', message],
+    ]);
+    expect(backend.requestsTo('POST', '/api/crm/prospek/7/notes')).toHaveLength(0);
+  });
+
+  it('keeps the typed note when the backend refuses it, and says why', async () => {
+    const backend = prospectBackend([siti()]).handle('POST', '/api/crm/prospek/:id/notes', () => ({
+      status: 400,
+      json: { error: 'Catatan harus diisi' },
+    }));
+    const { user, platform } = render('7', backend);
+    await screen.findByText('Siti Aminah');
+    await user.type(screen.getByLabelText('Tambah catatan'), 'Telepon lagi besok');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
+    expect(platform.alerts.getAlerts()[0]?.title).toBe('Gagal menyimpan catatan');
+    expect(screen.getByLabelText('Tambah catatan').props.value).toBe('Telepon lagi besok');
+  });
+
+  it('offline, queues the note as a "prospek" write, shows it as waiting, and shows it dated once sent', async () => {
+    const prospects = [siti()];
+    const { user, platform, setOnline } = render('7', prospectBackend(prospects));
+    await screen.findByText('Siti Aminah');
+    act(() => {
+      setOnline(false);
+      onlineManager.setOnline(false);
+    });
+    await user.type(screen.getByLabelText('Tambah catatan'), 'Ketemu di arisan');
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await waitFor(() => expect(platform.alerts.getAlerts()).toHaveLength(1));
+    expect(platform.alerts.getAlerts()[0]?.message).toBe(
+      'Tersimpan offline, akan dikirim saat online',
+    );
+    const queue = await getQueue();
+    expect(queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body])).toEqual([
+      ['prospek', 'POST', '/api/crm/prospek/7/notes', { text: 'Ketemu di arisan' }],
+    ]);
+    expect(await screen.findByText('Ketemu di arisan')).toBeTruthy();
+    expect(screen.getByText('Menunggu dikirim')).toBeTruthy();
+    expect(screen.getByLabelText('Tambah catatan').props.value).toBe('');
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+
+    act(() => {
+      setOnline(true);
+      onlineManager.setOnline(true);
+    });
+    await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
+    expect(prospects[0]?.noteEntries?.map((n) => n.text)).toEqual(['Ketemu di arisan']);
+    expect(
+      await screen.findByText(formatDateTime('2025-03-06T03:00:00.000Z'), {}, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Menunggu dikirim')).toBeNull();
+  });
+  it('a customer from "Pelanggan" opens their own view: name, segment and last contact, and no pipeline', async () => {
+    const backend = prospectBackend([siti()]).handle('GET', '/api/crm', (req) => {
+      expect(req.query).toEqual({ role: 'Pelanggan' });
+      return {
+        json: [
+          {
+            id: '9',
+            nama: 'Ratna Kurniasih',
+            stage: 'CLOSING',
+            lastContact: '3 hari lalu',
+            role: 'Pelanggan',
+            segment: 'Repeat Order',
+          },
+        ],
+      };
+    });
+    render('9', backend);
+    expect(await screen.findByText('Ratna Kurniasih')).toBeTruthy();
+    expect(screen.getByText('Pelanggan')).toBeTruthy();
+    expect(screen.getByText('Segmen: Repeat Order')).toBeTruthy();
+    expect(screen.getByText('Kontak terakhir: 3 hari lalu')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByText('Pipeline')).toBeNull();
+    expect(screen.queryByText(/^Prospek:/)).toBeNull();
+    expect(screen.queryByPlaceholderText('Tambah catatan...')).toBeNull();
+  });
+
+  it('a prospect opens its pipeline without reading the customers', async () => {
+    const { backend } = render('7');
+    await screen.findByText('Prospek: Diskusi');
+    expect(backend.requestsTo('GET', '/api/crm')).toHaveLength(0);
   });
 });

@@ -1,11 +1,12 @@
 import { contactPills, roleParam, searchContacts, stageLabel, type Contact } from './crm';
-import { detailView, findProspect, stagePath, type Prospect } from './crmDetail';
+import { detailView, findProspect, noteLines, stagePath, type Prospect } from './crmDetail';
 
 const prospect = (id: number, overrides: Partial<Prospect> = {}): Prospect => ({
   id,
   name: `P${id}`,
   stage: 'DISKUSI',
   notes: undefined,
+  noteEntries: undefined,
   createdAt: '2025-01-02T03:04:05.000Z',
   updatedAt: '2025-01-02T03:04:05.000Z',
   ...overrides,
@@ -121,5 +122,30 @@ describe('contact detail', () => {
       'Batal',
     ]);
     expect(view.chips.filter((c) => c.current)).toHaveLength(1);
+  });
+
+  it('lists the dated notes newest first (the later-added first within one moment), notes saved offline above them', () => {
+    const at = (iso: string, id: number, text: string) => ({ id, text, createdAt: iso });
+    const lines = noteLines(
+      [
+        at('2025-03-01T08:00:00.000Z', 1, 'pertama'),
+        at('2025-03-03T08:00:00.000Z', 2, 'ketiga'),
+        at('2025-03-03T08:00:00.000Z', 3, 'keempat'),
+        at('2025-03-02T08:00:00.000Z', 4, 'kedua'),
+      ],
+      ['antri lama', 'antri baru'],
+    );
+    expect(lines.map((l) => [l.text, l.waiting])).toEqual([
+      ['antri baru', true],
+      ['antri lama', true],
+      ['keempat', false],
+      ['ketiga', false],
+      ['kedua', false],
+      ['pertama', false],
+    ]);
+    // with dated notes and no stored text, nothing reads "Belum ada catatan"
+    expect(
+      detailView(prospect(1, { noteEntries: [at('2025-03-01T08:00:00.000Z', 1, 'x')] })).notes,
+    ).toBeUndefined();
   });
 });

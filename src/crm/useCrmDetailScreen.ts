@@ -3,18 +3,25 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isApiError } from '@/data/ApiError';
-import { apiGet, apiPut } from '@/data/api';
+import { apiGet, apiPost, apiPut } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
-import { getQueue, RETRY_LIMIT } from '@/data/offlineQueue';
+import { getQueue, RETRY_LIMIT, type QueueEntry } from '@/data/offlineQueue';
 import { cacheClearByPrefix } from '@/data/responseCache';
 import { useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { prospectNotesPath } from '@/records/crm';
+
 import { CONTACTS_PATH, type ProspekStage } from './crm';
 import {
+  customerView,
   detailView,
+  findCustomer,
   findProspect,
+  NOTE_SAVE_FAILED,
+  noteProblem,
+  Prospect,
   PROSPECTS_PATH,
   ProspectList,
   ProspectStageAnswer,
@@ -22,6 +29,7 @@ import {
   stageFailureReason,
   stagePath,
 } from './crmDetail';
+import { readContacts } from './useCrmScreen';
 
 /** How often the screen looks whether its stage changes saved offline have been sent. */
 export const QUEUE_WATCH_MS = 1000;
@@ -30,11 +38,32 @@ function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-/** Whether a stage change of this contact still waits in the offline queue. */
-async function hasWaitingChange(path: string): Promise<boolean> {
-  const entries = await getQueue();
-  return entries.some((e) => e.payload.path === path && e.retries < RETRY_LIMIT);
+interface Waiting {
+  /** any write of this contact (a stage change, a note) still waits */
+  any: boolean;
+  /** the texts of its notes saved offline, oldest first */
+  notes: string[];
 }
+
+function noteTextOf(entry: QueueEntry): string {
+  const body = entry.payload.body;
+  const text = typeof body === 'object' && body !== null ? (body as { text?: unknown }).text : '';
+  return typeof text === 'string' ? text : '';
+}
+
+/** What of this contact still waits in the offline queue. */
+async function waitingWrites(id: string): Promise<Waiting> {
+  const paths = [stagePath(id), prospectNotesPath(id)];
+  const entries = (await getQueue()).filter(
+    (e) => e.retries < RETRY_LIMIT && paths.includes(e.payload.path ?? ''),
+  );
+  return {
+    any: entries.length > 0,
+    notes: entries.filter((e) => e.payload.path === prospectNotesPath(id)).map(noteTextOf),
+  };
+}
+
+const NO_NOTES: readonly string[] = [];
 
 export function useCrmDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -44,6 +73,7 @@ export function useCrmDetailScreen() {
   const { isConnected } = useConnectivity();
   const [note, setNote] = useState('');
   const [waiting, setWaiting] = useState(false);
+  const [waitingNotes, setWaitingNotes] = useState<readonly string[]>(NO_NOTES);
 
   const query = useQuery({
     queryKey: ['crm-detail', id],
@@ -55,12 +85,33 @@ export function useCrmDetailScreen() {
     () => (query.data ? findProspect(query.data, id) : undefined),
     [query.data, id],
   );
-  const view = useMemo(() => detailView(record), [record]);
+  const view = useMemo(() => detailView(record, waitingNotes), [record, waitingNotes]);
+
+  // an id that is no prospect may be a customer of the contact list ("Pelanggan")
+  const customers = useQuery({
+    queryKey: ['crm', 'Pelanggan'],
+    queryFn: () => readContacts('Pelanggan'),
+    enabled: !query.isLoading && record === undefined,
+    networkMode: 'always',
+  });
+  const customer = useMemo(
+    () => (record || !customers.data ? undefined : findCustomer(customers.data, id)),
+    [record, customers.data, id],
+  );
 
   const { refetch } = query;
+  const refetchCustomers = customers.refetch;
+  const shownCustomer = customer !== undefined;
+  // a customer's view reads the contact list again as well
+  const readAgain = useCallback(
+    () => (shownCustomer ? Promise.all([refetch(), refetchCustomers()]) : refetch()),
+    [shownCustomer, refetch, refetchCustomers],
+  );
   const { refreshing, refresh } = useExplicitRefresh(
-    [`GET:${PROSPECTS_PATH}:`],
-    refetch,
+    shownCustomer
+      ? [`GET:${PROSPECTS_PATH}:`, `GET:${CONTACTS_PATH}:`]
+      : [`GET:${PROSPECTS_PATH}:`],
+    readAgain,
     '[CRM]',
   );
 
@@ -90,27 +141,54 @@ export function useCrmDetailScreen() {
     },
   });
 
-  // a change saved offline earlier (also before this screen was opened) is still waiting
-  useEffect(() => {
-    let active = true;
-    void hasWaitingChange(stagePath(id)).then((found) => {
-      if (active && found) setWaiting(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [id]);
+  const lookAtQueue = useCallback(
+    () =>
+      waitingWrites(id).then((found) => {
+        setWaitingNotes(found.notes.length > 0 ? found.notes : NO_NOTES);
+        if (found.any) setWaiting(true);
+        return found;
+      }),
+    [id],
+  );
 
-  // once the queue has sent this contact's waiting changes, read the prospect again
+  const saveNote = useMutation({
+    mutationFn: (text: string) => apiPost(prospectNotesPath(id), { text }, Prospect),
+    networkMode: 'always',
+    onSuccess: (changed) => {
+      // the answer is the prospect with its notes: shown at once, then read again
+      queryClient.setQueryData<Prospect[]>(['crm-detail', id], (list) =>
+        list?.map((p) => (p.id === changed.id ? changed : p)),
+      );
+      setNote('');
+      void reload();
+    },
+    onError: (error) => {
+      if (isApiError(error) && error.code === 'QUEUED') {
+        setNote('');
+        void lookAtQueue();
+        platform.alert.show('Offline', 'Tersimpan offline, akan dikirim saat online');
+        return;
+      }
+      // the typed note stays in the field
+      platform.alert.show(NOTE_SAVE_FAILED, stageFailureReason(error));
+    },
+  });
+
+  // writes saved offline earlier (also before this screen was opened) are still waiting
+  useEffect(() => {
+    void lookAtQueue();
+  }, [lookAtQueue]);
+
+  // once the queue has sent this contact's waiting writes, read the prospect again
   useEffect(() => {
     if (!waiting || !isConnected) return;
     let active = true;
     const timer = platform.clock.setInterval(() => {
-      void hasWaitingChange(stagePath(id)).then((found) => {
-        if (!active || found) return;
+      void waitingWrites(id).then((found) => {
+        if (!active || found.any) return;
         active = false;
         setWaiting(false);
-        void reload();
+        void reload().then(() => setWaitingNotes(NO_NOTES));
       });
     }, QUEUE_WATCH_MS);
     return () => {
@@ -120,12 +198,23 @@ export function useCrmDetailScreen() {
   }, [waiting, isConnected, id, reload]);
 
   return {
-    loading: query.isLoading,
+    loading: query.isLoading || (record === undefined && customers.isLoading),
+    customer: customer ? customerView(customer) : undefined,
     view,
     refreshing,
     refresh,
     note,
     setNote,
+    savingNote: saveNote.isPending,
+    submitNote() {
+      if (saveNote.isPending) return;
+      const problem = noteProblem(note);
+      if (problem) {
+        platform.alert.show('Error', problem);
+        return;
+      }
+      saveNote.mutate(note.trim());
+    },
     // chips are never locked: every press sends its own change
     pressStage: (stage: ProspekStage) => change.mutate(stage),
     back: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.CRM)),

@@ -25,8 +25,7 @@ function renderCreate(backend = createFakeBackend(), online = true) {
   });
 }
 
-const typeChips = () =>
-  screen.getAllByRole('radio');
+const typeChips = () => screen.getAllByRole('radio');
 const typeChip = (label: string) => {
   const chip = typeChips().find((b) => b.props.accessibilityLabel === label);
   if (!chip) throw new Error(`no type chip ${label}`);
@@ -130,6 +129,44 @@ describe('CreateDailyEntryScreen', () => {
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
   });
 
+  it('takes a habit item out of the checklist after asking, the others staying as they were', async () => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const { user } = renderCreate(backend);
+    await user.press(typeChip('Habit'));
+    await user.type(screen.getByLabelText('Judul'), 'Rutin');
+    const chip = await screen.findByRole('button', { name: '  Minum 8 gelas air ' });
+    await user.press(chip);
+    await user.type(screen.getByPlaceholderText('Tambah habit...'), 'Doa pagi');
+    await user.press(screen.getByRole('button', { name: 'Tambah' }));
+    await user.press(chip);
+    await user.press(screen.getAllByRole('checkbox')[2] as ReactTestInstance);
+
+    // the middle one of three; "Batal" keeps it
+    await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
+    expect(screen.getByText('Hapus item ini?')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
+    await user.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(
+      screen
+        .getAllByRole('checkbox')
+        .map((i) => [i.props.accessibilityLabel, i.props.accessibilityState.checked]),
+    ).toEqual([
+      ['Minum 8 gelas air', false],
+      ['Minum 8 gelas air', true],
+    ]);
+
+    await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+    await screen.findByText('Berhasil');
+    expect(backend.requestsTo('POST', '/api/diary')[0]?.body).toMatchObject({
+      habitMeta: [
+        { label: 'Minum 8 gelas air', done: false },
+        { label: 'Minum 8 gelas air', done: true },
+      ],
+    });
+  });
+
   it('links from the template heading to the habit library', async () => {
     const { user, getPathname } = renderCreate();
     await user.press(typeChip('Habit'));
@@ -166,16 +203,15 @@ describe('CreateDailyEntryScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  // typing goes key by key through the field's cleaning; a paste arrives as one change
+  // typing goes key by key through the field; a paste arrives as one change; leaving the field
+  // writes a number the field's way
   it.each([
-    ['typed', '12.7', '127', 127],
-    ['typed', 'abc', '', undefined],
-    ['typed', '0012', '0012', 12],
-    ['pasted', '1.500', '1500', 1500],
-    ['pasted', ' 40 pcs', '40', 40],
-    ['pasted', '-5', '5', 5],
-    ['pasted', 'Rp 2.000.000', '2000000', 2000000],
-    ['pasted', 'sepuluh', '', undefined],
+    ['typed', '25000000', '25.000.000', 25_000_000],
+    ['typed', '12,5', '12,5', 12.5],
+    ['typed', '12.5', '12,5', 12.5],
+    ['typed', '0012', '12', 12],
+    ['pasted', '1.500.000', '1.500.000', 1_500_000],
+    ['pasted', '1.250,75', '1.250,75', 1250.75],
   ])('a target %s as %j shows %j and sends %j', async (how, input, shown, sent) => {
     const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
     const { user } = renderCreate(backend);
@@ -185,6 +221,7 @@ describe('CreateDailyEntryScreen', () => {
       const field = screen.getByPlaceholderText(placeholder);
       if (how === 'typed') await user.type(field, input);
       else fireEvent.changeText(field, input);
+      fireEvent(screen.getByPlaceholderText(placeholder), 'blur');
       expect(screen.getByPlaceholderText(placeholder).props.value).toBe(shown);
     }
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
@@ -193,4 +230,34 @@ describe('CreateDailyEntryScreen', () => {
     expect(body.targetValue).toBe(sent);
     expect(body.achieved).toBe(sent);
   });
+
+  it.each([
+    ['typed', '12.500', 'Pakai koma untuk desimal: tulis 12,5 atau 12500'],
+    ['typed', '12.', 'Pakai koma untuk desimal, contoh 12,5'],
+    ['typed', '12,3456', 'Maksimal 3 angka di belakang koma'],
+    ['typed', '2.000.000.000.000', 'Maksimal 1.000.000.000.000'],
+    ['pasted', ' 40 pcs', 'Isi dengan angka'],
+    ['pasted', '-5', 'Isi dengan angka'],
+    ['pasted', 'Rp 2.000.000', 'Isi dengan angka'],
+  ])(
+    'a target %s as %j is kept as typed, said to be wrong ("%s") and not sent',
+    async (how, input, message) => {
+      const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+      const { user } = renderCreate(backend);
+      await user.press(typeChip('Target'));
+      await user.type(screen.getByLabelText('Judul'), 'Omzet');
+      const field = screen.getByPlaceholderText('Nilai target');
+      if (how === 'typed') await user.type(field, input);
+      else fireEvent.changeText(field, input);
+      await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Nilai target').props.value).toBe(input);
+      expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(0);
+      // a corrected value goes
+      fireEvent.changeText(screen.getByPlaceholderText('Nilai target'), '12,5');
+      expect(screen.queryByText(message)).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+      await waitFor(() => expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1));
+    },
+  );
 });

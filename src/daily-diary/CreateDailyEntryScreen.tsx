@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, ChipRow, colors, SafeScreen, TextField } from '@/ui';
+import { Button, ChipRow, colors, NumberField, SafeScreen, TextField } from '@/ui';
 
 import { ENTRY_TYPES } from '@/records/diary';
+import { DIARY_NUMBER_RULE } from './diaryEditor';
 import { HabitInput } from './HabitInput';
-import { HabitItemToggle } from './HabitItemRow';
+import { HabitItemEditRow } from './HabitItemRow';
 import { NoteArea } from './NoteArea';
 import { useCreateDailyEntryScreen } from './useCreateDailyEntryScreen';
 
@@ -41,21 +42,23 @@ export function CreateDailyEntryScreen() {
         {form.type === 'TARGET' ? (
           <View style={styles.pair}>
             <View style={styles.half}>
-              <TextField
+              <NumberField
                 label="Target"
-                value={form.target}
-                onChangeText={model.setTarget}
+                field={form.target}
+                rule={DIARY_NUMBER_RULE}
+                onChange={model.setTarget}
                 placeholder="Nilai target"
-                keyboardType="number-pad"
+                error={model.problems.target}
               />
             </View>
             <View style={styles.half}>
-              <TextField
+              <NumberField
                 label="Tercapai"
-                value={form.reached}
-                onChangeText={model.setReached}
+                field={form.reached}
+                rule={DIARY_NUMBER_RULE}
+                onChange={model.setReached}
                 placeholder="Nilai tercapai"
-                keyboardType="number-pad"
+                error={model.problems.reached}
               />
             </View>
           </View>
@@ -84,7 +87,12 @@ export function CreateDailyEntryScreen() {
             <Text style={styles.heading}>Custom Item</Text>
             <HabitInput onAdd={model.addHabit} />
             {form.habits.map((item, index) => (
-              <HabitItemToggle key={index} item={item} onPress={() => model.toggleHabit(index)} />
+              <HabitItemEditRow
+                key={index}
+                item={item}
+                onToggle={() => model.toggleHabit(index)}
+                onRemove={() => model.askRemoveHabit(index)}
+              />
             ))}
           </View>
         ) : null}

@@ -1,18 +1,25 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { DimensionValue } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text, type DimensionValue } from 'react-native';
 
+import { getQueue } from '@/data/offlineQueue';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { DailyDiaryDetailScreen } from './DailyDiaryDetailScreen';
 import type { DiaryEntry } from '@/records/diary';
 import { diaryEntry } from './fixtures';
 
-function renderDetail(backend = createFakeBackend(), id = '4') {
+function DiaryListStandIn() {
+  return <Text>Daftar catatan</Text>;
+}
+
+function renderDetail(backend = createFakeBackend(), id = '4', online = true) {
   return renderScreen({
     screen: DailyDiaryDetailScreen,
     path: 'daily-diary/[id]',
     url: `/daily-diary/${id}`,
+    routes: { 'daily-diary/index': DiaryListStandIn },
     backend,
+    online,
   });
 }
 
@@ -25,6 +32,7 @@ function entryBackend(initial: DiaryEntry) {
         ? { json: { data: stored } }
         : { status: 404, json: { error: 'Tidak ada' } },
     )
+    .handle('DELETE', '/api/diary/:id', () => ({ json: { data: { id: stored.id } } }))
     .handle('PUT', '/api/diary/:id', (req) => {
       const body = req.body as Partial<DiaryEntry> & { content: string | null };
       stored = { ...stored, ...body, content: body.content ?? undefined };
@@ -187,10 +195,9 @@ describe('DailyDiaryDetailScreen', () => {
   });
 
   it.each([
-    ['typed', '12,5', '125', 125],
-    ['typed', 'x7', '7', 7],
-    ['pasted', '1.250', '1250', 1250],
-    ['pasted', 'tiga', '', 0],
+    ['typed', '12,5', '12,5', 12.5],
+    ['typed', '1250', '1.250', 1250],
+    ['pasted', '1.250.000', '1.250.000', 1_250_000],
   ])('a reached value %s as %j shows %j and sends %j', async (how, input, shown, sent) => {
     const backend = entryBackend(
       diaryEntry({ id: 4, entryType: 'TARGET', title: 'Omzet', targetValue: 40, achieved: 30 }),
@@ -204,5 +211,65 @@ describe('DailyDiaryDetailScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
     await waitFor(() => expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(1));
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toMatchObject({ achieved: sent });
+  });
+
+  it('a reached value it cannot read is said to be wrong under the field, and not sent', async () => {
+    const backend = entryBackend(
+      diaryEntry({ id: 4, entryType: 'TARGET', title: 'Omzet', targetValue: 40, achieved: 30 }),
+    );
+    const { user } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Tercapai'), 'tiga');
+    expect(screen.getByText('Isi dengan angka')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Simpan' }));
+    expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
+    expect(screen.getByLabelText('Tercapai').props.value).toBe('tiga');
+  });
+
+  it('"Hapus Catatan" asks first: "Batal" keeps the entry, "Hapus" removes it and goes back to the list', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4, title: 'Dobel' }));
+    const { user, getPathname, queryClient } = renderDetail(backend);
+    const listKey = ['daily-diary', '', 1];
+    queryClient.setQueryData(listKey, { data: [], total: 0, page: 1, totalPages: 1, limit: 20 });
+
+    await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
+    expect(screen.getByText('Hapus catatan ini?')).toBeTruthy();
+    expect(screen.getByText('"Dobel" akan dihapus.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(0);
+
+    await user.press(screen.getByRole('button', { name: 'Hapus Catatan' }));
+    await user.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Catatan dihapus')).toBeTruthy();
+    expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(1);
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
+    expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
+  });
+
+  it('stays on the entry and says why when the backend refuses the removal', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4 })).handle('DELETE', '/api/diary/:id', () => ({
+      status: 404,
+      json: { error: 'Catatan tidak ditemukan' },
+    }));
+    const { user, getPathname } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
+    await user.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('Catatan tidak ditemukan')).toBeTruthy();
+    expect(getPathname()).toBe('/daily-diary/4');
+  });
+
+  it('offline, queues the removal and goes back to the list', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4 }));
+    const { user, getPathname, setOnline } = renderDetail(backend);
+    await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
+    act(() => setOnline(false));
+    await user.press(screen.getByRole('button', { name: 'Hapus' }));
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect((await getQueue()).map((e) => [e.payload.method, e.payload.path])).toEqual([
+      ['DELETE', '/api/diary/4'],
+    ]);
+    expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(0);
+    await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
   });
 });

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, colors, LoadingScreen, SafeScreen, TextField } from '@/ui';
+import { Button, Card, colors, LoadingScreen, NumberField, SafeScreen, TextField } from '@/ui';
 import { formatNumber } from '@/ui/format';
 
 import type { DiaryEntry } from '@/records/diary';
 import {
   detailDateText,
   detailTypeLook,
+  DIARY_NUMBER_RULE,
   NOT_FOUND_TEXT,
   tagChips,
   targetSummary,
@@ -89,6 +90,13 @@ function EntryView({ model, entry }: { model: Model; entry: DiaryEntry }) {
       ) : null}
 
       <Button label="Edit" onPress={() => model.startEdit(entry)} style={styles.action} />
+      <Button
+        label="Hapus Catatan"
+        variant="secondary"
+        loading={model.deleting}
+        onPress={model.askDelete}
+        style={styles.action}
+      />
     </View>
   );
 }
@@ -108,12 +116,13 @@ function EditView({ model, entry }: { model: Model; entry: DiaryEntry }) {
           <Text style={styles.targetLine}>
             Target: {entry.targetValue === undefined ? '' : formatNumber(entry.targetValue)}
           </Text>
-          <TextField
+          <NumberField
             label="Tercapai"
-            value={fields.reached}
-            onChangeText={model.setReached}
+            field={fields.reached}
+            rule={DIARY_NUMBER_RULE}
+            onChange={model.setReached}
             placeholder="Tercapai"
-            keyboardType="number-pad"
+            error={model.reachedProblem}
           />
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui';
 
@@ -30,8 +30,39 @@ export function HabitItemToggle({ item, onPress }: { item: HabitChecklist; onPre
   );
 }
 
+/** An item of the checklist being written: it flips when pressed, and "×" takes it out. */
+export function HabitItemEditRow({
+  item,
+  onToggle,
+  onRemove,
+}: {
+  item: HabitChecklist;
+  onToggle: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <View style={styles.editRow}>
+      <View style={styles.grow}>
+        <HabitItemToggle item={item} onPress={onToggle} />
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Hapus ${item.label}`}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <Text style={styles.removeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { paddingVertical: 8 },
+  editRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  removeText: { fontSize: 22, color: colors.danger },
   text: { fontSize: 15, color: colors.dark },
   struck: { textDecorationLine: 'line-through', color: colors.muted },
 });

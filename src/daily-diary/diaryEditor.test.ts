@@ -1,7 +1,10 @@
 import type { DiaryEntry } from '@/records/diary';
+import { editNumberField, EMPTY_NUMBER_FIELD } from '@/ui/numberText';
+
 import {
   appendHabit,
   chooseType,
+  DIARY_NUMBER_RULE,
   createBody,
   createCheck,
   detailDateText,
@@ -10,6 +13,7 @@ import {
   EMPTY_CREATE_FORM,
   entryIdOf,
   localDateText,
+  numberProblems,
   tagChips,
   targetSummary,
   toggleHabit,
@@ -22,6 +26,8 @@ const entry = (change: Partial<DiaryEntry>): DiaryEntry =>
   diaryEntry({ id: 4, title: 'Catatan', ...change });
 
 const form = (change: Partial<CreateForm>): CreateForm => ({ ...EMPTY_CREATE_FORM, ...change });
+/** A number field after the text was typed into it. */
+const typed = (text: string) => editNumberField(EMPTY_NUMBER_FIELD, text, DIARY_NUMBER_RULE);
 
 describe('creation form', () => {
   it('empties the type fields on every type choice and keeps the tags', () => {
@@ -29,8 +35,8 @@ describe('creation form', () => {
       type: 'HABIT',
       title: 'Pagi',
       content: 'isi',
-      target: '5',
-      reached: '2',
+      target: typed('5'),
+      reached: typed('2'),
       tags: 'rutin',
       habits: [{ label: 'Minum air', done: true }],
     });
@@ -52,6 +58,17 @@ describe('creation form', () => {
     ]);
   });
 
+  it('names the number fields that cannot be sent as they stand', () => {
+    expect(numberProblems({ target: typed('12.500'), reached: typed('3') })).toEqual({
+      target: 'Pakai koma untuk desimal: tulis 12,5 atau 12500',
+    });
+    expect(numberProblems({ target: typed('12.'), reached: typed('x') })).toEqual({
+      target: 'Pakai koma untuk desimal, contoh 12,5',
+      reached: 'Isi dengan angka',
+    });
+    expect(numberProblems({ target: typed('12.5'), reached: typed('') })).toBeNull();
+  });
+
   it('refuses a blank title before sending', () => {
     expect(createCheck(form({ title: '   ' }))).toBe('Judul harus diisi');
     expect(createCheck(form({ title: 'a' }))).toBeNull();
@@ -69,9 +86,14 @@ describe('creation form', () => {
       { entryType: 'ACTIVITY', title: 'A' },
     ],
     [
-      'a target read as base-10 whole numbers',
-      form({ type: 'TARGET', title: 'T', target: '040', reached: '12' }),
+      'a target read as base-10 numbers',
+      form({ type: 'TARGET', title: 'T', target: typed('040'), reached: typed('12') }),
       { entryType: 'TARGET', title: 'T', targetValue: 40, achieved: 12 },
+    ],
+    [
+      'a target with a decimal comma and grouped thousands',
+      form({ type: 'TARGET', title: 'T', target: typed('25000000'), reached: typed('12,5') }),
+      { entryType: 'TARGET', title: 'T', targetValue: 25_000_000, achieved: 12.5 },
     ],
     [
       'a target with empty numbers',
@@ -104,7 +126,7 @@ describe('creation form', () => {
     ],
     [
       'numbers typed before switching away are not sent',
-      { ...form({ type: 'JOURNAL', title: 'J' }), target: '5', reached: '1' },
+      { ...form({ type: 'JOURNAL', title: 'J' }), target: typed('5'), reached: typed('1') },
       { entryType: 'JOURNAL', title: 'J' },
     ],
   ])('body: %s', (_name, input, expected) => {
@@ -195,28 +217,36 @@ describe('editing', () => {
     expect(editFieldsOf(entry({ title: 'T', content: 'c', achieved: 30 }))).toEqual({
       title: 'T',
       content: 'c',
-      reached: '30',
+      reached: { text: '30', raw: false },
     });
-    expect(editFieldsOf(entry({ title: 'T' }))).toEqual({ title: 'T', content: '', reached: '' });
+    expect(editFieldsOf(entry({ title: 'T' }))).toEqual({
+      title: 'T',
+      content: '',
+      reached: EMPTY_NUMBER_FIELD,
+    });
+    expect(editFieldsOf(entry({ achieved: 1250.5 })).reached).toEqual({
+      text: '1.250,5',
+      raw: false,
+    });
   });
 
   it.each([
     [
       'a target with reached emptied',
       'TARGET',
-      { title: ' T ', content: '', reached: '' },
+      { title: ' T ', content: '', reached: typed('') },
       { title: 'T', content: null, achieved: 0 },
     ],
     [
       'a target with a new reached value',
       'TARGET',
-      { title: 'T', content: 'c', reached: '35' },
+      { title: 'T', content: 'c', reached: typed('35') },
       { title: 'T', content: 'c', achieved: 35 },
     ],
     [
       'a journal with content emptied',
       'JOURNAL',
-      { title: 'J', content: '', reached: '9' },
+      { title: 'J', content: '', reached: typed('9') },
       { title: 'J', content: null },
     ],
   ])('body: %s', (_name, entryType, fields, expected) => {

@@ -1,7 +1,15 @@
-import { formatLongDate, formatNumber, formatPlain } from '@/ui/format';
-import { cleanNumberText } from '@/ui/numberText';
+import { formatLongDate, formatNumber } from '@/ui/format';
+import {
+  EMPTY_NUMBER_FIELD,
+  numberFieldOf,
+  numberFieldProblem,
+  numberFieldValue,
+  type NumberFieldState,
+  type NumberRule,
+} from '@/ui/numberText';
 
 import {
+  DIARY_NUMBER_MAX,
   ENTRY_TYPES,
   TITLE_REQUIRED_MESSAGE,
   type DiaryEntry,
@@ -13,12 +21,22 @@ import { progressFill, progressRatio } from './diaryList';
 // ---------------------------------------------------------------------------------------------
 // Creating an entry
 
+/**
+ * A target and its reached value are measures that may have a fraction (12,5 km, Rp 25.000.000):
+ * decimal fields, grouped as typed, with a decimal comma.
+ */
+export const DIARY_NUMBER_RULE: NumberRule = {
+  kind: 'decimal',
+  decimals: 3,
+  max: DIARY_NUMBER_MAX,
+};
+
 export interface CreateForm {
   type: EntryType;
   title: string;
   content: string;
-  target: string;
-  reached: string;
+  target: NumberFieldState;
+  reached: NumberFieldState;
   tags: string;
   habits: HabitChecklist[];
 }
@@ -27,8 +45,8 @@ export const EMPTY_CREATE_FORM: CreateForm = {
   type: 'JOURNAL',
   title: '',
   content: '',
-  target: '',
-  reached: '',
+  target: EMPTY_NUMBER_FIELD,
+  reached: EMPTY_NUMBER_FIELD,
   tags: '',
   habits: [],
 };
@@ -42,6 +60,10 @@ export function chooseType(form: CreateForm, type: EntryType): CreateForm {
 export function appendHabit(habits: readonly HabitChecklist[], text: string): HabitChecklist[] {
   const label = text.trim();
   return label === '' ? [...habits] : [...habits, { label, done: false }];
+}
+
+export function removeHabit(habits: readonly HabitChecklist[], index: number): HabitChecklist[] {
+  return habits.filter((_, i) => i !== index);
 }
 
 export function toggleHabit(habits: readonly HabitChecklist[], index: number): HabitChecklist[] {
@@ -70,23 +92,24 @@ export function createCheck(form: CreateForm): string | null {
   return form.title.trim() === '' ? TITLE_REQUIRED_MESSAGE : null;
 }
 
-/**
- * What a target or reached field keeps of typed or pasted text: whole numbers only (a browser has
- * no number pad), so "1.500" pasted reads 1500 and letters are dropped.
- */
-export function wholeNumberText(text: string): string {
-  return cleanNumberText(text);
+export interface NumberProblems {
+  target?: string;
+  reached?: string;
 }
 
-/** A number field read as a base-10 whole number; the field holds digits only. */
-function whole(text: string): number {
-  return Number.parseInt(wholeNumberText(text), 10);
+/** The number fields that cannot be sent as they stand, each with its message. */
+export function numberProblems(fields: {
+  target?: NumberFieldState;
+  reached: NumberFieldState;
+}): NumberProblems | null {
+  const target = fields.target && numberFieldProblem(fields.target, DIARY_NUMBER_RULE);
+  const reached = numberFieldProblem(fields.reached, DIARY_NUMBER_RULE);
+  if (!target && !reached) return null;
+  return { ...(target ? { target } : {}), ...(reached ? { reached } : {}) };
 }
 
-/** A cleaned number field: its number, or undefined when nothing is left of it. */
-function wholeOrNone(text: string): number | undefined {
-  const value = whole(text);
-  return Number.isNaN(value) ? undefined : value;
+function numberOf(field: NumberFieldState): number | undefined {
+  return numberFieldValue(field, DIARY_NUMBER_RULE);
 }
 
 export interface CreateBody {
@@ -108,8 +131,8 @@ export function createBody(form: CreateForm, date: string): CreateBody {
   const tags = form.tags.trim();
   if (tags !== '') body.tags = tags;
   if (form.type === 'TARGET') {
-    const targetValue = wholeOrNone(form.target);
-    const achieved = wholeOrNone(form.reached);
+    const targetValue = numberOf(form.target);
+    const achieved = numberOf(form.reached);
     if (targetValue !== undefined) body.targetValue = targetValue;
     if (achieved !== undefined) body.achieved = achieved;
   }
@@ -170,14 +193,14 @@ export function tagChips(tags: string | undefined): string[] {
 export interface EditFields {
   title: string;
   content: string;
-  reached: string;
+  reached: NumberFieldState;
 }
 
 export function editFieldsOf(entry: DiaryEntry): EditFields {
   return {
     title: entry.title,
     content: entry.content ?? '',
-    reached: entry.achieved === undefined ? '' : formatPlain(entry.achieved),
+    reached: numberFieldOf(entry.achieved),
   };
 }
 
@@ -198,6 +221,6 @@ export function updateBody(entry: DiaryEntry, fields: EditFields): UpdateBody {
     title: fields.title.trim(),
     content: fields.content === '' ? null : fields.content,
   };
-  if (entry.entryType === 'TARGET') body.achieved = wholeOrNone(fields.reached) ?? 0;
+  if (entry.entryType === 'TARGET') body.achieved = numberOf(fields.reached) ?? 0;
   return body;
 }

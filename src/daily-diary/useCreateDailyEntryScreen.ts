@@ -19,16 +19,20 @@ import {
   createCheck,
   EMPTY_CREATE_FORM,
   localDateText,
+  numberProblems,
+  removeHabit,
   toggleHabit,
-  wholeNumberText,
   type CreateBody,
   type CreateForm,
+  type NumberProblems,
 } from './diaryEditor';
+import type { NumberFieldState } from '@/ui/numberText';
 import { forgetDiaryAnswers, HABIT_TEMPLATES_KEY, readTemplateChoices } from './diaryReads';
 
 const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
 
 export const SAVED_MESSAGE = 'Catatan berhasil disimpan';
+export const REMOVE_HABIT_QUESTION = 'Hapus item ini?';
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -43,6 +47,8 @@ async function postEntry(body: CreateBody) {
 export function useCreateDailyEntryScreen() {
   const router = useRouter();
   const [form, setForm] = useState<CreateForm>(EMPTY_CREATE_FORM);
+  // the number fields that stopped the last press of "Simpan Catatan"
+  const [problems, setProblems] = useState<NumberProblems>({});
 
   // a failed read leaves the screen without template chips, silently
   const templates = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateChoices });
@@ -62,8 +68,12 @@ export function useCreateDailyEntryScreen() {
     },
   });
 
-  const set = (field: 'title' | 'content' | 'target' | 'reached' | 'tags') => (text: string) =>
+  const set = (field: 'title' | 'content' | 'tags') => (text: string) =>
     setForm((f) => ({ ...f, [field]: text }));
+  const setNumber = (field: 'target' | 'reached') => (value: NumberFieldState) => {
+    setProblems((p) => ({ ...p, [field]: undefined }));
+    setForm((f) => ({ ...f, [field]: value }));
+  };
 
   const addHabit = (text: string) =>
     setForm((f) => ({ ...f, habits: appendHabit(f.habits, text) }));
@@ -71,16 +81,33 @@ export function useCreateDailyEntryScreen() {
   return {
     form,
     templates: templates.data ?? NO_TEMPLATES,
-    chooseType: (type: EntryType) => setForm((f) => chooseType(f, type)),
+    chooseType: (type: EntryType) => {
+      setProblems({});
+      setForm((f) => chooseType(f, type));
+    },
     setTitle: set('title'),
     setContent: set('content'),
-    setTarget: (text: string) => set('target')(wholeNumberText(text)),
-    setReached: (text: string) => set('reached')(wholeNumberText(text)),
+    setTarget: setNumber('target'),
+    setReached: setNumber('reached'),
+    problems,
     setTags: set('tags'),
     addHabit,
     addTemplate: (template: HabitTemplateChoice) => addHabit(template.title),
     toggleHabit: (index: number) =>
       setForm((f) => ({ ...f, habits: toggleHabit(f.habits, index) })),
+    askRemoveHabit(index: number) {
+      const item = form.habits[index];
+      if (!item) return;
+      platform.alert.show(REMOVE_HABIT_QUESTION, `"${item.label}" dihapus dari checklist.`, [
+        { text: 'Batal', style: 'cancel' },
+        {
+          text: 'Hapus',
+          style: 'destructive',
+          // by position: the same template may stand in the list more than once
+          onPress: () => setForm((f) => ({ ...f, habits: removeHabit(f.habits, index) })),
+        },
+      ]);
+    },
     openLibrary: () => router.push(ROUTES.DAILY_DIARY_HABITS),
     saving: mutation.isPending,
     submit() {
@@ -88,6 +115,12 @@ export function useCreateDailyEntryScreen() {
       const problem = createCheck(form);
       if (problem) {
         platform.alert.show('Error', problem);
+        return;
+      }
+      // a number that cannot be read is said under its field, and nothing is sent
+      const unread = form.type === 'TARGET' ? numberProblems(form) : null;
+      if (unread) {
+        setProblems(unread);
         return;
       }
       mutation.mutate(createBody(form, localDateText(platform.clock.now())));

@@ -1,33 +1,41 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { apiPut } from '@/data/api';
+import { isApiError } from '@/data/ApiError';
+import { api, apiPut } from '@/data/api';
 import { platform } from '@/platform';
+import { ROUTES } from '@/ui/routes';
 
-import { diaryEntryPath, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
+import { diaryEntryPath, DiaryDeleted, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
 import {
   editFieldsOf,
   entryIdOf,
+  numberProblems,
   updateBody,
   updateCheck,
-  wholeNumberText,
   type EditFields,
   type UpdateBody,
 } from './diaryEditor';
+import { EMPTY_NUMBER_FIELD, type NumberFieldState } from '@/ui/numberText';
 import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
 import { errorText } from './useCreateDailyEntryScreen';
 
 export const UPDATED_MESSAGE = 'Catatan diperbarui';
+export const DELETE_QUESTION = 'Hapus catatan ini?';
+export const DELETED_MESSAGE = 'Catatan dihapus';
 
-const NO_FIELDS: EditFields = { title: '', content: '', reached: '' };
+const NO_FIELDS: EditFields = { title: '', content: '', reached: EMPTY_NUMBER_FIELD };
 
 export function useDailyDiaryDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = entryIdOf(params.id);
   const queryClient = useQueryClient();
+  const router = useRouter();
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<EditFields>(NO_FIELDS);
+  // the reached value's message when it stopped the last "Simpan"
+  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
 
   const query = useQuery({
     queryKey: diaryEntryKey(id ?? ''),
@@ -53,7 +61,37 @@ export function useDailyDiaryDetailScreen() {
     },
   });
 
-  const set = (field: keyof EditFields) => (text: string) =>
+  const toList = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.DAILY_DIARY);
+  };
+
+  const removal = useMutation({
+    mutationFn: async (entryId: string) => {
+      await api(diaryEntryPath(entryId), DiaryDeleted, { method: 'DELETE' });
+      await forgetDiaryAnswers(entryId);
+      return entryId;
+    },
+    // offline the API client queues the removal and says QUEUED
+    networkMode: 'always',
+    // the entry is gone: back to the list, which is read again without it
+    onSuccess: (entryId) => {
+      toList();
+      queryClient.removeQueries({ queryKey: diaryEntryKey(entryId), exact: true });
+      void invalidateDiary(queryClient);
+      platform.alert.show('Berhasil', DELETED_MESSAGE);
+    },
+    onError: (error) => {
+      if (isApiError(error) && error.code === 'QUEUED') {
+        toList();
+        platform.alert.show('Offline', error.message);
+        return;
+      }
+      platform.alert.show('Gagal', errorText(error));
+    },
+  });
+
+  const set = (field: 'title' | 'content') => (text: string) =>
     setFields((f) => ({ ...f, [field]: text }));
 
   return {
@@ -63,8 +101,13 @@ export function useDailyDiaryDetailScreen() {
     fields,
     setTitle: set('title'),
     setContent: set('content'),
-    setReached: (text: string) => set('reached')(wholeNumberText(text)),
+    setReached: (reached: NumberFieldState) => {
+      setReachedProblem(undefined);
+      setFields((f) => ({ ...f, reached }));
+    },
+    reachedProblem,
     startEdit(current: DiaryEntry) {
+      setReachedProblem(undefined);
       setFields(editFieldsOf(current));
       setEditing(true);
     },
@@ -72,12 +115,26 @@ export function useDailyDiaryDetailScreen() {
       setEditing(false);
       setFields(NO_FIELDS);
     },
+    deleting: removal.isPending,
+    askDelete() {
+      if (removal.isPending || id === null || entry === undefined) return;
+      const entryId = id;
+      platform.alert.show(DELETE_QUESTION, `"${entry.title}" akan dihapus.`, [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Hapus', style: 'destructive', onPress: () => removal.mutate(entryId) },
+      ]);
+    },
     saving: mutation.isPending,
     save() {
       if (mutation.isPending || id === null || entry === undefined) return;
       const problem = updateCheck(fields);
       if (problem) {
         platform.alert.show('Error', problem);
+        return;
+      }
+      const unread = entry.entryType === 'TARGET' ? numberProblems(fields) : null;
+      if (unread) {
+        setReachedProblem(unread.reached);
         return;
       }
       mutation.mutate({ entryId: id, body: updateBody(entry, fields) });

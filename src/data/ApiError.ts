@@ -4,12 +4,15 @@ export type ApiErrorCode = 'OFFLINE' | 'QUEUED' | 'TIMEOUT' | 'UNKNOWN' | (strin
 export class ApiError extends Error {
   readonly status: number;
   readonly code: ApiErrorCode;
+  /** The request field the backend's message is about ("forwardInput.blocks"), when it names one. */
+  readonly field?: string;
 
-  constructor(status: number, code: ApiErrorCode, message: string) {
+  constructor(status: number, code: ApiErrorCode, message: string, field?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
+    if (field !== undefined) this.field = field;
   }
 
   static offline() {

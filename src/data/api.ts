@@ -260,6 +260,7 @@ export async function api<T extends z.ZodType>(
     response.status,
     textField(errorBody, 'code') ?? 'UNKNOWN',
     textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
+    textField(errorBody, 'field'),
   );
 }
 

@@ -32,6 +32,31 @@ describe('CompareScenariosScreen', () => {
     await waitFor(() => expect(getPathname()).toBe('/kalkulator'));
   });
 
+  it('charts each scenario\'s monthly total; "Bagikan Rencana" shares them, or for GAP what is missing', async () => {
+    stored(
+      buildScenario('REVERSE', { REVERSE: reverseAnswer() }, form, 'Target Maret', 1),
+      buildScenario('FORWARD', { FORWARD: forwardAnswer() }, form, 'Jualan', 2),
+      buildScenario('GAP', { GAP: gapAnswer() }, form, 'Jarak', 3),
+    );
+    const { user, platform } = open();
+    await user.press(await screen.findByRole('button', { name: 'Bagikan Rencana' }));
+    expect(
+      screen.getByRole('img', {
+        name: 'Total penghasilan per bulan: Target Maret Rp 2.400.000; Jualan Rp 800.000; Jarak Tidak ada',
+      }),
+    ).toBeTruthy();
+    expect(platform.shared).toEqual([
+      {
+        title: 'Rencana Kivo',
+        message:
+          'Rencana Kivo: perbandingan skenario\n' +
+          '• Target Maret (Cari Target): Rp 2.400.000/bulan\n' +
+          '• Jualan (Simulasi Jualan): Rp 800.000/bulan\n' +
+          '• Jarak (Cek Kekurangan): kekurangan 2 block, omzet pribadi Rp 1.500.000',
+      },
+    ]);
+  });
+
   it('sets the stored scenarios side by side, rows from the first one', async () => {
     stored(
       buildScenario('REVERSE', { REVERSE: reverseAnswer() }, form, 'Target Maret', 1),

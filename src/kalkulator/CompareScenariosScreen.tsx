@@ -11,6 +11,7 @@ import {
   cardSurface,
   colors,
 } from '@/ui';
+import { BarChart } from '@/ui/lazyCharts';
 
 import { comparisonRowLines, type ComparisonRow, type SavedScenario } from './scenarios';
 import { useCompareScenariosScreen } from './useCompareScenariosScreen';
@@ -50,6 +51,14 @@ export function CompareScenariosScreen() {
         <Text style={styles.title} role="heading">
           Bandingkan Skenario
         </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel="Bagikan Rencana"
+          onPress={model.sharePlan}
+          style={styles.sharePlan}
+        >
+          <Text style={styles.sharePlanText}>Bagikan Rencana</Text>
+        </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {/* the labels stand still while the scenarios' columns scroll sideways */}
@@ -91,6 +100,13 @@ export function CompareScenariosScreen() {
             </View>
           </ScrollView>
         </View>
+        <BarChart
+          title="Total penghasilan per bulan"
+          entries={model.totals.entries}
+          summary={model.totals.summary}
+          style={styles.chart}
+          testID="totals-chart"
+        />
       </ScrollView>
       <RenameSheet model={model} />
     </SafeScreen>
@@ -170,7 +186,16 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   back: { paddingHorizontal: 8, paddingVertical: 4, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.dark },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.dark },
+  sharePlan: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.dark,
+  },
+  sharePlanText: { fontSize: 13, fontWeight: '600', color: colors.dark },
   content: { padding: 16 },
   table: { ...cardSurface, flexDirection: 'row', overflow: 'hidden' },
   labels: { borderRightWidth: 1, borderRightColor: colors.border },
@@ -207,5 +232,6 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.dark },
   danger: { color: colors.danger },
+  chart: { ...cardSurface, marginTop: 16 },
   sheetBody: { gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
 });

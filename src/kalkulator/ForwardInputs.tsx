@@ -1,13 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, formatNumber, formatRupiah, Picker, SearchField, TextBox } from '@/ui';
-import { cleanNumberText, numberFromText } from '@/ui/numberText';
+import {
+  editNumberField,
+  finishNumberField,
+  numberFieldOf,
+  numberFieldProblem,
+  readNumberField,
+  type NumberFieldState,
+} from '@/ui/numberText';
 
 import { blockPickerValue, csvPickerValue, teamPickersEnabled } from './forward';
+import { FieldError } from './FieldError';
 import { InfoBox } from './InfoBox';
 import { BLOCK_OPTIONS, PEOPLE_OPTIONS, PERCENT_OPTIONS, RUPIAH_OPTIONS, TITLE_PICKER } from './options';
-import { mixSummary, QTY_MAX_DIGITS } from './productMix';
+import { mixSummary, QTY_RULE } from './productMix';
 import type { KalkulatorScreenModel } from './useKalkulatorScreen';
 
 const MANUAL_HINT = 'Jika produk kosong, silakan isi.';
@@ -35,6 +43,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={PEOPLE_OPTIONS}
               onSelect={(v) => set('g1BrCount', v)}
             />
+            <FieldError message={model.fieldError('g1BrCount')} />
             <Picker
               label="Rata-rata omzet (Rupiah) per anggota tim"
               hint="Rata-rata omzet per anggota tim (dalam Rupiah)"
@@ -43,6 +52,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('averageMemberCsv', v)}
               disabled={!teamOn}
             />
+            <FieldError message={model.fieldError('averageMemberCsv')} />
             <Picker
               label="Porsi Omzet dari Tim Langsung (G1)"
               hint="Syarat maksimalisasi Leading Bonus diukur dari persentase CSV tim G1"
@@ -51,6 +61,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('g1SharePct', v)}
               disabled={!teamOn}
             />
+            <FieldError message={model.fieldError('g1SharePct')} />
           </View>
 
           {model.totals.totalSv > 0 ? <Text style={styles.summary}>{mixSummary(model.totals)}</Text> : null}
@@ -108,6 +119,16 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
           ) : null}
 
           {model.rows.length > 0 ? <ProductTable model={model} /> : null}
+          {model.qtyProblems.map((problem) => (
+            <Text key={problem.productId} style={styles.problem} role="alert">
+              {problem.text}
+            </Text>
+          ))}
+          {model.mixError ? (
+            <Text style={styles.problem} role="alert">
+              {model.mixError}
+            </Text>
+          ) : null}
 
           <View style={styles.optional}>
             <Text style={styles.subHeading}>Informasi Tambahan (opsional)</Text>
@@ -121,6 +142,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               onSelect={(v) => set('currentTitle', v)}
               {...TITLE_PICKER}
             />
+            <FieldError message={model.fieldError('currentTitle')} />
             <Picker
               label="Block (tumpukan jualan) bulan ini"
               hint={MANUAL_HINT}
@@ -128,6 +150,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={BLOCK_OPTIONS}
               onSelect={(v) => set('blocks', v)}
             />
+            <FieldError message={model.fieldError('blocks')} />
             <Picker
               label="CSV grup Anda (Rp)"
               hint={MANUAL_HINT}
@@ -135,6 +158,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
               options={RUPIAH_OPTIONS}
               onSelect={(v) => set('consumerCsv', v)}
             />
+            <FieldError message={model.fieldError('consumerCsv')} />
           </View>
         </View>
       )}
@@ -142,7 +166,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
   );
 }
 
-const COLUMNS = { name: 150, qty: 116, sv: 70, money: 110, remove: 36 } as const;
+const COLUMNS = { name: 150, qty: 132, sv: 70, money: 110, remove: 36 } as const;
 
 function ProductTable({ model }: { model: KalkulatorScreenModel }) {
   const t = model.rowTotals;
@@ -173,9 +197,11 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
               <QtyField
+                productId={row.productId}
                 productName={row.productName}
                 qty={row.qty}
                 onChange={(qty) => model.setProductQty(row.productId, qty)}
+                onProblem={model.setQtyProblem}
               />
               <Pressable
                 role="button"
@@ -215,31 +241,50 @@ function ProductTable({ model }: { model: KalkulatorScreenModel }) {
 }
 
 /**
- * A quantity typed or pasted: only digits stay. The field keeps its own text while it is being
- * edited (an emptied field is not snapped to "0" under the cursor) and follows "−" and "+".
+ * A quantity typed or pasted, grouped as typed ("1.500"). What it cannot read as a whole number
+ * ("12,5", "12.5") stays as typed and is named below the table; the quantity keeps its last
+ * number until then. An emptied field reads 0 once left; "−" and "+" replace what it holds.
  */
 function QtyField({
+  productId,
   productName,
   qty,
   onChange,
+  onProblem,
 }: {
+  productId: number;
   productName: string;
   qty: number;
   onChange: (qty: number) => void;
+  /** stable: called whenever what the field shows can or cannot be read */
+  onProblem: (productId: number, problem: string | undefined) => void;
 }) {
-  const [text, setText] = useState(String(qty));
-  // a quantity changed by "−" or "+" replaces what the field holds
-  const shown = (numberFromText(text) ?? 0) === qty ? text : String(qty);
+  // the text and the quantity it was typed for; another quantity ("−", "+") replaces it
+  const [typed, setTyped] = useState<{ field: NumberFieldState; qty: number }>({
+    field: numberFieldOf(qty),
+    qty,
+  });
+  const field = typed.qty === qty ? typed.field : numberFieldOf(qty);
+  const take = (next: NumberFieldState) => {
+    const reading = readNumberField(next, QTY_RULE);
+    const value = reading.state === 'number' ? reading.value : reading.state === 'empty' ? 0 : qty;
+    setTyped({ field: next, qty: value });
+    if (value !== qty) onChange(value);
+  };
+
+  // the screen hears what the field shows now, also after "−", "+" or the row's removal
+  const problem = numberFieldProblem(field, QTY_RULE);
+  useEffect(() => onProblem(productId, problem), [onProblem, productId, problem]);
+  useEffect(() => () => onProblem(productId, undefined), [onProblem, productId]);
   return (
     <TextBox
       accessibilityLabel={`Jumlah ${productName}`}
-      value={shown}
-      onChangeText={(typed) => {
-        const cleaned = cleanNumberText(typed, { maxDigits: QTY_MAX_DIGITS });
-        setText(cleaned);
-        onChange(numberFromText(cleaned) ?? 0);
+      value={field.text}
+      onChangeText={(text) => take(editNumberField(field, text, QTY_RULE))}
+      onBlur={() => {
+        const finished = finishNumberField(field, QTY_RULE);
+        take(finished.text.trim() === '' ? numberFieldOf(0) : finished);
       }}
-      onBlur={() => setText(String(qty))}
       keyboardType="number-pad"
       inputMode="numeric"
       selectTextOnFocus
@@ -321,7 +366,7 @@ const styles = StyleSheet.create({
   },
   stepText: { fontSize: 16, fontWeight: '700', color: colors.dark },
   qty: {
-    width: 40,
+    width: 56,
     paddingHorizontal: 2,
     paddingVertical: 4,
     textAlign: 'center',
@@ -329,6 +374,7 @@ const styles = StyleSheet.create({
     color: colors.dark,
   },
   remove: { alignItems: 'center', justifyContent: 'center' },
+  problem: { color: colors.danger, fontSize: 13, marginTop: -8, marginBottom: 12 },
   removeText: { fontSize: 18, color: colors.danger },
   optional: { marginTop: 6 },
   optionalText: { fontSize: 13, color: colors.grey, marginBottom: 12, lineHeight: 19 },

@@ -60,6 +60,96 @@ function held() {
 
 beforeEach(() => scenarioStore.reset());
 
+describe('"Bagikan Rencana"', () => {
+  it.each([
+    [
+      'REVERSE',
+      'Cari Target',
+      reverseAnswer(),
+      'Rencana Kivo: Cari Target\n' +
+        'Target Rp 5.000.000/bulan → 3 orang G1\n' +
+        'Pangkat Brand Partner (Gold), 6 block per bulan\n' +
+        'Perkiraan penghasilan Rp 2.400.000/bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000',
+    ],
+    [
+      'REVERSE with a team behind the Leading bonus',
+      'Cari Target',
+      reverseAnswer({ suggestedTeamBasket: [basketItem()] }),
+      'Rencana Kivo: Cari Target\n' +
+        'Target Rp 5.000.000/bulan → 3 orang G1, omzet tim Rp 600.000\n' +
+        'Pangkat Brand Partner (Gold), 6 block per bulan\n' +
+        'Perkiraan penghasilan Rp 2.400.000/bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000',
+    ],
+    [
+      'GAP',
+      'Cek Kekurangan',
+      gapAnswer({ teamCsvNeeded: 4_000_000 }),
+      'Rencana Kivo: Cek Kekurangan\n' +
+        'Anda saat ini Brand Representative.\n' +
+        'Kekurangan: 2 block, 2 orang G1, omzet pribadi Rp 1.500.000, omzet tim Rp 4.000.000\n' +
+        'Estimasi waktu 9 bulan',
+    ],
+    [
+      'GAP with nothing missing',
+      'Cek Kekurangan',
+      gapAnswer({ blocksNeeded: 0, g1BrNeeded: 0, csvNeeded: 0 }),
+      'Rencana Kivo: Cek Kekurangan\n' +
+        'Anda saat ini Brand Representative.\n' +
+        'Kekurangan: tidak ada\n' +
+        'Estimasi waktu 9 bulan',
+    ],
+    [
+      'FORWARD',
+      'Simulasi Jualan',
+      forwardAnswer(),
+      'Rencana Kivo: Simulasi Jualan\n' +
+        '2 block per bulan → komisi Rp 800.000/bulan\n' +
+        'Sharing Rp 100.000, Building Rp 450.000, Leading Rp 0',
+    ],
+  ] as const)('shares the plan of %s', async (_, tab, answer, message) => {
+    const { user, platform } = open(backendWith({ [modeOf(tab)]: () => ({ json: answer }) }));
+    await user.press(screen.getByRole('tab', { name: tab }));
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    await user.press(await screen.findByRole('button', { name: 'Bagikan Rencana' }));
+    expect(platform.shared).toEqual([{ title: 'Rencana Kivo', message }]);
+  });
+});
+
+describe('the income chart', () => {
+  it.each([
+    [
+      'Cari Target',
+      'REVERSE',
+      reverseAnswer(),
+      'Berikut perkiraan dari mana Rp 2.400.000',
+      'Sumber penghasilan per bulan: Sharing Rp 300.000, Building Rp 1.200.000, Leading Rp 900.000. Total Rp 2.400.000',
+    ],
+    [
+      'Simulasi Jualan',
+      'FORWARD',
+      forwardAnswer(),
+      'Rp 800.000',
+      'Sumber penghasilan per bulan: Sharing Rp 100.000, Building Rp 450.000, Leading Rp 0. Total Rp 800.000',
+    ],
+  ] as const)(
+    "stands in the %s results beside the rows, with the panel's total",
+    async (tab, mode, answer, total, summary) => {
+      const { user } = open(backendWith({ [mode]: () => ({ json: answer }) }));
+      await user.press(screen.getByRole('tab', { name: tab }));
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      const panel = within(await screen.findByTestId(`panel-${mode}`));
+      expect(panel.getByRole('img', { name: summary })).toBeTruthy();
+      expect(panel.getByText(total, { exact: false })).toBeTruthy();
+    },
+  );
+});
+
+function modeOf(tab: string): string {
+  return (
+    { 'Cari Target': 'REVERSE', 'Cek Kekurangan': 'GAP', 'Simulasi Jualan': 'FORWARD' }[tab] ?? ''
+  );
+}
+
 describe('KalkulatorScreen', () => {
   it('opens in FORWARD, builds a mix from the search list and the chips, and sends it', async () => {
     const gate = held();
@@ -346,19 +436,22 @@ describe('KalkulatorScreen', () => {
     expect(screen.getByText('Target Maret')).toBeTruthy();
   });
 
-  // seven calculations in one render: more than the default wait on a busy machine
-  it('a typed or pasted quantity keeps only its digits, and that number is sent', async () => {
+  // several calculations in one render: more than the default wait on a busy machine
+  it('a typed or pasted quantity is grouped as typed and sent as that number, or named below the table and not sent', async () => {
     const { user, backend } = open();
     await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
     const qty = screen.getByLabelText('Jumlah Teh Hijau Premium');
+    const sentMix = () =>
+      (
+        backend.requestsTo('POST', '/api/kalkulator').at(-1)?.body as {
+          forwardInput: { productMix: { productId: number; qty: number }[] };
+        }
+      ).forwardInput.productMix.map((e) => [e.productId, e.qty]);
     const cases: [string, 'type' | 'paste', string, string, [number, number][]][] = [
       ['whole number', 'type', '12', '12', [[1, 12]]],
-      ['point typed', 'type', '12.7', '127', [[1, 127]]],
-      ['letters only', 'type', 'abc', '0', []],
-      ['minus sign', 'type', '-3', '3', [[1, 3]]],
-      ['grouped and padded paste', 'paste', ' 1.500 ', '1500', [[1, 1500]]],
-      ['paste with a unit', 'paste', '25 pcs', '25', [[1, 25]]],
-      ['paste beyond four digits', 'paste', '123456', '1234', [[1, 1234]]],
+      ['thousands grouped as typed', 'type', '25000', '25.000', [[1, 25_000]]],
+      ['grouped paste', 'paste', '1.500', '1.500', [[1, 1500]]],
+      ['leading zeros', 'type', '007', '7', [[1, 7]]],
     ];
     for (const [name, how, input, shown, sent] of cases) {
       await user.clear(qty);
@@ -367,15 +460,27 @@ describe('KalkulatorScreen', () => {
       expect([name, qty.props.value]).toEqual([name, shown]);
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
       await screen.findByText('Perkiraan Komisi Anda');
-      const body = backend.requestsTo('POST', '/api/kalkulator').at(-1)?.body as {
-        forwardInput: { productMix: { productId: number; qty: number }[] };
-      };
-      expect([name, body.forwardInput.productMix.map((e) => [e.productId, e.qty])]).toEqual([
-        name,
-        sent,
-      ]);
+      expect([name, sentMix()]).toEqual([name, sent]);
     }
-    // a field left empty reads 0 and keeps its row; "+" counts on from there
+    const calculations = backend.requestsTo('POST', '/api/kalkulator').length;
+    const refused: [string, string, string][] = [
+      ['a decimal comma', '12,5', 'Harus bilangan bulat, tanpa koma'],
+      ['a point that is no grouping', '12.5', 'Titik hanya untuk ribuan, contoh 12.500'],
+      ['letters', '-3', 'Isi dengan angka'],
+    ];
+    for (const [name, input, message] of refused) {
+      fireEvent.changeText(qty, input);
+      expect([name, qty.props.value]).toEqual([name, input]);
+      expect(screen.getByText(`Teh Hijau Premium: ${message}`)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      expect(screen.getByText('Periksa jumlah produk yang ditandai di bawah tabel.')).toBeTruthy();
+      expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(calculations);
+    }
+    // "+" counts on from the last number, and the unread text goes
+    await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
+    expect(qty.props.value).toBe('8');
+    expect(screen.queryByText(/^Teh Hijau Premium: /)).toBeNull();
+    // a field left empty reads 0 and keeps its row
     await user.clear(qty);
     fireEvent(qty, 'blur');
     expect(qty.props.value).toBe('0');
@@ -418,6 +523,104 @@ describe('KalkulatorScreen', () => {
     expect(
       within(screen.getByTestId('reverse-shortfall')).getByText('Rp 200.000.000'),
     ).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a block count from the mix',
+      { error: 'Maksimal 1.000', code: 'BAD_REQUEST', field: 'forwardInput.blocks' },
+      'Maksimal 1.000',
+      'Block (tumpukan jualan) bulan ini: Maksimal 1.000',
+    ],
+    [
+      "a product's quantity",
+      { error: 'Maksimal 100.000', code: 'BAD_REQUEST', field: 'forwardInput.productMix.0.qty' },
+      'Teh Hijau Premium: Maksimal 100.000',
+      'Teh Hijau Premium: Maksimal 100.000',
+    ],
+  ])(
+    "names the backend's reason for %s under its input and in the box",
+    async (_case, reply, under, boxed) => {
+      let refuse = true;
+      const backend = backendWith({
+        FORWARD: () => (refuse ? { status: 400, json: reply } : { json: forwardAnswer() }),
+      });
+      const { user } = open(backend);
+      await user.press(await screen.findByRole('button', { name: 'Teh Hijau Premium (Terlaris)' }));
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      expect(await screen.findAllByText(boxed)).toHaveLength(under === boxed ? 2 : 1);
+      expect(screen.getAllByText(under).length).toBeGreaterThan(0);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      // the next calculation starts without it
+      refuse = false;
+      await user.press(screen.getByRole('button', { name: 'Hitung' }));
+      expect(await screen.findByText('Perkiraan Komisi Anda')).toBeTruthy();
+      expect(screen.queryByText(under)).toBeNull();
+    },
+  );
+
+  it('a target held back by the G1 count the user fixed names that input, and the title with its own G1 count', async () => {
+    const short = reverseAnswer({
+      targetTitle: 'Presidential Director',
+      requiredG1Br: 1,
+      targetTitleG1Br: 10,
+      limitedBy: ['exactG1Br', 'legStrategy'],
+      commissionBreakdown: {
+        sharingBonus: 463_800,
+        buildingBonus: 734_540,
+        leadingBonus: 219_600,
+        total: 1_417_940,
+      },
+    });
+    const { user, backend } = open(backendWith({ REVERSE: () => ({ json: short }) }));
+    await user.press(await screen.findByRole('tab', { name: 'Cari Target' }));
+    await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 200.000.000');
+    await choose(user, 'Target jumlah tim G1', '1 Orang');
+    await choose(user, 'Strategi Kinerja Tim', 'Seragam (Semua G1 Sama)');
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    const card = within(await screen.findByTestId('reverse-shortfall'));
+    expect(card.getByText('Pilihan Anda sendiri menahan target ini:')).toBeTruthy();
+    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeTruthy();
+    expect(card.getByText('• Strategi Kinerja Tim: Seragam (Semua G1 Sama)')).toBeTruthy();
+    expect(card.queryByText(/melebihi batas rencana kompensasi/)).toBeNull();
+    expect(card.getByText('Penghasilan dengan pilihan ini')).toBeTruthy();
+    expect(card.getByText('Rp 1.417.940')).toBeTruthy();
+    expect(card.getByText('Presidential Director')).toBeTruthy();
+    expect(
+      card.getByText('Butuh 10 anggota tim langsung (G1 BR); rencana ini 1 orang'),
+    ).toBeTruthy();
+    // the inputs named are the ones sent, also after the pickers move on
+    await choose(user, 'Target jumlah tim G1', '5 Orang');
+    expect(
+      within(screen.getByTestId('reverse-shortfall')).getByText('• Target jumlah tim G1: 1 orang'),
+    ).toBeTruthy();
+    expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(1);
+  });
+
+  it('a target reached in rupiah with fewer G1 than its title needs still says the title is held back', async () => {
+    const reached = reverseAnswer({
+      targetTitle: 'Presidential Director',
+      requiredG1Br: 1,
+      targetTitleG1Br: 10,
+      limitedBy: ['exactG1Br'],
+      commissionBreakdown: {
+        sharingBonus: 0,
+        buildingBonus: 1_000_000,
+        leadingBonus: 199_018_690,
+        total: 200_018_690,
+      },
+    });
+    const { user } = open(backendWith({ REVERSE: () => ({ json: reached }) }));
+    await user.press(await screen.findByRole('tab', { name: 'Cari Target' }));
+    await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 200.000.000');
+    await choose(user, 'Target jumlah tim G1', '1 Orang');
+    await user.press(screen.getByRole('button', { name: 'Hitung' }));
+    const card = within(await screen.findByTestId('reverse-shortfall'));
+    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeTruthy();
+    expect(
+      card.getByText('Butuh 10 anggota tim langsung (G1 BR); rencana ini 1 orang'),
+    ).toBeTruthy();
+    expect(card.queryByText('Target penghasilan Anda')).toBeNull();
   });
 
   it('saves a trimmed name and refuses a name of blanks', async () => {

@@ -5,6 +5,7 @@ import { Badge, Button, Picker, SafeScreen, TextField, colors } from '@/ui';
 
 import { ForwardInputs } from './ForwardInputs';
 import { showBbpRow } from './gap';
+import { FieldError } from './FieldError';
 import { InfoBox } from './InfoBox';
 import {
   BLOCK_OPTIONS,
@@ -80,10 +81,10 @@ export function KalkulatorScreen() {
           </View>
         ) : null}
 
-        {mode === 'REVERSE' && answers.REVERSE ? (
+        {mode === 'REVERSE' && answers.REVERSE && model.reverseSent ? (
           <ReversePanelView
             answer={answers.REVERSE}
-            targetIncome={model.reverseTarget}
+            sent={model.reverseSent}
             legStrategy={form.reverse.legStrategy}
             minG1Psv={form.reverse.minG1Psv}
           />
@@ -91,6 +92,9 @@ export function KalkulatorScreen() {
         {mode === 'GAP' && answers.GAP ? <GapPanelView answer={answers.GAP} /> : null}
         {mode === 'FORWARD' && answers.FORWARD ? <ForwardPanelView answer={answers.FORWARD} /> : null}
 
+        {model.anyAnswer ? (
+          <Button label="Bagikan Rencana" variant="secondary" onPress={model.sharePlan} style={styles.sharePlan} />
+        ) : null}
         {model.anyAnswer ? <SaveSection model={model} /> : null}
       </ScrollView>
     </SafeScreen>
@@ -114,12 +118,14 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('targetIncome', v)}
       />
+      <FieldError message={model.fieldError('targetIncome')} />
       <Picker
         label="Posisi Anda saat ini (title)"
         value={f.currentTitle}
         onSelect={(v) => set('currentTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('currentTitle')} />
       <Picker
         label="Block (tumpukan jualan) sudah dicapai bulan ini"
         hint="1 block = 500 SV (Sales Volume, poin jualan)."
@@ -127,6 +133,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
+      <FieldError message={model.fieldError('currentBlocks')} />
       <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR (Generasi 1 Brand Representative) = anggota yang Anda rekrut langsung."
@@ -134,6 +141,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
+      <FieldError message={model.fieldError('currentG1Br')} />
       <Picker
         label="Target jumlah tim G1"
         hint="Otomatis atau paksa jumlah tertentu"
@@ -141,6 +149,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={G1_TARGET_OPTIONS}
         onSelect={(v) => set('exactG1Br', v)}
       />
+      <FieldError message={model.fieldError('exactG1Br')} />
       <Picker
         label="Minimal PSV"
         hint="Batas minimal jualan pribadi Anda"
@@ -148,6 +157,7 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PSV_OPTIONS}
         onSelect={(v) => set('minPsv', v)}
       />
+      <FieldError message={model.fieldError('minPsv')} />
       <Picker
         label="Minimal PSV G1"
         hint={g1Chosen ? MINIMAL_PSV_G1_HINT_ON : MINIMAL_PSV_G1_HINT_OFF}
@@ -156,12 +166,14 @@ function ReverseInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PSV_OPTIONS}
         onSelect={(v) => set('minG1Psv', v)}
       />
+      <FieldError message={model.fieldError('minG1Psv')} />
       <Picker
         label="Strategi Kinerja Tim"
         value={f.legStrategy}
         options={LEG_STRATEGY_OPTIONS}
         onSelect={(v) => set('legStrategy', v)}
       />
+      <FieldError message={model.fieldError('legStrategy')} />
     </View>
   );
 }
@@ -181,12 +193,14 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         onSelect={(v) => set('currentTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('currentTitle')} />
       <Picker
         label="Title target yang ingin dicapai"
         value={f.targetTitle}
         onSelect={(v) => set('targetTitle', v)}
         {...TITLE_PICKER}
       />
+      <FieldError message={model.fieldError('targetTitle')} />
       <Picker
         label="Block per bulan (tumpukan jualan)"
         hint="1 block = 500 SV (Sales Volume, poin jualan)"
@@ -194,6 +208,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={BLOCK_OPTIONS}
         onSelect={(v) => set('currentBlocks', v)}
       />
+      <FieldError message={model.fieldError('currentBlocks')} />
       <Picker
         label="Anggota tim langsung (G1 BR) saat ini"
         hint="G1 BR = anggota yang direkrut langsung dan sudah menjadi Brand Representative"
@@ -201,6 +216,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={PEOPLE_OPTIONS}
         onSelect={(v) => set('currentG1Br', v)}
       />
+      <FieldError message={model.fieldError('currentG1Br')} />
       <Picker
         label="CSV per bulan (omzet dalam Rupiah)"
         hint="CSV (Commissionable Sales Value) = nilai Rupiah produk yang terjual di grup Anda"
@@ -208,6 +224,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={RUPIAH_OPTIONS}
         onSelect={(v) => set('currentCsv', v)}
       />
+      <FieldError message={model.fieldError('currentCsv')} />
       <Picker
         label="Asumsi Waktu Cetak 1 G1 BR Baru"
         hint="Perkiraan bulan untuk mencetak 1 BR (default: 3 bulan)"
@@ -215,6 +232,7 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPerBr', v)}
       />
+      <FieldError message={model.fieldError('monthsPerBr')} />
       <Picker
         label="Asumsi Waktu Bangun Leg 10k LTSV"
         hint="Perkiraan bulan untuk leg mencapai 10k+ (default: 6 bulan)"
@@ -222,12 +240,14 @@ function GapInputs({ model }: { model: KalkulatorScreenModel }) {
         options={MONTH_OPTIONS}
         onSelect={(v) => set('monthsPer10kLtsv', v)}
       />
+      <FieldError message={model.fieldError('monthsPer10kLtsv')} />
       <Picker
         label="Strategi Target Blok"
         value={f.targetBlocksStrategy}
         options={BLOCK_STRATEGY_OPTIONS}
         onSelect={(v) => set('targetBlocksStrategy', v)}
       />
+      <FieldError message={model.fieldError('targetBlocksStrategy')} />
       {showBbpRow(f) ? (
         <View style={styles.switchRow}>
           <View style={styles.flex}>
@@ -305,6 +325,7 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 14, fontWeight: '600', color: colors.dark },
   switchHint: { fontSize: 12, color: colors.muted },
+  sharePlan: { marginTop: 4 },
   save: { marginTop: 20, backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   saveHeading: { fontSize: 17, fontWeight: '700', color: colors.dark, marginBottom: 10 },
   fieldError: { color: colors.danger, fontSize: 13, marginBottom: 8 },

@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, colors } from '@/ui';
+import { StackedBar } from '@/ui/lazyCharts';
 
+import { incomeChart, type IncomeParts } from './charts';
 import { forwardPanel } from './forward';
 import { gapPanel } from './gap';
 import type { ProductLine, RowModel, TwoLines } from './panelLines';
-import type { Forward, Gap, LegStrategy, Reverse } from './records';
-import { reversePanel, reverseShortfall } from './reverse';
+import type { Forward, Gap, LegStrategy, Reverse, ReverseInput } from './records';
+import { reversePanel } from './reverse';
+import { OWN_LIMIT_ADVICE, reverseWarning } from './reverseWarning';
 
 export function Row({ label, value, hint, bold = false }: RowModel) {
   return (
@@ -17,6 +20,19 @@ export function Row({ label, value, hint, bold = false }: RowModel) {
       </View>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
+  );
+}
+
+/** The income by component beside the panel's rows, with the panel's total in its text alternative. */
+function IncomeChart(parts: IncomeParts) {
+  const chart = incomeChart(parts);
+  return (
+    <StackedBar
+      title="Grafik sumber penghasilan"
+      entries={chart.entries}
+      summary={chart.summary}
+      testID="income-chart"
+    />
   );
 }
 
@@ -63,31 +79,35 @@ function TwoLineList({ entries }: { entries: TwoLines[] }) {
 /** The REVERSE explanation follows the strategy and minimum inputs as they stand now. */
 export function ReversePanelView({
   answer,
-  targetIncome,
+  sent,
   legStrategy,
   minG1Psv,
 }: {
   answer: Reverse;
-  /** the target the answer was calculated for */
-  targetIncome: number;
+  /** the request the answer was calculated for */
+  sent: ReverseInput;
   legStrategy: LegStrategy;
   minG1Psv: string;
 }) {
   const panel = reversePanel(answer, legStrategy, minG1Psv);
-  const shortfall = reverseShortfall(answer, targetIncome);
+  const warning = reverseWarning(answer, sent);
   return (
     <View style={styles.panel} testID="panel-REVERSE">
-      {shortfall ? (
+      {warning ? (
         <View style={styles.warning} role="alert" testID="reverse-shortfall">
           <Text style={styles.warningTitle} role="heading">
             Target Belum Terjangkau
           </Text>
-          <Text style={styles.noteText}>
-            Target ini melebihi batas rencana kompensasi. Perhitungan di bawah menunjukkan penghasilan tertinggi
-            yang dapat dicapai.
-          </Text>
-          <Row label="Target penghasilan Anda" value={shortfall.target} bold />
-          <Row label="Penghasilan maksimal rencana ini" value={shortfall.reachable} bold />
+          <Text style={styles.noteText}>{warning.text}</Text>
+          {warning.choices.map((choice) => (
+            <Text key={choice} style={[styles.noteText, styles.choice]}>
+              {`• ${choice}`}
+            </Text>
+          ))}
+          {warning.choices.length > 0 ? <Text style={styles.noteText}>{OWN_LIMIT_ADVICE}</Text> : null}
+          {warning.rows.map((row) => (
+            <Row key={row.label} {...row} />
+          ))}
         </View>
       ) : null}
       <Card style={styles.card}>
@@ -122,6 +142,12 @@ export function ReversePanelView({
             *Building + Leading dihitung dari jumlah block. Sharing merupakan estimasi aktual dari keranjang.
           </Text>
         ) : null}
+        <IncomeChart
+          sharing={answer.commissionBreakdown.sharingBonus}
+          building={answer.commissionBreakdown.buildingBonus}
+          leading={answer.commissionBreakdown.leadingBonus}
+          total={answer.commissionBreakdown.total}
+        />
       </Card>
 
       {panel.shopping ? (
@@ -307,6 +333,12 @@ export function ForwardPanelView({ answer }: { answer: Forward }) {
         <Row {...panel.leadingRow} />
         <View style={styles.divider} />
         <Row {...panel.totalRow} />
+        <IncomeChart
+          sharing={answer.sharingBonus}
+          building={answer.buildingBonus}
+          leading={answer.leadingBonus}
+          total={answer.totalCommission}
+        />
       </Card>
     </View>
   );
@@ -342,6 +374,7 @@ const styles = StyleSheet.create({
   orangeNote: { backgroundColor: '#FFEDD5', borderRadius: 8, padding: 10, marginTop: 4 },
   redBox: { backgroundColor: '#FEE2E2', borderRadius: 8, padding: 10, marginBottom: 8 },
   noteText: { fontSize: 13, color: colors.dark, lineHeight: 19 },
+  choice: { fontWeight: '700', paddingLeft: 6 },
   blueBox: { backgroundColor: '#DBEAFE', borderRadius: 8, padding: 10, marginTop: 8 },
   legBox: { backgroundColor: colors.background, borderRadius: 8, padding: 10, marginVertical: 6 },
   boxHeading: { fontSize: 13, fontWeight: '700', color: colors.dark, marginBottom: 4 },

@@ -1,4 +1,5 @@
 import { formatOneDecimal, formatPlain, formatRupiah } from '@/ui/format';
+import type { NumberRule } from '@/ui/numberText';
 
 import { SV_PER_BLOCK } from './figures';
 import type { CalculatorCatalog, CalculatorProduct } from './records';
@@ -48,7 +49,8 @@ export function stepMixQty(
 }
 
 /** Longest quantity a product row takes: four digits, far beyond a month of selling. */
-export const QTY_MAX_DIGITS = 4;
+/** A quantity is a count of units: a whole number, grouped as typed ("1.500"). */
+export const QTY_RULE: NumberRule = { kind: 'whole' };
 
 /** A typed quantity; the entry stays, also at 0. */
 export function setMixQty(

@@ -75,6 +75,10 @@ export const Reverse = z.object({
   suggestedBasket: z.array(BasketItem).optional(),
   suggestedTeamBasket: z.array(BasketItem).optional(),
   teamLegsSv: z.array(z.number()).optional(),
+  /** G1 BR the target title needs */
+  targetTitleG1Br: z.number().optional(),
+  /** the user's own inputs that keep the plan from its target ("exactG1Br", "minG1Psv", "legStrategy") */
+  limitedBy: z.array(z.string()).optional(),
 });
 export type Reverse = z.infer<typeof Reverse>;
 

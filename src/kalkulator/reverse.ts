@@ -122,21 +122,6 @@ export function reverseFigures(answer: Reverse, legStrategy: LegStrategy, minG1P
   return { member, usesLegs, blocksPerMember, legBlocks, teamCsv, teamSales, teamSv, leadingRate, spending };
 }
 
-export interface ReverseShortfall {
-  target: string;
-  reachable: string;
-}
-
-/**
- * A target beyond what the plan can pay: the backend answers with its ceiling, whose total stays
- * below the target. `targetIncome` is the target the answer was calculated for.
- */
-export function reverseShortfall(answer: Reverse, targetIncome: number): ReverseShortfall | undefined {
-  const reachable = answer.commissionBreakdown.total;
-  if (!(reachable < targetIncome)) return undefined;
-  return { target: formatRupiah(targetIncome), reachable: formatRupiah(reachable) };
-}
-
 export function leadingHint(figures: ReverseFigures): string {
   return figures.teamSv > 0
     ? `Dari omzet tim Anda. Total Jualan Tim: ${formatRupiah(figures.teamSales)} (${formatNumber(figures.teamSv)} SV)`

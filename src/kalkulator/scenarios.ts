@@ -100,7 +100,7 @@ export interface ComparisonRow {
   cells: string[];
 }
 
-function komisiOf(scenario: SavedScenario): CommissionLine[] {
+export function komisiOf(scenario: SavedScenario): CommissionLine[] {
   const parsed = z.array(CommissionLine).safeParse(scenario.result.komisi);
   return parsed.success ? parsed.data : [];
 }

@@ -6,6 +6,8 @@ import { useForm } from 'react-hook-form';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { scenarioTotalsChart } from './charts';
+import { comparisonPlanShare } from './planShare';
 import { scenarioStore, useScenarioState } from './ScenarioStore';
 import { ScenarioName, comparisonTable, type SavedScenario } from './scenarios';
 
@@ -13,6 +15,7 @@ export function useCompareScenariosScreen() {
   const router = useRouter();
   const { scenarios, hydrated } = useScenarioState();
   const rows = useMemo(() => comparisonTable(scenarios), [scenarios]);
+  const totals = useMemo(() => scenarioTotalsChart(scenarios), [scenarios]);
   const [renaming, setRenaming] = useState<SavedScenario | undefined>();
 
   const renameForm = useForm<ScenarioName>({
@@ -43,17 +46,24 @@ export function useCompareScenariosScreen() {
       },
     ]);
 
+  const sharePlan = () =>
+    platform.share
+      .share(comparisonPlanShare(scenarios))
+      .catch(() => platform.log.warn('[Share] comparison not shared'));
+
   return {
     loading: !hydrated,
     empty: scenarios.length === 0,
     scenarios,
     rows,
+    totals,
     renaming,
     renameForm,
     startRename,
     cancelRename: () => setRenaming(undefined),
     submitRename: () => void submitRename(),
     askDelete,
+    sharePlan,
     // opened straight from its address there is nothing to go back to: the calculator stands in
     back: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.KALKULATOR)),
   };

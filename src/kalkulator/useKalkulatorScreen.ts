@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { apiGet, apiPost } from '@/data/api';
@@ -9,6 +9,7 @@ import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
+import { calculationFieldError, fieldErrorText, type CalculationFieldError } from './fieldErrors';
 import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';
 import type { ForwardForm } from './forward';
 import type { GapForm } from './gap';
@@ -36,12 +37,15 @@ import {
   type CalculatorMode,
   type CalculatorProduct,
   type CalculatorRequest,
+  type ReverseInput,
 } from './records';
+import { planShare } from './planShare';
 import type { ReverseForm } from './reverse';
 import { scenarioStore, useScenarios } from './ScenarioStore';
 import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
 
 export const CALCULATION_FAILED = 'Gagal menghitung. Periksa koneksi dan input.';
+export const QTY_CHECK_FAILED = 'Periksa jumlah produk yang ditandai di bawah tabel.';
 
 export function readCatalog(): Promise<CalculatorCatalog> {
   return apiGet(CATALOG_PATH, CalculatorCatalog);
@@ -64,10 +68,27 @@ export function useKalkulatorScreen() {
   const [mode, setModeState] = useState<CalculatorMode>('FORWARD');
   const [form, setForm] = useState<CalculatorForm>(initialCalculatorForm);
   const [error, setError] = useState('');
+  // the input whose number the backend refused, with its reason
+  const [fieldError, setFieldError] = useState<
+    (CalculationFieldError & { mode: CalculatorMode }) | undefined
+  >();
   const [answers, setAnswers] = useState<ScreenAnswers>({});
-  // the target the REVERSE answer was calculated for; the picker may have moved on since
-  const [reverseTarget, setReverseTarget] = useState(0);
+  // the request the REVERSE answer was calculated for; the pickers may have moved on since
+  const [reverseSent, setReverseSent] = useState<ReverseInput | undefined>();
   const [search, setSearch] = useState('');
+  // quantities typed that cannot be read as a number, by product
+  const [qtyProblemOf, setQtyProblemOf] = useState<Readonly<Record<number, string>>>({});
+  const setQtyProblem = useCallback(
+    (productId: number, problem: string | undefined) =>
+      setQtyProblemOf((p) => {
+        if (p[productId] === problem) return p;
+        const next = { ...p };
+        if (problem === undefined) delete next[productId];
+        else next[productId] = problem;
+        return next;
+      }),
+    [],
+  );
 
   const catalogQuery = useQuery({ queryKey: CATALOG_QUERY_KEY, queryFn: readCatalog });
   const catalog = catalogQuery.data ?? EMPTY_CATALOG;
@@ -82,22 +103,43 @@ export function useKalkulatorScreen() {
     onMutate: (body) => count(body, 1),
     onSuccess: (answer, body) => {
       setAnswers((a) => ({ ...a, ...answer }));
-      if (body.mode === 'REVERSE') setReverseTarget(body.reverseInput.targetIncome);
+      if (body.mode === 'REVERSE') setReverseSent(body.reverseInput);
       setError('');
     },
-    onError: () => setError(CALCULATION_FAILED),
+    onError: (failure, body) => {
+      const refused = calculationFieldError(body, failure);
+      setFieldError(refused && { ...refused, mode: body.mode });
+      setError(refused ? fieldErrorText(refused) : CALCULATION_FAILED);
+    },
     onSettled: (_answer, _error, body) => count(body, -1),
   });
 
+  const mix = form.forward.productMix;
+  const qtyProblems = useMemo(
+    () =>
+      mix.flatMap((entry) => {
+        const problem = qtyProblemOf[entry.productId];
+        return problem === undefined ? [] : [{ productId: entry.productId, text: `${entry.productName}: ${problem}` }];
+      }),
+    [mix, qtyProblemOf],
+  );
+
   const calculate = () => {
     setError('');
+    setFieldError(undefined);
     setAnswers({});
+    // a quantity that stands in its field unread is not sent as some other number
+    if (mode === 'FORWARD' && qtyProblems.length > 0) {
+      setError(QTY_CHECK_FAILED);
+      return;
+    }
     calculation.mutate(buildRequest(mode, form));
   };
 
   const selectMode = (next: CalculatorMode) => {
     setModeState(next);
     setError('');
+    setFieldError(undefined);
     setAnswers({});
   };
 
@@ -115,7 +157,6 @@ export function useKalkulatorScreen() {
     setSearch('');
   };
 
-  const mix = form.forward.productMix;
   const totals = useMemo(() => mixTotals(mix), [mix]);
   const rows = useMemo(() => tableRows(mix), [mix]);
   const rowTotals = useMemo(() => tableTotals(rows), [rows]);
@@ -135,6 +176,11 @@ export function useKalkulatorScreen() {
     saveForm.reset({ name: '' });
     if (scenario) platform.alert.show('Tersimpan', `Skenario "${name}" disimpan`);
   });
+
+  const sharePlan = () => {
+    const request = planShare(mode, answers, reverseSent?.targetIncome ?? 0, form.reverse);
+    if (request) platform.share.share(request).catch(() => platform.log.warn('[Share] plan not shared'));
+  };
 
   return {
     offline: !isConnected,
@@ -158,6 +204,8 @@ export function useKalkulatorScreen() {
     addProduct,
     stepProduct: (productId: number, step: 1 | -1) => changeMix((m) => stepMixQty(m, productId, step)),
     setProductQty: (productId: number, qty: number) => changeMix((m) => setMixQty(m, productId, qty)),
+    setQtyProblem,
+    qtyProblems,
     removeProduct: (productId: number) => changeMix((m) => removeFromMix(m, productId)),
     totals,
     rows,
@@ -166,12 +214,18 @@ export function useKalkulatorScreen() {
     busy: pending[mode] > 0,
     calculate,
     error,
+    /** the backend's reason for the input `slot`, shown under it */
+    fieldError: (slot: string) =>
+      fieldError?.mode === mode && fieldError.slot === slot ? fieldError.message : undefined,
+    mixError:
+      fieldError?.mode === 'FORWARD' && fieldError.slot === 'productMix' ? fieldErrorText(fieldError) : undefined,
     answers,
-    reverseTarget,
+    reverseSent,
     anyAnswer: Boolean(answers.REVERSE || answers.GAP || answers.FORWARD),
 
     saveForm,
     save: () => void save(),
+    sharePlan,
   };
 }
 

@@ -5,10 +5,12 @@ import { http } from './http';
 import { kvStore } from './kvStore';
 import { log } from './log';
 import { secureStore } from './secureStore';
+import { share } from './share';
 import type { Platform } from './types';
 
 export type * from './types';
 export { AlertHost } from './AlertHost';
+export { ShareSheetHost } from './ShareSheetHost';
 export { VideoPlayer } from './VideoPlayer';
 export { WebView } from './WebView';
 export { isWebAddress } from './webAddress';
@@ -25,4 +27,5 @@ export const platform: Platform = {
   clock,
   log,
   alert,
+  share,
 };

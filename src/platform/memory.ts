@@ -11,6 +11,9 @@ import type {
   LogLevel,
   Platform,
   SecureStore,
+  ShareOutcome,
+  ShareRequest,
+  Sharer,
 } from './types';
 
 export interface LogLine {
@@ -121,6 +124,17 @@ export function createMemoryPlatform() {
     error: (line) => void logLines.push({ level: 'error', line }),
   } satisfies Log;
 
+  // every share, in order; the outcome a share answers with can be set
+  const shared: ShareRequest[] = [];
+  let shareOutcome: ShareOutcome | Error = 'shared';
+  const share = {
+    async share(request) {
+      shared.push(request);
+      if (shareOutcome instanceof Error) throw shareOutcome;
+      return shareOutcome;
+    },
+  } satisfies Sharer;
+
   const platform: Platform = {
     secureStore,
     kv: kvStore,
@@ -129,6 +143,7 @@ export function createMemoryPlatform() {
     clock,
     log,
     alert: alerts.presenter,
+    share,
   };
 
   return {
@@ -138,6 +153,12 @@ export function createMemoryPlatform() {
     logLines,
     alerts,
     secrets,
+    /** What was shared, in order. */
+    shared,
+    /** How the next shares end ('shared' unless set), or the error they fail with. */
+    setShareOutcome(outcome: ShareOutcome | Error) {
+      shareOutcome = outcome;
+    },
     /** Log lines that hold a token or password seen during the test. */
     leakedLines: () =>
       logLines.filter((l) => [...secrets].some((secret) => l.line.includes(secret))),

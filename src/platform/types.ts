@@ -97,6 +97,25 @@ export interface VideoPlayerProps {
   onError?: () => void;
 }
 
+/** What a member sends from the app: a message and, where there is one, the address it is about. */
+export interface ShareRequest {
+  /** Names the share in the system's sheet (the product, the plan). */
+  title: string;
+  /** The message, without the address. */
+  message: string;
+  /** The address the message points to. */
+  url?: string;
+  /** The address of a picture that goes with it where the platform takes files. */
+  picture?: string;
+}
+
+/** How a share ended: handed to the system or a chat app, copied, or closed without sending. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface Sharer {
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
 export type WebViewComponent = ComponentType<WebViewProps>;
 export type VideoComponent = ComponentType<VideoPlayerProps>;
 
@@ -108,4 +127,5 @@ export interface Platform {
   clock: Clock;
   log: Log;
   alert: AlertPresenter;
+  share: Sharer;
 }

@@ -172,6 +172,20 @@ describe('builds of each profile', () => {
 });
 
 describe('app configuration', () => {
+  it("opens kivo:// links and the web app's links in the app, on the same paths", () => {
+    expect(expo.scheme).toBe('kivo');
+    const host = 'kivo.tesmar.id';
+    expect(expo.ios.associatedDomains).toEqual([`applinks:${host}`]);
+    expect(expo.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+  });
+
   it('asks for no permission the app does not use', () => {
     // the app needs the network only; the libraries add what they need themselves
     expect(expo.android.permissions).toEqual([]);

@@ -8,7 +8,7 @@
  */
 import { z } from 'zod';
 
-import { absent } from './fields';
+import { absent, maximumMessage } from './fields';
 
 // ---------------------------------------------------------------------------------------------
 // Entry types
@@ -79,6 +79,10 @@ export type DiaryEntryAnswer = z.infer<typeof DiaryEntryAnswer>;
 export const DiaryCreated = z.object({ data: z.object({ id: z.int() }) });
 export type DiaryCreated = z.infer<typeof DiaryCreated>;
 
+/** The answer of a removal: the removed entry's identifier. */
+export const DiaryDeleted = z.object({ data: z.object({ id: z.int() }) });
+export type DiaryDeleted = z.infer<typeof DiaryDeleted>;
+
 export const HabitTemplate = z.object({
   id: z.int(),
   title: z.string(),
@@ -111,6 +115,8 @@ export const TAGS_MAX = 500;
 export const HABIT_ITEMS_MAX = 50;
 export const LIST_LIMIT_MAX = 100;
 export const LIST_LIMIT_DEFAULT = 20;
+/** Largest target and reached value; both may have a fraction (12,5 km). */
+export const DIARY_NUMBER_MAX = 1_000_000_000_000;
 
 /** A "YYYY-MM-DD" text that names a day of the calendar ("2025-02-30" does not). */
 const dateText = z
@@ -129,11 +135,13 @@ const content = z
   .string({ error: 'Isi catatan tidak valid' })
   .max(CONTENT_MAX, `Isi catatan maksimal ${CONTENT_MAX} karakter`);
 const targetValue = z
-  .int({ error: 'Target harus bilangan bulat' })
-  .gt(0, 'Target harus lebih dari 0');
+  .number({ error: 'Target harus berupa angka' })
+  .gt(0, 'Target harus lebih dari 0')
+  .max(DIARY_NUMBER_MAX, maximumMessage(DIARY_NUMBER_MAX));
 const achieved = z
-  .int({ error: 'Nilai tercapai harus bilangan bulat' })
-  .min(0, 'Nilai tercapai minimal 0');
+  .number({ error: 'Nilai tercapai harus berupa angka' })
+  .min(0, 'Nilai tercapai minimal 0')
+  .max(DIARY_NUMBER_MAX, maximumMessage(DIARY_NUMBER_MAX));
 const habitItem = z.object({
   label: z.string({ error: 'Label habit harus diisi' }).min(1, 'Label habit harus diisi'),
   done: z.boolean({ error: 'Status habit harus true atau false' }),

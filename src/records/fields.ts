@@ -33,3 +33,9 @@ export const isoDate = z
   .string()
   .refine((text) => !Number.isNaN(Date.parse(text)), { message: 'Invalid date' })
   .transform((text) => new Date(text));
+
+/** "Maksimal 2.000 karakter": the limit as a person reads it (id-ID grouping), then its unit. */
+export function maximumMessage(limit: number, unit?: string): string {
+  const grouped = String(limit).replace(/\B(?=(\d{3})+$)/g, '.');
+  return unit ? `Maksimal ${grouped} ${unit}` : `Maksimal ${grouped}`;
+}

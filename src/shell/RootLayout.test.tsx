@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { queryClient } from '@/data/queryClient';
@@ -76,5 +76,35 @@ describe('start-up and the guard', () => {
     await waitFor(() =>
       expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'),
     );
+  });
+
+  async function signInAs(role: 'MEMBER_ZV' | 'CUSTOMER') {
+    testPlatform().setHttpHandler(() => ({
+      status: 200,
+      text: async () => JSON.stringify({ token: 'tok-1', user: testUser(role) }),
+    }));
+    expect(await screen.findByText('Kivo by Tesmar')).toBeTruthy();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
+    await user.type(screen.getByLabelText('Password'), 'rahasia123');
+    await user.press(screen.getByRole('button', { name: 'Masuk' }));
+  }
+
+  it('takes a signed-out visit to a product through sign-in to the product', async () => {
+    const view = start('/produk/101');
+    await signInAs('MEMBER_ZV');
+    expect(await screen.findByText(probeText('produk/[id]'))).toBeTruthy();
+    expect(view.getPathname()).toBe('/produk/101');
+  });
+
+  it.each([
+    ['a member section for a customer', '/kalkulator', 'CUSTOMER'],
+    ['a foreign address', '/auth/login?next=https%3A%2F%2Fevil.example', 'MEMBER_ZV'],
+    ['a protocol-relative address', '/auth/login?next=%2F%2Fevil.example', 'MEMBER_ZV'],
+  ] as const)('lands on the dashboard after sign-in from %s', async (_, url, role) => {
+    const view = start(url);
+    await signInAs(role);
+    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 });

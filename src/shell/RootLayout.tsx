@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 
 import { NetworkProvider } from '@/data/NetworkProvider';
 import { OfflineBanner } from '@/data/OfflineBanner';
-import { AlertHost } from '@/platform';
+import { AlertHost, ShareSheetHost } from '@/platform';
 import { UpdateNotice, holdSplashUntilSessionRestored } from '@/pwa';
 
 import { AuthProvider } from './AuthProvider';
@@ -52,6 +52,7 @@ export function RootLayout() {
           </NetworkProvider>
         </AuthProvider>
         <AlertHost />
+        <ShareSheetHost />
         <UpdateNotice />
       </KeyboardAvoidingView>
     </QueryProvider>

@@ -1,4 +1,4 @@
-import { routeGuard, sectionOf, type GuardInput } from './routeGuard';
+import { returnPath, routeGuard, sectionOf, type GuardInput } from './routeGuard';
 
 const base: GuardInput = {
   isLoading: false,
@@ -54,6 +54,95 @@ describe('routeGuard', () => {
     ],
   ] as const)('%s', (_name, input, target) => {
     expect(routeGuard({ ...base, ...input })).toBe(target);
+  });
+
+  it.each([
+    [
+      'a signed-out visit to a product goes to login, carrying the path',
+      { token: undefined, segments: ['produk', '[id]'], pathname: '/produk/101' },
+      '/auth/login?next=%2Fproduk%2F101',
+    ],
+    [
+      'a signed-out visit to an order, the same',
+      { token: undefined, segments: ['orders', '[id]'], pathname: '/orders/5' },
+      '/auth/login?next=%2Forders%2F5',
+    ],
+    [
+      'a sign-out on a product goes to login without it',
+      {
+        token: undefined,
+        segments: ['produk', '[id]'],
+        pathname: '/produk/101',
+        signedOutJustNow: true,
+      },
+      '/auth/login',
+    ],
+    [
+      'a signed-out visit to the dashboard needs no path to return to',
+      { token: undefined, segments: ['(tabs)'], pathname: '/' },
+      '/auth/login',
+    ],
+    [
+      'a signed-out visit to a path without a screen carries none',
+      { token: undefined, segments: ['+not-found'], pathname: '/nope/1/2' },
+      '/auth/login',
+    ],
+    [
+      'signing in on login goes to the path carried',
+      { segments: ['auth', 'login'], returnTo: '/produk/101' },
+      '/produk/101',
+    ],
+    [
+      'a member returns to a member section',
+      { segments: ['auth', 'login'], returnTo: '/crm/1003' },
+      '/crm/1003',
+    ],
+    [
+      'a customer carried to a member section lands on the dashboard',
+      { role: 'CUSTOMER', segments: ['auth', 'login'], returnTo: '/kalkulator' },
+      '/(tabs)',
+    ],
+    [
+      'a foreign address lands on the dashboard',
+      { segments: ['auth', 'login'], returnTo: 'https://evil.example' },
+      '/(tabs)',
+    ],
+    [
+      'a protocol-relative address lands on the dashboard',
+      { segments: ['auth', 'login'], returnTo: '//evil.example' },
+      '/(tabs)',
+    ],
+  ] as const)('%s', (_name, input, target) => {
+    expect(routeGuard({ ...base, ...input })).toBe(target);
+  });
+
+  it.each([
+    ['/produk/101', 'MEMBER_ZV', '/produk/101'],
+    ['/orders/5', 'CUSTOMER', '/orders/5'],
+    ['/daily-diary/new', 'CUSTOMER', '/daily-diary/new'],
+    ['/katalog', 'CUSTOMER', '/katalog'],
+    ['/crm/1003', 'MEMBER_ZV_ALL', '/crm/1003'],
+    ['/crm/1003', 'CUSTOMER', undefined],
+    ['/training/2', 'CUSTOMER', undefined],
+    ['/tim', undefined, '/tim'],
+    ['https://evil.example', 'MEMBER_ZV', undefined],
+    ['//evil.example', 'MEMBER_ZV', undefined],
+    ['/\\evil.example', 'MEMBER_ZV', undefined],
+    ['///evil.example', 'MEMBER_ZV', undefined],
+    ['/produk//101', 'MEMBER_ZV', undefined],
+    ['/produk/101/', 'MEMBER_ZV', undefined],
+    ['/produk/101?x=https://evil.example', 'MEMBER_ZV', undefined],
+    ['/produk/%2F%2Fevil.example', 'MEMBER_ZV', undefined],
+    ['/produk/..', 'MEMBER_ZV', undefined],
+    ['javascript:alert(1)', 'MEMBER_ZV', undefined],
+    ['/(tabs)/katalog', 'MEMBER_ZV', undefined],
+    ['/auth/login', 'MEMBER_ZV', undefined],
+    ['/', 'MEMBER_ZV', undefined],
+    ['/doku-payment', 'MEMBER_ZV', undefined],
+    ['/nope', 'MEMBER_ZV', undefined],
+    [undefined, 'MEMBER_ZV', undefined],
+  ] as const)('returns after sign-in to %s as %s: %s', (candidate, role, expected) => {
+    expect(returnPath(candidate, role)).toBe(expected);
   });
 
   it('does nothing while restoring or before the navigator is ready', () => {

@@ -100,6 +100,12 @@ describe('TimScreen', () => {
     expect(screen.getByText('Bayu')).toBeTruthy();
     expect(screen.getByText('Candra')).toBeTruthy();
     expect(screen.queryByText('Dodi')).toBeNull();
+    // the chart counts every generation from the tree, the closed one included
+    expect(
+      screen.getByRole('img', {
+        name: 'Anggota per generasi: Generasi 1 2 anggota; Generasi 2 1 anggota; Generasi 3 1 anggota',
+      }),
+    ).toBeTruthy();
 
     await user.press(gen3);
     expect(await screen.findByText('Dodi')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
 import { ROUTES } from '@/ui/routes';
 
 import { AncestorChain } from './AncestorChain';
+import { GenerationChart } from './GenerationChart';
 import { OrgChartTree } from './OrgChartTree';
 import {
   CHECKLIST_ITEMS,
@@ -81,6 +82,7 @@ function CurrentView({ model }: { model: Model }) {
 function TreeView({ model }: { model: Model }) {
   return (
     <RefreshableScrollView refreshing={model.refreshing} onRefresh={model.onRefresh}>
+      <GenerationChart tree={model.tree} rootLevel={model.root.level} />
       <AncestorChain ancestors={model.ancestors} />
       <OrgChartTree root={model.root} members={model.tree} />
     </RefreshableScrollView>

@@ -13,6 +13,7 @@ export {
 } from './Chip';
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
+export { NumberField, type NumberFieldProps } from './NumberField';
 export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
 export { RefreshableScrollView, refreshControl, WebRefreshButton } from './Refreshable';
 export { rowLabel } from './rowLabel';

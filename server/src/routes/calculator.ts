@@ -12,6 +12,8 @@ import {
 } from '../calculator';
 import type { Ctx } from '../context';
 import type { Db } from '../db';
+import { maximumMessage } from '@/records/fields';
+
 import { parseInput } from '../errors';
 import { listProducts, unitPriceOf } from '../products';
 import { teamOf } from './team';
@@ -20,12 +22,18 @@ const title = z
   .string()
   .max(100)
   .refine((t) => titleIndex(t) >= 0, { error: 'Title tidak dikenal' });
+// every rule names its own message: the number's own type message would answer all of them
 const count = (max: number) =>
-  z.number({ error: 'Harus berupa angka' }).int({ error: 'Harus bilangan bulat' }).min(0).max(max);
+  z
+    .number({ error: 'Harus berupa angka' })
+    .int({ error: 'Harus bilangan bulat' })
+    .min(0, { error: 'Tidak boleh negatif' })
+    .max(max, { error: maximumMessage(max) });
+const AMOUNT_MAX = 1e13;
 const amount = z
   .number({ error: 'Harus berupa angka' })
   .min(0, { error: 'Tidak boleh negatif' })
-  .max(1e13);
+  .max(AMOUNT_MAX, { error: maximumMessage(AMOUNT_MAX) });
 
 const MixProduct = z.object({
   productId: z.int().positive(),
@@ -143,7 +151,7 @@ export function registerCalculatorRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/kalkulator', async (req) => {
     const user = currentUser(req);
-    const body = parseInput(CalculatorRequest, req.body);
+    const body = parseInput(CalculatorRequest, req.body, { nameField: true });
     const products = calculatorProducts(ctx.db, ctx.now());
     switch (body.mode) {
       case 'REVERSE':

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ProspectNoteBody } from '@/records/crm';
 import { z } from 'zod';
 
 import { currentUser } from '../auth';
@@ -32,6 +33,15 @@ interface ContactRow {
   created_at: string;
   updated_at: string;
 }
+
+interface NoteRow {
+  id: number;
+  contact_id: number;
+  text: string;
+  created_at: string;
+}
+
+const noteRecord = (n: NoteRow) => ({ id: n.id, text: n.text, createdAt: n.created_at });
 
 const DAY = 86_400_000;
 const SHORT_DATE = new Intl.DateTimeFormat('id-ID', {
@@ -73,23 +83,61 @@ export function registerCrmRoutes(app: FastifyInstance, ctx: Ctx): void {
       }));
   });
 
+  // a prospect's dated notes, newest first
+  const notesOfUser = db.prepare<[number], NoteRow>(
+    `SELECT n.* FROM prospect_notes n JOIN contacts c ON c.id = n.contact_id
+     WHERE c.user_id = ? ORDER BY n.created_at DESC, n.id DESC`,
+  );
+  const notesOfContact = db.prepare<[number], NoteRow>(
+    'SELECT * FROM prospect_notes WHERE contact_id = ? ORDER BY created_at DESC, id DESC',
+  );
+  const ownProspect = db.prepare<[number, number], ContactRow>(
+    `SELECT * FROM contacts WHERE id = ? AND user_id = ? AND role = 'Prospek'`,
+  );
+  const addNote = db.prepare<[number, string, string]>(
+    'INSERT INTO prospect_notes (contact_id, text, created_at) VALUES (?, ?, ?)',
+  );
+  const touch = db.prepare<[string, number]>('UPDATE contacts SET updated_at = ? WHERE id = ?');
+
+  const prospectRecord = (c: ContactRow, notes: NoteRow[]) => ({
+    id: c.id,
+    name: c.name,
+    stage: c.stage,
+    notes: c.notes,
+    noteEntries: notes.map(noteRecord),
+    createdAt: c.created_at,
+    updatedAt: c.updated_at,
+  });
+
   app.get('/api/crm/prospek', async (req) => {
     const user = currentUser(req);
     const stage = parseInput(ProspectsQuery, req.query).stage || null;
+    const notes = new Map<number, NoteRow[]>();
+    for (const note of notesOfUser.all(user.id)) {
+      const list = notes.get(note.contact_id);
+      if (list) list.push(note);
+      else notes.set(note.contact_id, [note]);
+    }
     return db
       .prepare<[{ user: number; stage: string | null }], ContactRow>(
         `SELECT * FROM contacts WHERE user_id = @user AND role = 'Prospek' AND (@stage IS NULL OR stage = @stage)
          ORDER BY id`,
       )
       .all({ user: user.id, stage })
-      .map((c) => ({
-        id: c.id,
-        name: c.name,
-        stage: c.stage,
-        notes: c.notes,
-        createdAt: c.created_at,
-        updatedAt: c.updated_at,
-      }));
+      .map((c) => prospectRecord(c, notes.get(c.id) ?? []));
+  });
+
+  app.post<{ Params: { id: string } }>('/api/crm/prospek/:id/notes', async (req) => {
+    const user = currentUser(req);
+    const id = parseId(req.params.id, 'Prospek');
+    const { text } = parseInput(ProspectNoteBody, req.body);
+    if (!ownProspect.get(id, user.id)) throw notFound('Prospek tidak ditemukan');
+    const stamp = ctx.now().toISOString();
+    addNote.run(id, text, stamp);
+    touch.run(stamp, id);
+    const c = ownProspect.get(id, user.id);
+    if (!c) throw notFound('Prospek tidak ditemukan');
+    return prospectRecord(c, notesOfContact.all(id));
   });
 
   app.put<{ Params: { id: string } }>('/api/crm/prospek/:id/stage', async (req) => {

@@ -144,6 +144,18 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: entryRecord(entry) };
   });
 
+  const removeEntry = db.prepare<[number, number]>(
+    'DELETE FROM diary_entries WHERE id = ? AND user_id = ?',
+  );
+
+  // own entries only: another user's entry answers as an unknown one does
+  app.delete<{ Params: { id: string } }>('/api/diary/:id', async (req) => {
+    const id = parseId(req.params.id, 'Catatan');
+    if (removeEntry.run(id, currentUser(req).id).changes === 0)
+      throw notFound('Catatan tidak ditemukan');
+    return { data: { id } };
+  });
+
   app.put<{ Params: { id: string } }>('/api/diary/:id', async (req) => {
     const user = currentUser(req);
     const id = parseId(req.params.id, 'Catatan');

@@ -50,6 +50,9 @@ describe('DashboardScreen', () => {
     expect(card.getByText('1500')).toBeTruthy();
     expect(card.queryByText('Bonus Balance')).toBeNull();
     expect(card.getByText('120% menuju Gold')).toBeTruthy();
+    expect(
+      card.getByRole('img', { name: 'Kemajuan pangkat dari Silver menuju Gold: 120%' }),
+    ).toBeTruthy();
     // the figure stays 120 while the bar fills its track, which spans the card and clips
     expect(card.getByTestId('rank-progress')).toHaveStyle({ width: '100%' });
     expect(card.getByTestId('rank-track')).toHaveStyle({
@@ -97,6 +100,7 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Max')).toBeTruthy();
     expect(screen.getByText('Member')).toBeTruthy();
     expect(screen.queryByTestId('rank-progress')).toBeNull();
+    expect(screen.queryByTestId('rank-ring')).toBeNull();
     expect(screen.queryByText(/menuju/)).toBeNull();
     expect(screen.getByText('Rp 10.000')).toBeTruthy();
     expect(screen.queryByText(/Ze Voro ID/)).toBeNull();

@@ -3,11 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card, colors } from '@/ui';
 
 import { pointsView, type DashboardPoints } from './dashboard';
+import { RankRing } from './RankRing';
+import { rankRing } from './rankRing';
 
 const BAR_COLOR = '#2D6A4F';
 
 export function MyPointsCard({ points }: { points: DashboardPoints }) {
   const view = pointsView(points);
+  const ring = rankRing(points);
   return (
     <Card style={styles.card} testID="my-points">
       <Text style={styles.heading}>My Points</Text>
@@ -18,9 +21,10 @@ export function MyPointsCard({ points }: { points: DashboardPoints }) {
         </View>
       ))}
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={styles.rank}>{view.title}</Text>
-        <Text style={styles.rank}>{view.nextTitle}</Text>
+      <View style={[styles.row, styles.rankRow]}>
+        <Text style={[styles.rank, styles.rankSide]}>{view.title}</Text>
+        {ring ? <RankRing ring={ring} /> : null}
+        <Text style={[styles.rank, styles.rankSide, styles.rankNext]}>{view.nextTitle}</Text>
       </View>
       {view.progress ? (
         <>
@@ -42,6 +46,9 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '600', color: colors.dark },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 10 },
   rank: { fontSize: 14, fontWeight: '700', color: colors.dark },
+  rankRow: { alignItems: 'center', gap: 8 },
+  rankSide: { flex: 1 },
+  rankNext: { textAlign: 'right' },
   track: {
     height: 8,
     borderRadius: 4,

@@ -142,6 +142,51 @@ describe('ProductDetailScreen', () => {
     });
   });
 
+  const LONG =
+    'Serum wajah pencerah dengan vitamin C stabil yang meratakan warna kulit, menyamarkan noda ' +
+    'hitam dan menjaga kelembapan sepanjang hari';
+  it.each([
+    [
+      'bought once',
+      {},
+      'Beli Sekali',
+      'Serum Vitamin C\nRp 150.000\nSerum wajah pencerah',
+      'http://127.0.0.1:8080/produk/7',
+    ],
+    [
+      'as a subscription',
+      {},
+      'Langganan',
+      'Serum Vitamin C\nRp 120.000 (Langganan)\nSerum wajah pencerah',
+      'http://127.0.0.1:8080/produk/7',
+    ],
+    [
+      'as a subscription without its own price',
+      { subscriptionPrice: null },
+      /^Langganan/,
+      'Serum Vitamin C\nRp 150.000 (Langganan)\nSerum wajah pencerah',
+      'http://127.0.0.1:8080/produk/7',
+    ],
+    [
+      'with a long description of several lines, and an id that needs encoding',
+      { id: 'A/7', description: `\n${LONG}\nBaris kedua` },
+      'Beli Sekali',
+      'Serum Vitamin C\nRp 150.000\nSerum wajah pencerah dengan vitamin C stabil yang meratakan ' +
+        'warna kulit, menyamarkan noda hitam dan menjaga kelembapan…',
+      'http://127.0.0.1:8080/produk/A%2F7',
+    ],
+  ])('"Bagikan produk" %s', async (_, overrides, mode, message, url) => {
+    const { user, platform } = open(
+      detail({ canSubscribe: true, subscriptionPrice: 120_000, ...overrides }),
+    );
+    await screen.findByText('Serum Vitamin C');
+    await user.press(screen.getByRole('radio', { name: mode }));
+    await user.press(screen.getByRole('button', { name: 'Bagikan produk' }));
+    expect(platform.shared).toEqual([
+      { title: 'Serum Vitamin C', message, url, picture: 'https://img.test/1.jpg' },
+    ]);
+  });
+
   it('"+ Tambah ke Keranjang" adds one unit and leaves at once', async () => {
     const { user, getPathname, backend } = open(
       detail({ canSubscribe: true, subscriptionPrice: 1 }),

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingCart } from '@/shop/cart/FloatingCart';
+import { Icon } from '@/ui/Icon';
 import { AccordionSection } from '@/shop/catalog-item/AccordionSection';
 import {
   BackButton,
@@ -103,6 +104,14 @@ function Gallery({ product, model }: { product: ProductDetail; model: Model }) {
           <Text style={styles.placeholder}>[img]</Text>
         )}
         <BackButton onPress={model.goBack} style={styles.back} />
+        <Pressable
+          role="button"
+          accessibilityLabel="Bagikan produk"
+          onPress={model.share}
+          style={styles.share}
+        >
+          <Icon name="share" size={22} color={colors.dark} />
+        </Pressable>
       </View>
       {pictures.length > 1 ? (
         <ScrollView
@@ -262,6 +271,17 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  share: {
+    position: 'absolute',
+    top: 10,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',

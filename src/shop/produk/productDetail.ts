@@ -1,7 +1,10 @@
 import { z } from 'zod';
 
 import { maybeEmpty, withDefault } from '@/data/record';
+import type { ShareRequest } from '@/platform';
 import { struckRetailPrice } from '@/shop/catalog-item/product';
+import { formatRupiah } from '@/ui/format';
+import { ROUTES } from '@/ui/routes';
 
 export const ProductImage = z.object({
   url: z.string(),
@@ -177,4 +180,45 @@ export function detailSections(
 /** Path segment of the detail read; the id comes from the address and is encoded. */
 export function productPath(id: string): string {
   return `/api/products/${encodeURIComponent(id)}`;
+}
+
+/** The description's first line in a share, cut at a word when it runs long. */
+export const SHARE_LINE_MAX = 120;
+
+function firstLineOf(text: string): string {
+  const line =
+    text
+      .split(/\r?\n/)
+      .find((l) => l.trim() !== '')
+      ?.trim() ?? '';
+  if (line.length <= SHARE_LINE_MAX) return line;
+  const cut = line.slice(0, SHARE_LINE_MAX);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > SHARE_LINE_MAX / 2 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+/**
+ * What "Bagikan produk" sends: the name, the price the screen shows (marked "Langganan" in that
+ * mode), one line of the description and the product's web address. `webAddress` turns the
+ * product's path into its address on the web.
+ */
+export function productShare(
+  product: Pick<ProductDetail, 'id' | 'name' | 'description' | 'images' | 'image'>,
+  priceShown: number,
+  mode: PurchaseMode,
+  webAddress: (path: string) => string,
+): ShareRequest {
+  const price = formatRupiah(priceShown);
+  const lines = [
+    product.name,
+    mode === 'subscribe' ? `${price} (Langganan)` : price,
+    firstLineOf(product.description),
+  ];
+  const picture = galleryPictures(product)[0];
+  return {
+    title: product.name,
+    message: lines.filter((line) => line !== '').join('\n'),
+    url: webAddress(ROUTES.PRODUK(encodeURIComponent(product.id))),
+    ...(picture ? { picture } : {}),
+  };
 }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
+import { webAddressOf } from '@/platform/webOrigin';
 import { ROUTES } from '@/ui/routes';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
@@ -12,6 +13,8 @@ import {
   ProductDetail,
   productPath,
   productQueryKey,
+  productShare,
+  shownPrice,
   type PurchaseMode,
   type SectionKey,
 } from './productDetail';
@@ -64,6 +67,13 @@ export function useProductDetailScreen() {
     goBack();
   }, [cart, product, goBack]);
 
+  // the message reads the price and the mode as the screen shows them
+  const share = useCallback(() => {
+    if (!product) return;
+    const request = productShare(product, shownPrice(product, mode), mode, webAddressOf);
+    platform.share.share(request).catch(() => platform.log.warn('[Share] product not shared'));
+  }, [product, mode]);
+
   return {
     loading: query.isLoading,
     product,
@@ -81,5 +91,6 @@ export function useProductDetailScreen() {
     setPicture,
     addToCart,
     goBack,
+    share,
   };
 }

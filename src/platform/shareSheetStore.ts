@@ -1,0 +1,65 @@
+import type { ShareOutcome, ShareRequest } from './types';
+
+export interface OpenShareSheet {
+  id: number;
+  request: ShareRequest;
+}
+
+export interface ShareSheetState {
+  sheet?: OpenShareSheet;
+  /** A short notice after the sheet closed ("Tautan disalin"). */
+  notice?: string;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's own share sheet, for a browser without the Web Share API: a share opens it and is
+ * answered when the member picks an option or closes it. A second share answers the first as
+ * closed.
+ */
+export function createShareSheetStore() {
+  let state: ShareSheetState = {};
+  let nextId = 1;
+  let answer: ((outcome: ShareOutcome) => void) | undefined;
+  const listeners = new Set<Listener>();
+  const set = (next: ShareSheetState) => {
+    state = next;
+    listeners.forEach((l) => l());
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    open(request: ShareRequest): Promise<ShareOutcome> {
+      answer?.('dismissed');
+      return new Promise<ShareOutcome>((resolve) => {
+        answer = resolve;
+        set({ sheet: { id: nextId++, request } });
+      });
+    },
+    /** Closes the sheet with how it ended; a notice shows after it until `clearNotice`. */
+    close(outcome: ShareOutcome, notice?: string) {
+      const resolve = answer;
+      answer = undefined;
+      set(notice ? { notice } : {});
+      resolve?.(outcome);
+    },
+    /** A notice while the sheet stays open (a copy that failed). */
+    notify(notice: string) {
+      set({ ...state, notice });
+    },
+    clearNotice() {
+      if (state.notice) set({ sheet: state.sheet });
+    },
+  };
+}
+
+export type ShareSheetStore = ReturnType<typeof createShareSheetStore>;
+
+export const appShareSheet = createShareSheetStore();
