@@ -1,8 +1,10 @@
 import { platform } from '@/platform';
 
+import { CACHE_PREFIX } from './cacheRoom';
+import { readStored, removeStored, storedKeys, writeStored } from './cacheStorage';
 import { session } from './session';
 
-export const CACHE_PREFIX = 'cache:';
+export { CACHE_PREFIX };
 export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
 
 interface CacheEntry {
@@ -21,7 +23,7 @@ function asEntry(value: unknown): CacheEntry | undefined {
 /** The stored answer under a key, or undefined when missing, expired or unreadable. */
 export async function cacheGet(key: string): Promise<unknown> {
   const storageKey = CACHE_PREFIX + key;
-  const text = await platform.kv.getItem(storageKey);
+  const text = await readStored(storageKey);
   if (!text) return undefined;
   let entry: CacheEntry | undefined;
   try {
@@ -32,7 +34,7 @@ export async function cacheGet(key: string): Promise<unknown> {
   // never written this way by the app; treat as absent and let the next answer replace it
   if (!entry) return undefined;
   if (platform.clock.now() > entry.expiry) {
-    await platform.kv.removeItem(storageKey);
+    await removeStored([storageKey]);
     return undefined;
   }
   return entry.data;
@@ -43,7 +45,8 @@ export async function cacheSet(key: string, value: unknown, lifeMs?: number): Pr
   if (sessionEnded()) return;
   const life = lifeMs ?? DEFAULT_CACHE_LIFE_MS;
   const entry = { data: value, expiry: platform.clock.now() + life };
-  await platform.kv.setItem(CACHE_PREFIX + key, JSON.stringify(entry));
+  // a store without room keeps what it can; the caller has its answer either way
+  await writeStored(CACHE_PREFIX + key, JSON.stringify(entry), entry.expiry);
 }
 
 export async function cacheClear(): Promise<void> {
@@ -51,10 +54,10 @@ export async function cacheClear(): Promise<void> {
 }
 
 export async function cacheClearByPrefix(prefix: string): Promise<void> {
-  const keys = await platform.kv.getAllKeys();
+  const keys = await storedKeys();
   const wanted = CACHE_PREFIX + prefix;
   const matching = keys.filter((key) => key.startsWith(wanted));
-  if (matching.length > 0) await platform.kv.multiRemove(matching);
+  if (matching.length > 0) await removeStored(matching);
 }
 
 type SessionSource = Pick<typeof session, 'getState' | 'subscribe'>;
