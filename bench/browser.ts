@@ -18,6 +18,10 @@ declare global {
     __probe?: {
       /** Text to wait for after the next pointer press (a tab's first screen). */
       marker?: string;
+      /** With `marker`: a text that must have left the page too (the view pressed away from). */
+      gone?: string;
+      /** With `marker`: the page's text must also differ from `before`. */
+      differs?: boolean;
       /** Text of the page when a keystroke was armed: the next different text ends it. */
       before?: string;
       t0: number;
@@ -39,19 +43,25 @@ function probeScript(marker: string): string {
     let scheduled = false;
     const check = () => {
       scheduled = false;
+      // the page's text costs a layout and a walk of the whole page: only while waiting for it
+      if (window.__firstScreen !== undefined && !(probe.t0 && !probe.t1)) return;
       const text = document.body ? document.body.innerText : '';
       const now = performance.now();
       if (window.__firstScreen === undefined && text.includes(marker)) window.__firstScreen = now;
       if (probe.t0 && !probe.t1) {
-        if (probe.marker !== undefined && text.includes(probe.marker)) probe.t1 = now;
-        if (probe.before !== undefined && text !== probe.before) probe.t1 = now;
+        if (probe.marker !== undefined) {
+          const shown = text.includes(probe.marker);
+          const left = probe.gone === undefined || !text.includes(probe.gone);
+          const changed = !probe.differs || text !== probe.before;
+          if (shown && left && changed) probe.t1 = now;
+        } else if (probe.before !== undefined && text !== probe.before) probe.t1 = now;
       }
     };
     new MutationObserver(() => {
       if (!scheduled) { scheduled = true; requestAnimationFrame(check); }
     }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     document.addEventListener('pointerdown', (e) => { if (probe.marker !== undefined && !probe.t0) probe.t0 = e.timeStamp; }, true);
-    document.addEventListener('keydown', (e) => { if (probe.before !== undefined && !probe.t0) probe.t0 = e.timeStamp; }, true);
+    document.addEventListener('keydown', (e) => { if (probe.marker === undefined && probe.before !== undefined && !probe.t0) probe.t0 = e.timeStamp; }, true);
   })();`;
 }
 
@@ -155,12 +165,17 @@ export async function tapLatency(
   page: Page,
   press: () => Promise<void>,
   marker: string,
+  also: { gone?: string; differs?: boolean } = {},
 ): Promise<number | undefined> {
-  await page.evaluate((m) => {
-    const probe = window.__probe;
-    if (!probe) throw new Error('no probe');
-    Object.assign(probe, { marker: m, before: undefined, t0: 0, t1: 0 });
-  }, marker);
+  await page.evaluate(
+    ({ m, gone, differs }) => {
+      const probe = window.__probe;
+      if (!probe) throw new Error('no probe');
+      const before = differs ? document.body.innerText : undefined;
+      Object.assign(probe, { marker: m, gone, differs, before, t0: 0, t1: 0 });
+    },
+    { m: marker, gone: also.gone, differs: also.differs },
+  );
   await press();
   try {
     return await probeTime(page, 30_000);
@@ -192,7 +207,14 @@ export async function keystrokeLatency(page: Page, key: string): Promise<number 
   await page.evaluate(() => {
     const probe = window.__probe;
     if (!probe) throw new Error('no probe');
-    Object.assign(probe, { marker: undefined, before: document.body.innerText, t0: 0, t1: 0 });
+    Object.assign(probe, {
+      marker: undefined,
+      gone: undefined,
+      differs: undefined,
+      before: document.body.innerText,
+      t0: 0,
+      t1: 0,
+    });
   });
   await page.keyboard.press(key);
   try {

@@ -4,14 +4,15 @@ import path from 'node:path';
 import { BUILD, ROOT } from './bareApp';
 
 /**
- * Node has no IndexedDB: the queue's storage (and its watch of other tabs) runs on the in-memory
- * key-value store, as on a phone; the rest of the queue is the web build's.
+ * Node has no IndexedDB: the queue's storage (and its watch of other tabs) and the response
+ * cache's storage run on the in-memory key-value store, as on a phone; the rest is the web
+ * build's.
  */
-const PHONE_STORAGE = new Set(['./queueStorage', './queueWatch']);
+const PHONE_STORAGE = new Set(['./queueStorage', './queueWatch', './cacheStorage']);
 const queueOnKeyValueStore: Plugin = {
   name: 'queue-on-key-value-store',
   setup(b) {
-    b.onResolve({ filter: /^\.\/queue(Storage|Watch)$/ }, (args) =>
+    b.onResolve({ filter: /^\.\/(queueStorage|queueWatch|cacheStorage)$/ }, (args) =>
       PHONE_STORAGE.has(args.path)
         ? { path: path.join(args.resolveDir, `${args.path}.ts`) }
         : undefined,

@@ -42,7 +42,7 @@ const TABS: [string, string][] = [
 ];
 const TYPED = 'nutri';
 
-async function serve(webDir: string, name: string): Promise<Backend> {
+export async function serve(webDir: string, name: string): Promise<Backend> {
   const saved = process.env.KIVO_E2E_WEB_DIR;
   process.env.KIVO_E2E_WEB_DIR = webDir;
   try {
@@ -54,7 +54,7 @@ async function serve(webDir: string, name: string): Promise<Backend> {
 }
 
 /** A profile folder that holds a signed-in session (and nothing cached once copied). */
-async function signedInProfile(url: string): Promise<string> {
+export async function signedInProfile(url: string): Promise<string> {
   const profile = newProfile();
   const started = await launch(profile, DASHBOARD_MARKER);
   // a returning user: the welcome dialog was dismissed long ago

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildBareApp, BUILD, ROOT } from './bareApp';
@@ -8,6 +8,11 @@ import { bundleFigure } from './bundle';
 import { bundleComposition, type Share } from './composition';
 import { bundleModules } from './bundleModules';
 import { browserFigures } from './coldStart';
+import {
+  largeOrganisationFigures,
+  largeOrganisationMarkdown,
+  type LargeResults,
+} from './largeOrganisation';
 import {
   figureLine,
   loadFigures,
@@ -53,7 +58,7 @@ const MODULE_NOTES = [
   '  another: the price of keeping every concurrent add.',
 ];
 
-function markdown(figures: Figure[], composition: Share[]): string {
+function markdown(figures: Figure[], composition: Share[], large: LargeResults): string {
   const date = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
   const cores = availableParallelism();
   const cpu = cpus()[0]?.model ?? 'unknown CPU';
@@ -103,6 +108,7 @@ function markdown(figures: Figure[], composition: Share[]): string {
     '',
     ...MODULE_NOTES,
     '',
+    ...largeOrganisationMarkdown(large),
     '## Notes',
     '',
     ...notes,
@@ -118,7 +124,49 @@ function markdown(figures: Figure[], composition: Share[]): string {
   ].join('\n');
 }
 
+const RESULTS = path.join(ROOT, 'bench', 'RESULTS.md');
+const LARGE_HEADING = '## A large organisation';
+
+/** The results file in the project's own formatting, so that a later format run changes nothing. */
+function writeResults(text: string): void {
+  writeFileSync(RESULTS, text);
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'prettier'), ['--write', RESULTS], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+}
+
+async function largeOrganisation(): Promise<LargeResults> {
+  step('a large organisation: every list screen on the demo and the large data');
+  const large = await largeOrganisationFigures();
+  console.log(largeOrganisationMarkdown(large).join('\n'));
+  return large;
+}
+
+/**
+ * `npm run bench -- large`: the large organisation's section alone, written in place of the
+ * section of the same name in bench/RESULTS.md.
+ */
+async function largeOnly() {
+  step('web build of the app');
+  execFileSync('bash', ['scripts/build-web.sh'], { cwd: ROOT, stdio: 'inherit' });
+  const section = largeOrganisationMarkdown(await largeOrganisation());
+  const old = existsSync(RESULTS) ? readFileSync(RESULTS, 'utf8').split('\n') : [];
+  const start = old.indexOf(LARGE_HEADING);
+  const end = start < 0 ? -1 : old.findIndex((line, i) => i > start && line.startsWith('## '));
+  const notes = old.indexOf('## Notes');
+  const lines =
+    start >= 0
+      ? [...old.slice(0, start), ...section, ...(end >= 0 ? old.slice(end) : [])]
+      : notes >= 0
+        ? [...old.slice(0, notes), ...section, ...old.slice(notes)]
+        : [...old, '', ...section];
+  writeResults(lines.join('\n'));
+  console.log('\nWritten to bench/RESULTS.md');
+}
+
 async function main() {
+  if (process.argv.includes('large')) return largeOnly();
   rmSync(path.join(BUILD, 'results'), { recursive: true, force: true });
 
   step('web build of the app');
@@ -144,16 +192,12 @@ async function main() {
   const modules = await bundleModules();
   execFileSync(process.execPath, [modules], { cwd: ROOT, stdio: 'inherit' });
 
+  const large = await largeOrganisation();
+
   const figures = loadFigures();
   step('results');
   figures.forEach((f) => console.log(figureLine(f)));
-  const results = path.join(ROOT, 'bench', 'RESULTS.md');
-  writeFileSync(results, markdown(figures, composition));
-  // the table in the project's own formatting, so that a later format run changes nothing
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'prettier'), ['--write', results], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
+  writeResults(markdown(figures, composition, large));
   console.log('\nWritten to bench/RESULTS.md');
 }
 

@@ -23,7 +23,7 @@ import {
   tooDeep,
 } from './requests';
 import { registerSecurityHeaders, type SecurityHeaders, type WebPolicyOptions } from './security';
-import { refreshExpiryDates, seedDatabase } from './seed';
+import { refreshExpiryDates, seedDatabase, type SeedSize } from './seed';
 import { Throttle, type SignInThrottleOptions } from './throttle';
 import { isCompressible, registerWebApp, type WebApp } from './webApp';
 
@@ -32,6 +32,8 @@ export interface ServerOptions {
   dbFile: string;
   /** Password of the demo accounts when the database is created. */
   demoPassword?: string;
+  /** Data written into a new database: the demo data, or grown to a large organisation's size. */
+  seedSize?: SeedSize;
   /** Mounts the fault controls under /__faults. */
   faults?: boolean;
   /** A built web app (expo export output) served at '/', with index.html for unknown paths. */
@@ -73,7 +75,7 @@ export async function buildApp(opts: ServerOptions): Promise<FastifyInstance> {
   };
   const seeded = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get();
   if (!seeded || seeded.n === 0)
-    seedDatabase(db, now(), opts.demoPassword ?? 'rahasia123', ctx.secretKey);
+    seedDatabase(db, now(), opts.demoPassword ?? 'rahasia123', ctx.secretKey, opts.seedSize);
   else refreshExpiryDates(db, now());
   pruneExpiredTokens(ctx);
 

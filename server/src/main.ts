@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildApp } from './app';
+import type { SeedSize } from './seed';
 import { originList } from './security';
 import { DEMO_ACCOUNTS } from './seed/users';
 
@@ -14,6 +15,13 @@ function countSetting(name: string, text: string | undefined): number | undefine
 }
 
 const count = (name: string) => countSetting(name, process.env[name]);
+
+/** The size of the data a new database is seeded with: the demo data unless "large". */
+function seedSizeSetting(text: string | undefined): SeedSize {
+  if (text === undefined || text === '' || text === 'demo') return 'demo';
+  if (text === 'large') return 'large';
+  throw new Error('KIVO_SEED_SIZE must be demo or large');
+}
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -32,6 +40,7 @@ async function main() {
   const app = await buildApp({
     dbFile,
     demoPassword,
+    seedSize: seedSizeSetting(process.env.KIVO_SEED_SIZE),
     faults,
     webDir,
     tokenTtlDays,

@@ -1,9 +1,11 @@
 import { platform } from '@/platform';
 
+import { CACHE_PREFIX } from './cacheRoom';
+import { readStored, removeStored, storedKeys, writeStored } from './cacheStorage';
 import { forgetReads } from './readOutcomes';
 import { session } from './session';
 
-export const CACHE_PREFIX = 'cache:';
+export { CACHE_PREFIX };
 export const DEFAULT_CACHE_LIFE_MS = 1_800_000;
 
 interface CacheEntry {
@@ -36,7 +38,7 @@ function asEntry(value: unknown): CacheEntry | undefined {
 }
 
 async function readEntry(key: string): Promise<CacheEntry | undefined> {
-  const text = await platform.kv.getItem(CACHE_PREFIX + key);
+  const text = await readStored(CACHE_PREFIX + key);
   if (!text) return undefined;
   try {
     // never written otherwise by the app; treat as absent and let the next answer replace it
@@ -74,7 +76,8 @@ export async function cacheSet(key: string, value: unknown, lifeMs?: number): Pr
   const life = lifeMs ?? DEFAULT_CACHE_LIFE_MS;
   const now = platform.clock.now();
   const entry: CacheEntry = { data: value, expiry: now + life, storedAt: now };
-  await platform.kv.setItem(CACHE_PREFIX + key, JSON.stringify(entry));
+  // a store without room keeps what it can; the caller has its answer either way
+  await writeStored(CACHE_PREFIX + key, JSON.stringify(entry), entry.expiry);
 }
 
 /**
@@ -83,7 +86,7 @@ export async function cacheSet(key: string, value: unknown, lifeMs?: number): Pr
  * what those answers hold.
  */
 export async function cacheExpireByPrefix(prefix: string): Promise<void> {
-  const keys = await platform.kv.getAllKeys();
+  const keys = await storedKeys();
   const wanted = CACHE_PREFIX + prefix;
   const now = platform.clock.now();
   for (const storageKey of keys) {
@@ -91,7 +94,8 @@ export async function cacheExpireByPrefix(prefix: string): Promise<void> {
     const entry = await readEntry(storageKey.slice(CACHE_PREFIX.length));
     if (!entry || entry.expiry < now) continue;
     const storedAt = entry.storedAt ?? entry.expiry - DEFAULT_CACHE_LIFE_MS;
-    await platform.kv.setItem(storageKey, JSON.stringify({ ...entry, expiry: now - 1, storedAt }));
+    // an answer past its life is the first to make room when the store is full
+    await writeStored(storageKey, JSON.stringify({ ...entry, expiry: now - 1, storedAt }), now - 1);
   }
 }
 
@@ -101,10 +105,10 @@ export async function cacheClear(): Promise<void> {
 }
 
 export async function cacheClearByPrefix(prefix: string): Promise<void> {
-  const keys = await platform.kv.getAllKeys();
+  const keys = await storedKeys();
   const wanted = CACHE_PREFIX + prefix;
   const matching = keys.filter((key) => key.startsWith(wanted));
-  if (matching.length > 0) await platform.kv.multiRemove(matching);
+  if (matching.length > 0) await removeStored(matching);
 }
 
 type SessionSource = Pick<typeof session, 'getState' | 'subscribe'>;

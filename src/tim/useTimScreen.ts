@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { apiGet } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
@@ -43,8 +43,12 @@ export function useTimScreen() {
   const root = useMemo(() => rootMember(user), [user]);
   const tree = team.data?.tree ?? NO_MEMBERS;
   const ancestors = team.data?.ancestors ?? NO_MEMBERS;
-  // the tree view keeps the answer's order; the leaderboard ranks a copy
-  const leaderboard = useMemo(() => leaderboardOrder(tree), [tree]);
+  // the tree view keeps the answer's order; the leaderboard ranks a copy. A new tree is ranked a
+  // drawing later, so that a large organisation's tree shows first; the leaderboard itself never
+  // shows an older ranking
+  const deferredTree = useDeferredValue(tree);
+  const rankedTree = view === 'Leaderboard' ? tree : deferredTree;
+  const leaderboard = useMemo(() => leaderboardOrder(rankedTree), [rankedTree]);
 
   const { refetch: refetchTeam } = team;
   const { refetch: refetchOnboarding } = onboarding;

@@ -83,14 +83,23 @@ function toDate(value: Date | string): Date {
   return typeof value === 'string' ? new Date(value) : value;
 }
 
+const weekdayShortDates = new Map<string, Intl.DateTimeFormat>();
+
 /** "Senin, 5 Mei": weekday, day and short month. */
 export function formatWeekdayShortDate(value: Date | string, timeZone?: string): string {
-  return new Intl.DateTimeFormat(LOCALE, {
-    weekday: 'long',
-    day: 'numeric',
-    month: 'short',
-    timeZone,
-  }).format(toDate(value));
+  // one Intl object per time zone: a list draws this on every row, and making one costs the most
+  const zone = timeZone ?? '';
+  let format = weekdayShortDates.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat(LOCALE, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'short',
+      timeZone,
+    });
+    weekdayShortDates.set(zone, format);
+  }
+  return format.format(toDate(value));
 }
 
 /** "Senin, 5 Mei 2025": weekday, day, month name and year. */

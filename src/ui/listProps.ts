@@ -7,9 +7,12 @@ export interface ListHandle {
 }
 
 /**
- * The one list of the app's screens: FlashList on phones (cell recycling for long lists), the
- * react-native FlatList in the browser, where FlashList's layout measuring costs more on the first
- * render than it saves and its code would load before the first screen.
+ * The one list of the app's screens: FlashList on phones (cell recycling for long lists); in the
+ * browser a list of our own (List.web.tsx) that draws the rows in view and a view's length beyond
+ * them and mounts only the rows that come into reach. At a mid-range phone's speed it scrolls
+ * thousands of rows without dropping frames, where react-native's FlatList dropped about half of
+ * them (a tenth with a small window) and FlashList's web build stalled on the team tree's rows
+ * and the diary's pages.
  */
 export interface ListProps<T> {
   data: readonly T[];
@@ -27,15 +30,16 @@ export interface ListProps<T> {
    */
   keepsVisibleRow?: boolean;
   /**
-   * Rows drawn with the first frame in the browser (10 unless set); the rest follow in batches of
-   * the same size right after, so that a key pressed meanwhile waits for one small batch at most.
-   * A screen of tall rows draws only the few that fit. Phones measure instead.
+   * Rows drawn with the first frame in the browser (10 unless set), and at least as many stay
+   * drawn; the rest of what the view wants follows in batches of the same size a frame, so that a
+   * key pressed meanwhile waits for one small batch at most. A screen of tall rows draws only the
+   * few that fit. Phones measure instead.
    */
   firstRows?: number;
   /**
    * Changes when the rows are a new selection rather than an update of the same one (a new
-   * search, sort or filter). The browser then starts the list over from its first rows instead of
-   * re-drawing every row drawn so far; phones recycle their cells and ignore it.
+   * search, sort or filter). The browser then starts the list over from its first rows at the top
+   * instead of re-drawing every row drawn so far; phones recycle their cells and ignore it.
    */
   selectionKey?: string;
   refreshControl?: ReactElement<RefreshControlProps>;

@@ -11,6 +11,7 @@ import { seedCrm } from './crm';
 import { seedDashboard } from './dashboard';
 import { DAY, iso } from './dates';
 import { seedDiary } from './diary';
+import { seedLargeOrganisation } from './large';
 import { seedLearning } from './learning';
 import { seedOrders } from './orders';
 import { seedShop } from './shop';
@@ -89,7 +90,16 @@ export const SEED = {
   all: { prospectId: 1011 },
 } as const;
 
-export function seedDatabase(db: Db, now: Date, demoPassword: string, secretKey: Buffer): void {
+/** The demo data alone, or grown for the member to a large organisation's size. */
+export type SeedSize = 'demo' | 'large';
+
+export function seedDatabase(
+  db: Db,
+  now: Date,
+  demoPassword: string,
+  secretKey: Buffer,
+  size: SeedSize = 'demo',
+): void {
   const t0 = now.getTime();
   db.transaction(() => {
     seedUsers(db, t0, demoPassword, secretKey);
@@ -102,6 +112,7 @@ export function seedDatabase(db: Db, now: Date, demoPassword: string, secretKey:
     seedDiary(db, t0);
     seedLearning(db, t0);
     seedDashboard(db);
+    if (size === 'large') seedLargeOrganisation(db, t0);
   })();
   refreshExpiryDates(db, now);
 }
