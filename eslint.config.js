@@ -1,5 +1,16 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const {
+  FEATURES,
+  LAYERS,
+  ROUTE_FILES,
+  TEST_HARNESS,
+  unlayeredFolders,
+  unlayeredMessage,
+} = require('./src/layers');
 
 const platformModules = [
   'expo-secure-store',
@@ -10,47 +21,36 @@ const platformModules = [
   'expo-clipboard',
 ];
 
-// One direction of dependencies: records and platform at the bottom, then ui, data, session,
-// shell (with pwa), and the features on top. A feature never reaches into another feature; route
-// files in src/app only re-export screens and nothing imports them; the backend shares only the
-// records in src/records with the app.
-const FEATURES = ['shop', 'kalkulator', 'crm', 'tim', 'daily-diary', 'learning', 'home'];
-const feature = (name) => `./src/${name}`;
-const allFeatures = FEATURES.map(feature);
-const above = {
-  records: [
-    './src/platform',
-    './src/ui',
-    './src/data',
-    './src/session',
-    './src/shell',
-    './src/pwa',
-    './src/test',
-    ...allFeatures,
-  ],
-  platform: ['./src/ui', './src/data', './src/session', './src/shell', './src/pwa', ...allFeatures],
-  ui: ['./src/data', './src/session', './src/shell', './src/pwa', ...allFeatures],
-  data: ['./src/session', './src/shell', './src/pwa', ...allFeatures],
-  session: ['./src/shell', './src/pwa', ...allFeatures],
-  shell: allFeatures,
-};
-const layerZones = [
-  ...Object.entries(above).flatMap(([layer, higher]) =>
-    (layer === 'shell' ? ['./src/shell', './src/pwa'] : [`./src/${layer}`]).map((target) => ({
-      target,
-      from: higher,
-      message: `${target.slice(2)} is a lower layer than ${higher.map((h) => h.slice(6)).join(', ')}: pass in what it needs from above.`,
-    })),
-  ),
+// One direction of dependencies, from the layers named once in src/layers.js: a layer never
+// imports one above it, a feature never reaches into another feature, route files in src/app only
+// re-export screens and nothing imports them, production code never imports the test harness, and
+// the backend shares only the records in src/records with the app.
+const dir = (folder) => `./src/${folder}`;
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const higher = LAYERS.slice(index + 1).flatMap((above) => above.folders);
+  if (higher.length === 0) return [];
+  return layer.folders.map((folder) => ({
+    target: dir(folder),
+    from: higher.map(dir),
+    message: `${folder} is a lower layer than ${higher.join(', ')}: pass in what it needs from above.`,
+  }));
+});
+const importZones = [
+  ...layerZones,
   ...FEATURES.map((name) => ({
-    target: feature(name),
-    from: allFeatures.filter((other) => other !== feature(name)),
+    target: dir(name),
+    from: FEATURES.filter((other) => other !== name).map(dir),
     message: 'Features never import each other: open the other screen by its path (ROUTES).',
   })),
   {
     target: './src',
-    from: './src/app',
+    from: dir(ROUTE_FILES),
     message: 'Route files only re-export screens; import the screen from its feature folder.',
+  },
+  {
+    target: './src',
+    from: dir(TEST_HARNESS),
+    message: `Production code never imports the test harness (src/${TEST_HARNESS}), only tests do: move what this file needs into the layer that owns it.`,
   },
   {
     target: './server/src',
@@ -59,6 +59,20 @@ const layerZones = [
     message: 'The backend shares only the records in src/records with the app.',
   },
 ];
+
+// A folder of src that no layer names is checked by none of the zones above: refuse its files
+// until it has a place.
+const unlayered = unlayeredFolders(
+  fs
+    .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name),
+).map((folder) => ({
+  files: [`src/${folder}/**`],
+  rules: {
+    'no-restricted-syntax': ['error', { selector: 'Program', message: unlayeredMessage(folder) }],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -72,6 +86,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
     ],
   },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/setup.ts'],
@@ -97,7 +112,25 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
     // tests wire real parts of several layers together
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: importZones }] },
+  },
+  {
+    files: ['src/records/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(zod(/.*)?|\\.\\.?/.*|@/records/.*)$)',
+              message:
+                'Records are zod schemas only, shared with the backend: import zod and other records, and put what needs more beside the screen or route that uses the record.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
@@ -121,4 +154,5 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  ...unlayered,
 ]);

@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { FEATURES, LAYERS } = require('./src/layers');
+
 const config = getDefaultConfig(__dirname);
 
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
@@ -39,7 +41,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // and the app's lower layers below. Every other folder of src (the screens, the routes) keeps its
 // imports in place: a screen's modules (styles, records) then run when its route is fetched at an
 // idle moment, not at the user's first tap on it.
-const INLINED_LAYERS = new Set(['records', 'platform', 'ui', 'data', 'session', 'shell', 'pwa']);
+// every layer below the features
+const INLINED_LAYERS = new Set(
+  LAYERS.flatMap((layer) => layer.folders).filter((folder) => !FEATURES.includes(folder)),
+);
 const filesUnder = (dir) =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
