@@ -38,9 +38,6 @@ function migrate(db: Db): void {
   });
 }
 
-/** 1/0 of SQLite to a boolean. */
-export const bool = (v: number | null | undefined): boolean => v === 1;
-
 /** JSON text of a column, or the fallback when it is empty or unreadable. */
 export function jsonColumn<T>(text: string | null | undefined, fallback: T): T {
   if (!text) return fallback;

@@ -35,10 +35,6 @@ export function stageLabel(code: string): string {
   return isProspekStage(code) ? PROSPEK_STAGE_LABELS[code] : code;
 }
 
-/** Gender codes of the CRM model; no screen shows or sends them. */
-export const GENDERS = ['P', 'L'] as const;
-export type Gender = (typeof GENDERS)[number];
-
 /** One row of the contact list. */
 export const Contact = z.object({
   id: z.string(),

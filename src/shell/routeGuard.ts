@@ -120,7 +120,7 @@ export function accessOf(token: string | undefined, role: UserRole | undefined):
   return { signedIn, member: signedIn && role !== 'CUSTOMER' };
 }
 
-/** Whether the signed-in user may open a section ("crm", "orders", ...); for menus and shortcuts. */
-export function mayOpenSection(role: UserRole | undefined, section: string): boolean {
+/** Whether the user may open a section ("crm", "orders", ...); a customer no member one. */
+function mayOpenSection(role: UserRole | undefined, section: string): boolean {
   return role !== 'CUSTOMER' || !(MEMBER_SECTIONS as readonly string[]).includes(section);
 }

@@ -50,8 +50,6 @@ export const ONBOARDING_PATH = '/api/tim/onboarding';
 export const TIM_VIEWS = ['Tree', 'Leaderboard', 'Onboarding'] as const;
 export type TimView = (typeof TIM_VIEWS)[number];
 
-export const LOAD_ERROR_TEXT = 'Gagal memuat data. Tarik untuk mencoba lagi.';
-
 /** The signed-in member as the root of the tree; the user record carries no level. */
 export function rootMember(user: User | undefined): TeamMember {
   return {

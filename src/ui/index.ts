@@ -14,7 +14,7 @@ export {
 export * from './format';
 export { Loading, LoadingScreen } from './Loading';
 export { NoticeHost } from './NoticeHost';
-export { dismissNotice, showNotice } from './notice';
+export { showNotice } from './notice';
 export { NumberField, type NumberFieldProps } from './NumberField';
 export { optionLabel, Picker, pickerName, type Option, type PickerProps } from './Picker';
 export {

@@ -37,14 +37,6 @@ export const Product = z.object({
 });
 export type Product = z.infer<typeof Product>;
 
-export const Category = z.object({
-  name: requiredText(),
-  slug: requiredText(),
-  parentId: maybeEmpty(z.number()),
-  seoText: emptyText(),
-});
-export type Category = z.infer<typeof Category>;
-
 export const CommissionReference = z.object({
   productId: z.number(),
   csv: requiredText(),
@@ -60,64 +52,6 @@ export const CommissionReference = z.object({
   grp: emptyText(),
 });
 export type CommissionReference = z.infer<typeof CommissionReference>;
-
-/** One row of the imported list of prices and volume points per SKU. */
-export const PvlRow = z.object({
-  sku: z.string(),
-  name: z.string(),
-  categoryName: z.string(),
-  brand: emptyText(),
-  subBrand: emptyText(),
-  group: emptyText(),
-  uom: emptyText(),
-  retailPrice: z.number(),
-  memberPrice: z.number(),
-  psv: maybeEmpty(z.number()),
-  sb: maybeEmpty(z.number()),
-  csv: maybeEmpty(z.number()),
-  expire: emptyText(),
-});
-export type PvlRow = z.infer<typeof PvlRow>;
-
-export const ExpiryRow = z.object({
-  sku: z.string(),
-  name: z.string(),
-  expiryRaw: emptyText(),
-});
-export type ExpiryRow = z.infer<typeof ExpiryRow>;
-
-export const ZevoroProductImage = z.object({
-  url: z.string(),
-  altText: emptyText(),
-});
-export type ZevoroProductImage = z.infer<typeof ZevoroProductImage>;
-
-export const ZevoroProduct = z.object({
-  bltId: z.string(),
-  name: z.string(),
-  slug: emptyText(),
-  variantLabel: emptyText(),
-  variantColor: emptyText(),
-  description: emptyText(),
-  details: emptyText(),
-  referenceTitle: emptyText(),
-  referenceUrl: emptyText(),
-  features: emptyText(),
-  benefits: emptyText(),
-  usage: emptyText(),
-  ingredients: emptyText(),
-  activeIngredients: emptyText(),
-  salesDisclaimer: emptyText(),
-  refundPolicy: emptyText(),
-  sku: emptyText(),
-  brand: emptyText(),
-  brandFamily: emptyText(),
-  productType: emptyText(),
-  size: emptyText(),
-  searchKeywords: emptyText(),
-  images: withDefault(z.array(ZevoroProductImage), []),
-});
-export type ZevoroProduct = z.infer<typeof ZevoroProduct>;
 
 /** One element of the catalog list answer. */
 export const CatalogItem = z.object({

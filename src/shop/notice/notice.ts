@@ -4,7 +4,6 @@ import { platform } from '@/platform';
 
 export {
   currentNotice,
-  dismissNotice,
   NOTICE_MS,
   showNotice,
   subscribeNotice,
