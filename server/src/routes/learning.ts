@@ -9,6 +9,13 @@ import { currentUser } from '../auth';
 import { pathOf, requestOrigin, type Ctx } from '../context';
 import { withoutEmpty } from '../db';
 import { badRequest, notFound, parseInput } from '../errors';
+import {
+  learningStore,
+  type CourseRow,
+  type LearningStore,
+  type QuizResult,
+  type QuizRow,
+} from '../stores/learning';
 
 const QuizQuery = z.object({
   quizId: z
@@ -86,74 +93,63 @@ function registerVideos(app: FastifyInstance): void {
   );
 }
 
-export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  registerVideos(app);
-  const slugOfCourse = db.prepare<[number], { slug: string }>(
-    'SELECT slug FROM courses WHERE id = ?',
-  );
-  const quizById = db.prepare<[number], { id: number; title: string; passing_score: number }>(
-    'SELECT * FROM quizzes WHERE id = ?',
-  );
-  const questionsOf = db.prepare<[number], { id: number; question: string }>(
-    'SELECT id, question FROM quiz_questions WHERE quiz_id = ? ORDER BY position, id',
-  );
-  const optionsOf = db.prepare<[number], { id: number; option_text: string; is_correct: number }>(
-    'SELECT id, option_text, is_correct FROM quiz_options WHERE question_id = ? ORDER BY position, id',
-  );
+/** One course as the list answers it, with its video when the server has one. */
+const courseRecord = (origin: string) => (c: CourseRow) => ({
+  id: String(c.id),
+  title: c.title,
+  slug: c.slug,
+  description: c.description,
+  category: c.category,
+  ...withoutEmpty({ thumbnailUrl: c.thumbnail_url }),
+  totalLessons: c.total_lessons,
+  progress: c.progress ?? 0,
+  createdAt: c.created_at,
+  ...withoutEmpty({ videoUrl: videoUrlOf(origin, c.slug) }),
+});
 
-  app.get('/api/training/courses', async (req) => {
-    const user = currentUser(req);
-    const origin = requestOrigin(req);
-    return db
-      .prepare<
-        [number],
-        {
-          id: number;
-          title: string;
-          slug: string;
-          description: string;
-          category: string;
-          thumbnail_url: string | null;
-          total_lessons: number;
-          created_at: string;
-          progress: number | null;
-        }
-      >(
-        `SELECT c.*, p.progress FROM courses c LEFT JOIN course_progress p ON p.course_id = c.id AND p.user_id = ?
-         ORDER BY c.position, c.id`,
-      )
-      .all(user.id)
-      .map((c) => ({
-        id: String(c.id),
-        title: c.title,
-        slug: c.slug,
-        description: c.description,
-        category: c.category,
-        ...withoutEmpty({ thumbnailUrl: c.thumbnail_url }),
-        totalLessons: c.total_lessons,
-        progress: c.progress ?? 0,
-        createdAt: c.created_at,
-        ...withoutEmpty({ videoUrl: videoUrlOf(origin, c.slug) }),
-      }));
-  });
+/** Scores a submission: each answer names a question of the quiz, once, and one of its options. */
+function scoreQuiz(
+  store: LearningStore,
+  quiz: QuizRow,
+  answers: QuizResult['answers'],
+): Omit<QuizResult, 'answers'> {
+  const questions = store.questions(quiz.id);
+  const answered = new Map<number, number>();
+  for (const a of answers) {
+    if (!questions.some((q) => q.id === a.questionId))
+      throw badRequest('Pertanyaan tidak termasuk quiz ini');
+    if (answered.has(a.questionId)) throw badRequest('Satu pertanyaan dijawab lebih dari sekali');
+    if (!store.options(a.questionId).some((o) => o.id === a.optionId))
+      throw badRequest('Pilihan jawaban tidak valid');
+    answered.set(a.questionId, a.optionId);
+  }
+  // an unanswered question counts as wrong
+  const correct = questions.filter((q) =>
+    store.options(q.id).some((o) => o.is_correct === 1 && o.id === answered.get(q.id)),
+  ).length;
+  const total = questions.length;
+  const score = total === 0 ? 0 : Math.round((correct / total) * 100);
+  const passed = score >= quiz.passing_score;
+  return { score, passed, totalQuestions: total, correctAnswers: correct };
+}
 
+function registerQuizRoutes(app: FastifyInstance, ctx: Ctx, store: LearningStore): void {
   // The questions without the answer key.
   app.get('/api/training/quiz', async (req) => {
     const { quizId } = parseInput(QuizQuery, req.query);
-    const quiz = quizById.get(Number(quizId));
+    const quiz = store.quiz(Number(quizId));
     if (!quiz) throw notFound('Quiz tidak ditemukan');
     // a quiz belongs to the course of the same id
-    const slug = slugOfCourse.get(quiz.id)?.slug;
+    const slug = store.courseSlug(quiz.id);
     return {
       ...withoutEmpty({ videoUrl: slug ? videoUrlOf(requestOrigin(req), slug) : null }),
       id: quiz.id,
       title: quiz.title,
       passingScore: quiz.passing_score,
-      questions: questionsOf.all(quiz.id).map((q) => ({
+      questions: store.questions(quiz.id).map((q) => ({
         id: q.id,
         question: q.question,
-        options: optionsOf.all(q.id).map((o) => ({ id: o.id, option: o.option_text })),
+        options: store.options(q.id).map((o) => ({ id: o.id, option: o.option_text })),
       })),
     };
   });
@@ -161,62 +157,29 @@ export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/training/quiz', async (req) => {
     const user = currentUser(req);
     const body = parseInput(QuizSubmission, req.body);
-    const quiz = quizById.get(body.quizId);
+    const quiz = store.quiz(body.quizId);
     if (!quiz) throw notFound('Quiz tidak ditemukan');
-    const questions = questionsOf.all(quiz.id);
-    const answered = new Map<number, number>();
-    for (const a of body.answers) {
-      if (!questions.some((q) => q.id === a.questionId))
-        throw badRequest('Pertanyaan tidak termasuk quiz ini');
-      if (answered.has(a.questionId)) throw badRequest('Satu pertanyaan dijawab lebih dari sekali');
-      if (!optionsOf.all(a.questionId).some((o) => o.id === a.optionId))
-        throw badRequest('Pilihan jawaban tidak valid');
-      answered.set(a.questionId, a.optionId);
-    }
-    // an unanswered question counts as wrong
-    const correct = questions.filter((q) =>
-      optionsOf.all(q.id).some((o) => o.is_correct === 1 && o.id === answered.get(q.id)),
-    ).length;
-    const total = questions.length;
-    const score = total === 0 ? 0 : Math.round((correct / total) * 100);
-    const passed = score >= quiz.passing_score;
+    const result = scoreQuiz(store, quiz, body.answers);
     const stamp = ctx.now().toISOString();
-    const resultId = db.transaction(() => {
-      const r = db
-        .prepare(
-          `INSERT INTO quiz_results (user_id, quiz_id, score, passed, total_questions, correct_answers, answers, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          quiz.id,
-          score,
-          passed ? 1 : 0,
-          total,
-          correct,
-          JSON.stringify(body.answers),
-          stamp,
-        );
-      if (passed) {
-        db.prepare(
-          `INSERT INTO course_progress (user_id, course_id, progress) VALUES (?, ?, 100)
-           ON CONFLICT (user_id, course_id) DO UPDATE SET progress = 100`,
-        ).run(user.id, quiz.id);
-      }
-      return Number(r.lastInsertRowid);
-    })();
-    return { score, passed, totalQuestions: total, correctAnswers: correct, resultId };
-  });
-
-  app.get('/api/faq', async () => {
-    const categories = db
-      .prepare<[], { id: number; name: string }>(
-        'SELECT id, name FROM faq_categories ORDER BY position, id',
-      )
-      .all();
-    const items = db.prepare<[number], { id: number; question: string; answer: string }>(
-      'SELECT id, question, answer FROM faq_items WHERE category_id = ? ORDER BY position, id',
+    const resultId = store.saveResult(
+      user.id,
+      quiz.id,
+      { ...result, answers: body.answers },
+      stamp,
     );
-    return categories.map((c) => ({ id: c.id, name: c.name, items: items.all(c.id) }));
+    return { ...result, resultId };
   });
+}
+
+export function registerLearningRoutes(app: FastifyInstance, ctx: Ctx): void {
+  registerVideos(app);
+  const store = learningStore(ctx.db);
+
+  app.get('/api/training/courses', async (req) =>
+    store.courses(currentUser(req).id).map(courseRecord(requestOrigin(req))),
+  );
+
+  registerQuizRoutes(app, ctx, store);
+
+  app.get('/api/faq', async () => store.faq());
 }
