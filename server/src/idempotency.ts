@@ -18,6 +18,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf, type Ctx } from './context';
+import type { Db } from './db';
 
 export interface IdempotencyOptions {
   /** How long a reservation without an answer keeps other tries of its key out. */
@@ -123,16 +124,8 @@ function requestHash(req: FastifyRequest): string {
   return crypto.createHash('sha256').update(`${req.method} ${req.url}\n${body}`).digest('hex');
 }
 
-export function registerIdempotency(
-  app: FastifyInstance,
-  ctx: Ctx,
-  options: IdempotencyOptions = {},
-): void {
-  const { db } = ctx;
-  const leaseMs = options.leaseMs ?? leaseFromEnv() ?? DEFAULT_LEASE_MS;
-  const keepMs = options.keepMs ?? KEEP_MS;
-  const turns = new Turns();
-
+/** The stored keys and their answers; a keyed write's transaction opens and closes here. */
+function keyStore(db: Db, keepMs: number) {
   const find = db.prepare<[number, string], StoredKey>(
     'SELECT method, path, request_hash, status, body, created_at, lease_until FROM idempotency_keys WHERE user_id = ? AND key = ?',
   );
@@ -146,14 +139,113 @@ export function registerIdempotency(
     'UPDATE idempotency_keys SET status = ?, body = ?, lease_until = NULL WHERE user_id = ? AND key = ?',
   );
   const prune = db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?');
-
   let prunedAt = 0;
-  const pruneOld = (nowMs: number) => {
-    if (nowMs - prunedAt < PRUNE_EVERY_MS) return;
-    prunedAt = nowMs;
-    prune.run(new Date(nowMs - keepMs).toISOString());
+
+  return {
+    find: (userId: number, key: string) => find.get(userId, key),
+
+    pruneOld(nowMs: number) {
+      if (nowMs - prunedAt < PRUNE_EVERY_MS) return;
+      prunedAt = nowMs;
+      prune.run(new Date(nowMs - keepMs).toISOString());
+    },
+
+    /** Opens the keyed write's transaction with its key reserved in it. */
+    open(
+      write: KeyedWrite,
+      req: FastifyRequest,
+      path: string,
+      hash: string,
+      nowMs: number,
+      leaseUntil: number,
+    ) {
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        reserve.run(
+          write.userId,
+          write.key,
+          req.method,
+          path,
+          hash,
+          new Date(nowMs).toISOString(),
+          leaseUntil,
+        );
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+
+    /** Commits the write together with its answer, or takes it back whole. */
+    close(write: KeyedWrite, status: number, payload: unknown) {
+      try {
+        // a server failure is taken back whole, so that the write can be tried again
+        if (status >= 500) {
+          db.exec('ROLLBACK');
+          return;
+        }
+        const body =
+          typeof payload === 'string'
+            ? payload
+            : Buffer.isBuffer(payload)
+              ? payload.toString('utf8')
+              : '';
+        complete.run(status, body, write.userId, write.key);
+        db.exec('COMMIT');
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw error;
+      }
+    },
   };
-  pruneOld(ctx.now().getTime());
+}
+
+/**
+ * What a key seen before answers: a refusal when it was used for another request or its request
+ * is still running, the stored answer again once there is one; undefined when this request runs
+ * (the reservation's lease ran out without an answer: its request is gone).
+ */
+function answerSeen(
+  reply: FastifyReply,
+  seen: StoredKey,
+  asked: { method: string; path: string; hash: string },
+  leaseEndMs: number,
+  nowMs: number,
+) {
+  if (
+    seen.method !== asked.method ||
+    seen.path !== asked.path ||
+    (seen.request_hash !== null && seen.request_hash !== asked.hash)
+  ) {
+    return reply.code(422).send({
+      error: 'Idempotency-Key sudah dipakai untuk permintaan lain',
+      code: 'IDEMPOTENCY_MISMATCH',
+    });
+  }
+  if (seen.status !== null) {
+    return reply
+      .code(seen.status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('idempotent-replayed', 'true')
+      .send(seen.body ?? '');
+  }
+  if (leaseEndMs > nowMs) {
+    return reply
+      .code(409)
+      .send({ error: 'Permintaan yang sama sedang diproses', code: 'IDEMPOTENCY_IN_PROGRESS' });
+  }
+  return undefined;
+}
+
+export function registerIdempotency(
+  app: FastifyInstance,
+  ctx: Ctx,
+  options: IdempotencyOptions = {},
+): void {
+  const leaseMs = options.leaseMs ?? leaseFromEnv() ?? DEFAULT_LEASE_MS;
+  const keys = keyStore(ctx.db, options.keepMs ?? KEEP_MS);
+  const turns = new Turns();
+  keys.pruneOld(ctx.now().getTime());
 
   const leaseEnd = (row: StoredKey) =>
     row.lease_until ?? new Date(row.created_at).getTime() + leaseMs;
@@ -163,24 +255,7 @@ export function registerIdempotency(
     const write = req.idempotency;
     if (!write?.open) return;
     write.open = false;
-    try {
-      // a server failure is taken back whole, so that the write can be tried again
-      if (status >= 500) {
-        db.exec('ROLLBACK');
-        return;
-      }
-      const body =
-        typeof payload === 'string'
-          ? payload
-          : Buffer.isBuffer(payload)
-            ? payload.toString('utf8')
-            : '';
-      complete.run(status, body, write.userId, write.key);
-      db.exec('COMMIT');
-    } catch (error) {
-      if (db.inTransaction) db.exec('ROLLBACK');
-      throw error;
-    }
+    keys.close(write, status, payload);
   };
 
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -206,51 +281,23 @@ export function registerIdempotency(
     }
     req.releaseTurn = await turns.takeExclusive();
     const nowMs = ctx.now().getTime();
-    pruneOld(nowMs);
+    keys.pruneOld(nowMs);
     const path = pathOf(req.url);
     const hash = requestHash(req);
-    const seen = find.get(user.id, key);
+    const seen = keys.find(user.id, key);
     if (seen) {
-      if (
-        seen.method !== req.method ||
-        seen.path !== path ||
-        (seen.request_hash !== null && seen.request_hash !== hash)
-      ) {
-        return reply.code(422).send({
-          error: 'Idempotency-Key sudah dipakai untuk permintaan lain',
-          code: 'IDEMPOTENCY_MISMATCH',
-        });
-      }
-      if (seen.status !== null) {
-        return reply
-          .code(seen.status)
-          .header('content-type', 'application/json; charset=utf-8')
-          .header('idempotent-replayed', 'true')
-          .send(seen.body ?? '');
-      }
-      if (leaseEnd(seen) > nowMs) {
-        return reply
-          .code(409)
-          .send({ error: 'Permintaan yang sama sedang diproses', code: 'IDEMPOTENCY_IN_PROGRESS' });
-      }
-      // the reservation's lease ran out without an answer: its request is gone, this one runs
-    }
-    db.exec('BEGIN IMMEDIATE');
-    try {
-      reserve.run(
-        user.id,
-        key,
-        req.method,
-        path,
-        hash,
-        new Date(nowMs).toISOString(),
-        nowMs + leaseMs,
+      const answered = answerSeen(
+        reply,
+        seen,
+        { method: req.method, path, hash },
+        leaseEnd(seen),
+        nowMs,
       );
-    } catch (error) {
-      db.exec('ROLLBACK');
-      throw error;
+      if (answered) return answered;
     }
-    req.idempotency = { key, userId: user.id, open: true };
+    const write = { key, userId: user.id, open: true };
+    keys.open(write, req, path, hash, nowMs, nowMs + leaseMs);
+    req.idempotency = write;
   });
 
   // Every handler that finishes passes here, also when its connection is gone. Runs before the

@@ -13,24 +13,8 @@ import type { Ctx } from '../context';
 import { badRequest, conflict, parseInput } from '../errors';
 import { seal, unseal } from '../secrets';
 import { sendTooMany } from '../throttle';
+import { profileStore, type ProfileColumns, type ProfileRow } from '../stores/profile';
 import { teamOf } from './team';
-
-interface ProfileRow {
-  id: number;
-  email: string;
-  name: string;
-  role: string;
-  title: string | null;
-  phone_number: string | null;
-  avatar_url: string | null;
-  member_number: string | null;
-  zevoro_username: string | null;
-  zevoro_password_enc: string | null;
-  zevoro_member_eid: string | null;
-  zevoro_account_sapid: string | null;
-  username: string | null;
-  created_at: string;
-}
 
 const anyText = z.string().max(10000);
 
@@ -81,37 +65,55 @@ const ChangePassword = z
 const emptyAsNull = (text: string | undefined) =>
   text === undefined ? undefined : text.trim() === '' ? null : text;
 
+const profileOf = (row: ProfileRow) => ({
+  id: row.id,
+  email: row.email,
+  name: row.name,
+  role: row.role,
+  title: row.title,
+  phoneNumber: row.phone_number,
+  avatarUrl: row.avatar_url,
+  memberNumber: row.member_number,
+  zevoroUsername: row.zevoro_username,
+  createdAt: row.created_at,
+  username: row.username,
+});
+
+/** The columns a profile change writes: an emptied text clears its column, the Zevoro password is sealed. */
+const columnsOf = (
+  body: z.infer<typeof UpdateProfile>,
+  email: string | undefined,
+  secretKey: Buffer,
+): ProfileColumns => ({
+  name: body.name?.trim(),
+  email,
+  phone_number: emptyAsNull(body.phoneNumber),
+  username: body.username,
+  member_number: emptyAsNull(body.memberNumber),
+  zevoro_username: emptyAsNull(body.zevoroUsername),
+  zevoro_password_enc:
+    body.zevoroPassword === undefined
+      ? undefined
+      : body.zevoroPassword === ''
+        ? null
+        : seal(secretKey, body.zevoroPassword),
+  headline: emptyAsNull(body.headline),
+  about: emptyAsNull(body.about),
+  whatsapp_number: emptyAsNull(body.whatsappNumber),
+  goal_reasons: body.goalReasons && JSON.stringify(body.goalReasons),
+  goal_title_ladder: body.goalTitleLadder && JSON.stringify(body.goalTitleLadder),
+  basic_training: body.basicTraining && JSON.stringify(body.basicTraining),
+});
+
 export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const load = db.prepare<[number], ProfileRow>('SELECT * FROM users WHERE id = ?');
-
-  const profileOf = (row: ProfileRow) => ({
-    id: row.id,
-    email: row.email,
-    name: row.name,
-    role: row.role,
-    title: row.title,
-    phoneNumber: row.phone_number,
-    avatarUrl: row.avatar_url,
-    memberNumber: row.member_number,
-    zevoroUsername: row.zevoro_username,
-    createdAt: row.created_at,
-    username: row.username,
-  });
-
-  app.get('/api/profile', async (req) => {
-    const row = load.get(currentUser(req).id);
+  const store = profileStore(ctx.db);
+  const ownRow = (userId: number) => {
+    const row = store.load(userId);
     if (!row) throw badRequest('Pengguna tidak ditemukan');
-    return { user: profileOf(row) };
-  });
+    return row;
+  };
 
-  const otherWith = (column: 'email' | 'username' | 'member_number') =>
-    db.prepare<[string, number], { id: number }>(
-      `SELECT id FROM users WHERE ${column} = ? AND id <> ?`,
-    );
-  const otherWithEmail = otherWith('email');
-  const otherWithUsername = otherWith('username');
-  const otherWithMemberNumber = otherWith('member_number');
+  app.get('/api/profile', async (req) => ({ user: profileOf(ownRow(currentUser(req).id)) }));
 
   /** Checks the account's current password, counted by the throttle; a 429 or 400 when it fails. */
   const checkCurrentPassword = async (
@@ -124,7 +126,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       sendTooMany(reply, wait, 'password');
       return false;
     }
-    const row = load.get(userId) as (ProfileRow & { password_hash: string }) | undefined;
+    const row = store.load(userId);
     if (!row || !(await verifyPassword(password, row.password_hash)))
       throw badRequest('Password saat ini salah');
     app.throttle.passwordCheckSucceeded(userId);
@@ -134,8 +136,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/profile', async (req, reply) => {
     const user = currentUser(req);
     const body = parseInput(UpdateProfile, req.body ?? {});
-    const stored = load.get(user.id);
-    if (!stored) throw badRequest('Pengguna tidak ditemukan');
+    const stored = ownRow(user.id);
     const email = body.email?.trim().toLowerCase();
     // the e-mail signs in: changing it takes the password, as changing the password does
     if (email !== undefined && email !== stored.email.toLowerCase()) {
@@ -143,45 +144,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw badRequest('Masukkan password saat ini untuk mengganti email');
       if (!(await checkCurrentPassword(user.id, body.currentPassword, reply))) return reply;
     }
-    const columns: Record<string, string | null | undefined> = {
-      name: body.name?.trim(),
-      email,
-      phone_number: emptyAsNull(body.phoneNumber),
-      username: body.username,
-      member_number: emptyAsNull(body.memberNumber),
-      zevoro_username: emptyAsNull(body.zevoroUsername),
-      zevoro_password_enc:
-        body.zevoroPassword === undefined
-          ? undefined
-          : body.zevoroPassword === ''
-            ? null
-            : seal(ctx.secretKey, body.zevoroPassword),
-      headline: emptyAsNull(body.headline),
-      about: emptyAsNull(body.about),
-      whatsapp_number: emptyAsNull(body.whatsappNumber),
-      goal_reasons: body.goalReasons && JSON.stringify(body.goalReasons),
-      goal_title_ladder: body.goalTitleLadder && JSON.stringify(body.goalTitleLadder),
-      basic_training: body.basicTraining && JSON.stringify(body.basicTraining),
-    };
-    const set = Object.entries(columns).filter(([, v]) => v !== undefined);
-    if (email && otherWithEmail.get(email, user.id))
+    const columns = columnsOf(body, email, ctx.secretKey);
+    if (email && store.takenByOther('email', email, user.id))
       throw conflict('Email sudah dipakai akun lain');
-    if (body.username && otherWithUsername.get(body.username, user.id))
+    if (body.username && store.takenByOther('username', body.username, user.id))
       throw conflict('Username sudah dipakai');
-    if (columns.member_number && otherWithMemberNumber.get(columns.member_number, user.id))
+    if (
+      columns.member_number &&
+      store.takenByOther('member_number', columns.member_number, user.id)
+    )
       throw conflict('Nomor member sudah dipakai akun lain');
-    if (set.length > 0) {
-      // column names come from the fixed list above, values are bound
-      const sql = `UPDATE users SET ${set.map(([column]) => `${column} = @${column}`).join(', ')}, updated_at = @updated_at WHERE id = @id`;
-      db.prepare(sql).run({
-        ...Object.fromEntries(set),
-        updated_at: ctx.now().toISOString(),
-        id: user.id,
-      });
-    }
-    const row = load.get(user.id);
-    if (!row) throw badRequest('Pengguna tidak ditemukan');
-    return { success: true, user: profileOf(row) };
+    store.update(user.id, columns, ctx.now().toISOString());
+    return { success: true, user: profileOf(ownRow(user.id)) };
   });
 
   app.post('/api/profile/change-password', async (req, reply) => {
@@ -190,52 +164,28 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!(await checkCurrentPassword(user.id, body.currentPassword, reply))) return reply;
     const hash = await hashPassword(body.newPassword);
     const token = bearerToken(req);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        hash,
-        ctx.now().toISOString(),
-        user.id,
-      );
+    store.setPasswordHash(user.id, hash, ctx.now().toISOString(), () => {
       // the other sessions of the account end; the one that changed the password goes on
       if (token) revokeOtherTokens(ctx, user.id, token);
-    })();
+    });
     return { success: true, message: 'Password berhasil diubah' };
   });
 
   app.post('/api/zevoro/sync', async (req) => {
     const user = currentUser(req);
-    const row = load.get(user.id);
-    if (!row) throw badRequest('Pengguna tidak ditemukan');
+    const row = ownRow(user.id);
     const password = row.zevoro_password_enc
       ? unseal(ctx.secretKey, row.zevoro_password_enc)
       : undefined;
     if (!row.zevoro_username || !password) {
       throw badRequest('Isi Username dan Password Ze Voro, simpan profil, lalu sync lagi');
     }
-    const now = ctx.now();
-    const stamp = now.toISOString();
-    const team = teamOf(db, user.id);
-    const orders = db
-      .prepare<[number], { headers: number; items: number; periods: number }>(
-        `SELECT COUNT(DISTINCT o.id) AS headers, COUNT(i.id) AS items, COUNT(DISTINCT o.period) AS periods
-         FROM zevoro_orders o LEFT JOIN zevoro_order_items i ON i.zevoro_order_id = o.id WHERE o.user_id = ?`,
-      )
-      .get(user.id) ?? { headers: 0, items: 0, periods: 0 };
-    const contacts =
-      db
-        .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM contacts WHERE user_id = ?')
-        .get(user.id)?.n ?? 0;
+    const stamp = ctx.now().toISOString();
+    const team = teamOf(ctx.db, user.id);
+    const counts = store.syncCounts(user.id);
     const accountSapid = row.zevoro_account_sapid ?? '';
     const userUpdated = !row.member_number && accountSapid !== '';
-    db.transaction(() => {
-      db.prepare('UPDATE zevoro_orders SET synced_at = ? WHERE user_id = ?').run(stamp, user.id);
-      if (userUpdated)
-        db.prepare('UPDATE users SET member_number = ?, updated_at = ? WHERE id = ?').run(
-          accountSapid,
-          stamp,
-          user.id,
-        );
-    })();
+    store.markSynced(user.id, stamp, userUpdated ? accountSapid : undefined);
     return {
       success: true,
       summary: {
@@ -244,11 +194,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
         snapshots: 1,
         downline: team.downline.length,
         upline: team.ancestors.length,
-        orderHeaders: orders.headers,
-        orderItems: orders.items,
+        orderHeaders: counts.headers,
+        orderItems: counts.items,
         volumes: team.node ? team.downline.length + 1 : 0,
-        contactsFetched: contacts,
-        payoutsSynced: orders.periods,
+        contactsFetched: counts.contacts,
+        payoutsSynced: counts.periods,
         userUpdated,
       },
       profile: { accountSapid, persisted: true },
