@@ -74,6 +74,27 @@ const unlayered = unlayeredFolders(
   },
 }));
 
+// A function a reader can hold: about a page. Seed data and tests are long lists by nature.
+const FUNCTION_LINES = 120;
+const functionLengthAdvice =
+  ' Split it where it changes subject: a section of a screen into a component of its own, a ' +
+  'group of routes into a register function, SQL into its store (server/src/stores), a step of ' +
+  'the work into a named function beside it.';
+// ESLint's own message says only that the function is long; this adds what to do about it,
+// keeping the rule's name so that `eslint-disable-next-line max-lines-per-function` still works.
+const adviseOnLength = {
+  preprocess: (text) => [text],
+  postprocess: (messages) =>
+    messages
+      .flat()
+      .map((message) =>
+        message.ruleId === 'max-lines-per-function'
+          ? { ...message, message: message.message + functionLengthAdvice }
+          : message,
+      ),
+  supportsAutofix: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -152,6 +173,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'error',
       // a record's zod schema and its inferred type share the record's name
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      'src/test/**',
+      'server/test/**',
+      'e2e/**',
+      'server/src/seed/**',
+    ],
+    processor: adviseOnLength,
+    rules: {
+      'max-lines-per-function': ['error', { max: FUNCTION_LINES, skipComments: true }],
     },
   },
   ...unlayered,

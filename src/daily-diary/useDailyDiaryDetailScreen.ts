@@ -30,6 +30,7 @@ export const DELETED_MESSAGE = 'Catatan dihapus';
 
 const NO_FIELDS: EditFields = { title: '', content: '', reached: EMPTY_NUMBER_FIELD };
 
+// eslint-disable-next-line max-lines-per-function
 export function useDailyDiaryDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = entryIdOf(params.id);

@@ -157,6 +157,74 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
 }
 
+/** The request as the offline queue keeps it, to send it again once the connection is back. */
+function queuedRequest(method: string, path: string, options: ApiOptions) {
+  return {
+    method,
+    path,
+    ...(options.body === undefined ? {} : { body: options.body }),
+    ...(options.params === undefined ? {} : { params: options.params }),
+  };
+}
+
+function requestHeaders(
+  body: unknown,
+  token: string | null | undefined,
+  idempotencyKey: string | undefined,
+): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (!isMultipart(body)) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+  return headers;
+}
+
+function requestBody(body: unknown): string | FormData | undefined {
+  if (isMultipart(body)) return body.form;
+  return hasBody(body) ? JSON.stringify(body) : undefined;
+}
+
+/** A good answer, checked against its record; a read's answer is stored unless it is not to be. */
+async function acceptAnswer<T extends z.ZodType>(
+  response: HttpResponse,
+  record: T,
+  tag: string,
+  read: { key: string; store: boolean } | undefined,
+): Promise<z.output<T>> {
+  const { log } = platform;
+  const json: unknown = JSON.parse(await response.text());
+  log.info(`${tag} body received, validating...`);
+  const value = parseRecord(record, json);
+  if (read?.store) {
+    await cacheSet(read.key, json);
+    log.info(`${tag} cached`);
+  }
+  if (read) noteRead(read.key, { kind: 'answered' });
+  log.info(`${tag} done`);
+  return value;
+}
+
+/** The error a failed answer carries (its code, its words, the field they are about) and its text. */
+async function answerError(response: HttpResponse): Promise<{ error: ApiError; text: string }> {
+  const text = await response.text().catch(() => '');
+  let errorBody: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      errorBody = parsed as Record<string, unknown>;
+    }
+  } catch {
+    errorBody = {};
+  }
+  const error = new ApiError(
+    response.status,
+    textField(errorBody, 'code') ?? 'UNKNOWN',
+    textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
+    textField(errorBody, 'field'),
+  );
+  return { error, text };
+}
+
 export async function api<T extends z.ZodType>(
   path: string,
   record: T,
@@ -164,27 +232,18 @@ export async function api<T extends z.ZodType>(
 ): Promise<z.output<T>> {
   const { log } = platform;
   const token = session.getState().token;
-  const multipart = isMultipart(options.body);
-  const headers: Record<string, string> = {};
-  if (!multipart) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
   const method = options.method ?? 'GET';
   const key = cacheKeyOf(method, path, options.params);
   const tag = `[API] ${method} ${path}`;
   const isGet = method === 'GET';
   const idempotencyKey = isGet ? undefined : (options.idempotencyKey ?? newIdempotencyKey());
-  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+  const headers = requestHeaders(options.body, token, idempotencyKey);
 
   // the entry is in storage before the caller hears QUEUED
   const queueWrite = async (): Promise<never> => {
     await addToQueue(
       inferQueueType(path),
-      {
-        method,
-        path,
-        ...(options.body === undefined ? {} : { body: options.body }),
-        ...(options.params === undefined ? {} : { params: options.params }),
-      },
+      queuedRequest(method, path, options),
       session.getState().user?.id,
       idempotencyKey,
       options.queueContext,
@@ -239,9 +298,7 @@ export async function api<T extends z.ZodType>(
   }
 
   log.info(`${tag} fetching...`);
-  let body: string | FormData | undefined;
-  if (isMultipart(options.body)) body = options.body.form;
-  else if (hasBody(options.body)) body = JSON.stringify(options.body);
+  const body = requestBody(options.body);
 
   // A write whose outcome is unknown is sent again, identical and with the same key, so that
   // the backend's stored answer reaches the caller and the write is applied once.
@@ -268,16 +325,12 @@ export async function api<T extends z.ZodType>(
   log.info(`${tag} response status: ${response.status}`);
 
   if (response.status >= 200 && response.status < 300) {
-    const json: unknown = JSON.parse(await response.text());
-    log.info(`${tag} body received, validating...`);
-    const value = parseRecord(record, json);
-    if (isGet && !options.noCache) {
-      await cacheSet(key, json);
-      log.info(`${tag} cached`);
-    }
-    if (isGet) noteRead(key, { kind: 'answered' });
-    log.info(`${tag} done`);
-    return value;
+    return acceptAnswer(
+      response,
+      record,
+      tag,
+      isGet ? { key, store: !options.noCache } : undefined,
+    );
   }
 
   if (response.status === 401) {
@@ -285,23 +338,7 @@ export async function api<T extends z.ZodType>(
     void session.logout().catch(() => undefined);
   }
 
-  const text = await response.text().catch(() => '');
-  let errorBody: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      errorBody = parsed as Record<string, unknown>;
-    }
-  } catch {
-    errorBody = {};
-  }
-
-  const error = new ApiError(
-    response.status,
-    textField(errorBody, 'code') ?? 'UNKNOWN',
-    textField(errorBody, 'error') ?? textField(errorBody, 'message') ?? `HTTP ${response.status}`,
-    textField(errorBody, 'field'),
-  );
+  const { error, text } = await answerError(response);
   if (isGet) {
     try {
       return await fallBack(error, false, `error ${response.status} -> cache fallback`);

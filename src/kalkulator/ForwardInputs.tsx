@@ -21,9 +21,6 @@ import type { KalkulatorScreenModel } from './useKalkulatorScreen';
 const MANUAL_HINT = 'Jika produk kosong, silakan isi.';
 
 export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
-  const f = model.form.forward;
-  const set = model.setForward;
-  const teamOn = teamPickersEnabled(f);
   return (
     <View>
       <InfoBox>
@@ -34,35 +31,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
         <Text style={styles.loading}>Memuat produk...</Text>
       ) : (
         <View>
-          <View style={styles.teamBox}>
-            <Text style={styles.boxTitle}>Situasi Tim Anda</Text>
-            <Picker
-              label="Jumlah anggota tim (downline, G1 BR)"
-              hint="Jumlah anggota tim yang Anda rekrut langsung dan sudah menjadi Brand Representative"
-              value={f.g1BrCount}
-              options={PEOPLE_OPTIONS}
-              onSelect={(v) => set('g1BrCount', v)}
-            />
-            <FieldError message={model.fieldError('g1BrCount')} />
-            <Picker
-              label="Rata-rata omzet (Rupiah) per anggota tim"
-              hint="Rata-rata omzet per anggota tim (dalam Rupiah)"
-              value={f.averageMemberCsv}
-              options={RUPIAH_OPTIONS}
-              onSelect={(v) => set('averageMemberCsv', v)}
-              disabled={!teamOn}
-            />
-            <FieldError message={model.fieldError('averageMemberCsv')} />
-            <Picker
-              label="Porsi Omzet dari Tim Langsung (G1)"
-              hint="Syarat maksimalisasi Leading Bonus diukur dari persentase CSV tim G1"
-              value={f.g1SharePct}
-              options={PERCENT_OPTIONS}
-              onSelect={(v) => set('g1SharePct', v)}
-              disabled={!teamOn}
-            />
-            <FieldError message={model.fieldError('g1SharePct')} />
-          </View>
+          <TeamSituation model={model} />
 
           {model.totals.totalSv > 0 ? <Text style={styles.summary}>{mixSummary(model.totals)}</Text> : null}
 
@@ -70,53 +39,7 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
             Produk yang Akan Dijual
           </Text>
 
-          {model.showRecommendations ? (
-            <View style={styles.chipsBlock}>
-              <Text style={styles.subHeading}>Rekomendasi Produk</Text>
-              <View style={styles.chips}>
-                {model.chips.map((chip) => (
-                  <Pressable
-                    key={chip.product.productId}
-                    role="button"
-                    accessibilityLabel={chip.label}
-                    onPress={() => model.addProduct(chip.product)}
-                    style={styles.chip}
-                  >
-                    <Text style={styles.chipText}>{chip.label}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          ) : null}
-
-          <SearchField
-            label="Cari produk"
-            placeholder="Cari produk..."
-            value={model.search}
-            onChangeText={model.setSearch}
-            style={styles.search}
-          />
-
-          {model.searching ? (
-            model.matches.length > 0 ? (
-              <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-                {model.matches.map((product) => (
-                  <Pressable
-                    key={product.productId}
-                    role="button"
-                    accessibilityLabel={product.productName}
-                    onPress={() => model.addProduct(product)}
-                    style={styles.result}
-                  >
-                    <Text style={styles.resultName}>{product.productName}</Text>
-                    <Text style={styles.resultPrice}>{formatRupiah(product.csv)}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : (
-              <Text style={styles.notFound}>Produk tidak ditemukan</Text>
-            )
-          ) : null}
+          <ProductSearch model={model} />
 
           {model.rows.length > 0 ? <ProductTable model={model} /> : null}
           {model.qtyProblems.map((problem) => (
@@ -130,38 +53,140 @@ export function ForwardInputs({ model }: { model: KalkulatorScreenModel }) {
             </Text>
           ) : null}
 
-          <View style={styles.optional}>
-            <Text style={styles.subHeading}>Informasi Tambahan (opsional)</Text>
-            <Text style={styles.optionalText}>
-              Jika sudah mengisi produk di atas, block dan CSV akan terhitung otomatis. Bagian ini opsional jika
-              ingin mengganti nilai default.
-            </Text>
-            <Picker
-              label="Posisi Anda (title)"
-              value={f.currentTitle}
-              onSelect={(v) => set('currentTitle', v)}
-              {...TITLE_PICKER}
-            />
-            <FieldError message={model.fieldError('currentTitle')} />
-            <Picker
-              label="Block (tumpukan jualan) bulan ini"
-              hint={MANUAL_HINT}
-              value={blockPickerValue(f)}
-              options={BLOCK_OPTIONS}
-              onSelect={(v) => set('blocks', v)}
-            />
-            <FieldError message={model.fieldError('blocks')} />
-            <Picker
-              label="CSV grup Anda (Rp)"
-              hint={MANUAL_HINT}
-              value={csvPickerValue(f)}
-              options={RUPIAH_OPTIONS}
-              onSelect={(v) => set('consumerCsv', v)}
-            />
-            <FieldError message={model.fieldError('consumerCsv')} />
-          </View>
+          <OptionalFigures model={model} />
         </View>
       )}
+    </View>
+  );
+}
+
+/** The team the seller has now: its G1 BR and, once there are some, their turnover. */
+function TeamSituation({ model }: { model: KalkulatorScreenModel }) {
+  const f = model.form.forward;
+  const set = model.setForward;
+  const teamOn = teamPickersEnabled(f);
+  return (
+    <View style={styles.teamBox}>
+      <Text style={styles.boxTitle}>Situasi Tim Anda</Text>
+      <Picker
+        label="Jumlah anggota tim (downline, G1 BR)"
+        hint="Jumlah anggota tim yang Anda rekrut langsung dan sudah menjadi Brand Representative"
+        value={f.g1BrCount}
+        options={PEOPLE_OPTIONS}
+        onSelect={(v) => set('g1BrCount', v)}
+      />
+      <FieldError message={model.fieldError('g1BrCount')} />
+      <Picker
+        label="Rata-rata omzet (Rupiah) per anggota tim"
+        hint="Rata-rata omzet per anggota tim (dalam Rupiah)"
+        value={f.averageMemberCsv}
+        options={RUPIAH_OPTIONS}
+        onSelect={(v) => set('averageMemberCsv', v)}
+        disabled={!teamOn}
+      />
+      <FieldError message={model.fieldError('averageMemberCsv')} />
+      <Picker
+        label="Porsi Omzet dari Tim Langsung (G1)"
+        hint="Syarat maksimalisasi Leading Bonus diukur dari persentase CSV tim G1"
+        value={f.g1SharePct}
+        options={PERCENT_OPTIONS}
+        onSelect={(v) => set('g1SharePct', v)}
+        disabled={!teamOn}
+      />
+      <FieldError message={model.fieldError('g1SharePct')} />
+    </View>
+  );
+}
+
+/** The recommended products as chips, the search and what it finds. */
+function ProductSearch({ model }: { model: KalkulatorScreenModel }) {
+  return (
+    <>
+      {model.showRecommendations ? (
+        <View style={styles.chipsBlock}>
+          <Text style={styles.subHeading}>Rekomendasi Produk</Text>
+          <View style={styles.chips}>
+            {model.chips.map((chip) => (
+              <Pressable
+                key={chip.product.productId}
+                role="button"
+                accessibilityLabel={chip.label}
+                onPress={() => model.addProduct(chip.product)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{chip.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      <SearchField
+        label="Cari produk"
+        placeholder="Cari produk..."
+        value={model.search}
+        onChangeText={model.setSearch}
+        style={styles.search}
+      />
+
+      {model.searching ? (
+        model.matches.length > 0 ? (
+          <ScrollView style={styles.results} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {model.matches.map((product) => (
+              <Pressable
+                key={product.productId}
+                role="button"
+                accessibilityLabel={product.productName}
+                onPress={() => model.addProduct(product)}
+                style={styles.result}
+              >
+                <Text style={styles.resultName}>{product.productName}</Text>
+                <Text style={styles.resultPrice}>{formatRupiah(product.csv)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <Text style={styles.notFound}>Produk tidak ditemukan</Text>
+        )
+      ) : null}
+    </>
+  );
+}
+
+/** The title, blocks and CSV the seller may set by hand; the products fill them otherwise. */
+function OptionalFigures({ model }: { model: KalkulatorScreenModel }) {
+  const f = model.form.forward;
+  const set = model.setForward;
+  return (
+    <View style={styles.optional}>
+      <Text style={styles.subHeading}>Informasi Tambahan (opsional)</Text>
+      <Text style={styles.optionalText}>
+        Jika sudah mengisi produk di atas, block dan CSV akan terhitung otomatis. Bagian ini opsional jika
+        ingin mengganti nilai default.
+      </Text>
+      <Picker
+        label="Posisi Anda (title)"
+        value={f.currentTitle}
+        onSelect={(v) => set('currentTitle', v)}
+        {...TITLE_PICKER}
+      />
+      <FieldError message={model.fieldError('currentTitle')} />
+      <Picker
+        label="Block (tumpukan jualan) bulan ini"
+        hint={MANUAL_HINT}
+        value={blockPickerValue(f)}
+        options={BLOCK_OPTIONS}
+        onSelect={(v) => set('blocks', v)}
+      />
+      <FieldError message={model.fieldError('blocks')} />
+      <Picker
+        label="CSV grup Anda (Rp)"
+        hint={MANUAL_HINT}
+        value={csvPickerValue(f)}
+        options={RUPIAH_OPTIONS}
+        onSelect={(v) => set('consumerCsv', v)}
+      />
+      <FieldError message={model.fieldError('consumerCsv')} />
     </View>
   );
 }

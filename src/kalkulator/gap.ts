@@ -99,7 +99,8 @@ function svList(values: readonly number[], separator: string): string {
   return values.map((v) => `${formatNumber(v)} SV`).join(separator);
 }
 
-export function gapPanel(answer: Gap): GapPanel {
+/** What is missing on the way to the target title, each shortfall a row, and the time it takes. */
+function gapParts(answer: Gap): GapPart[] {
   const parts: GapPart[] = [];
   if (answer.blocksNeeded > 0) {
     parts.push({
@@ -175,7 +176,9 @@ export function gapPanel(answer: Gap): GapPanel {
   if (answer.ltsvLegVolumes.length > 0) {
     parts.push({
       kind: 'legVolumes',
-      lines: answer.ltsvLegVolumes.map((v, i) => `Leg ${formatPlain(i + 1)}: ${formatNumber(v)} SV`),
+      lines: answer.ltsvLegVolumes.map(
+        (v, i) => `Leg ${formatPlain(i + 1)}: ${formatNumber(v)} SV`,
+      ),
       met: `Terpenuhi: ${formatPlain(answer.ltsvMetLegs.length)} / ${formatPlain(answer.ltsvLegs.length)} leg`,
       ...(answer.ltsvMissingLegs.length > 0
         ? { missing: ` — kurang ${svList(answer.ltsvMissingLegs, ', ')}` }
@@ -193,6 +196,11 @@ export function gapPanel(answer: Gap): GapPanel {
     },
   });
 
+  return parts;
+}
+
+export function gapPanel(answer: Gap): GapPanel {
+  const parts = gapParts(answer);
   const panel: GapPanel = { titleProgress: answer.titleProgress, parts };
   if (answer.hasBBPWarning) {
     panel.bbpNote =

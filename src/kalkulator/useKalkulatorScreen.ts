@@ -60,6 +60,7 @@ export async function calculateAnswer(body: CalculatorRequest): Promise<Partial<
 
 const NONE_PENDING: Record<CalculatorMode, number> = { REVERSE: 0, GAP: 0, FORWARD: 0 };
 
+// eslint-disable-next-line max-lines-per-function
 export function useKalkulatorScreen() {
   const router = useRouter();
   const { isConnected } = useConnectivity();

@@ -23,6 +23,47 @@ export interface LogLine {
 
 export type HttpHandler = (request: HttpRequest) => Promise<HttpResponse> | HttpResponse;
 
+function memoryKv(kv: Map<string, string>): KeyValueStore {
+  return {
+    async getItem(key) {
+      return kv.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      kv.set(key, value);
+    },
+    async removeItem(key) {
+      kv.delete(key);
+    },
+    async getAllKeys() {
+      return [...kv.keys()];
+    },
+    async multiRemove(keys) {
+      keys.forEach((k) => kv.delete(k));
+    },
+  };
+}
+
+/** Real time and real timers, unless a test fixes now. */
+function memoryClock(fixedNow: () => number | null): Clock {
+  return {
+    now: () => fixedNow() ?? Date.now(),
+    nowIso: () => new Date(fixedNow() ?? Date.now()).toISOString(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+    random: () => Math.random(),
+  };
+}
+
+function memoryLog(logLines: LogLine[]): Log {
+  return {
+    info: (line) => void logLines.push({ level: 'info', line }),
+    warn: (line) => void logLines.push({ level: 'warn', line }),
+    error: (line) => void logLines.push({ level: 'error', line }),
+  };
+}
+
 /** In-memory doubles of every platform kind, with handles for tests to steer and inspect them. */
 export function createMemoryPlatform() {
   const secure = new Map<string, string>();
@@ -68,24 +109,6 @@ export function createMemoryPlatform() {
     },
   } satisfies SecureStore;
 
-  const kvStore = {
-    async getItem(key) {
-      return kv.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      kv.set(key, value);
-    },
-    async removeItem(key) {
-      kv.delete(key);
-    },
-    async getAllKeys() {
-      return [...kv.keys()];
-    },
-    async multiRemove(keys) {
-      keys.forEach((k) => kv.delete(k));
-    },
-  } satisfies KeyValueStore;
-
   const connectivity = {
     async fetch() {
       connectivityQueries++;
@@ -108,22 +131,6 @@ export function createMemoryPlatform() {
     },
   } satisfies HttpClient;
 
-  const clock = {
-    now: () => now ?? Date.now(),
-    nowIso: () => new Date(now ?? Date.now()).toISOString(),
-    setTimeout: (fn, ms) => setTimeout(fn, ms),
-    clearTimeout: (id) => clearTimeout(id),
-    setInterval: (fn, ms) => setInterval(fn, ms),
-    clearInterval: (id) => clearInterval(id),
-    random: () => Math.random(),
-  } satisfies Clock;
-
-  const log = {
-    info: (line) => void logLines.push({ level: 'info', line }),
-    warn: (line) => void logLines.push({ level: 'warn', line }),
-    error: (line) => void logLines.push({ level: 'error', line }),
-  } satisfies Log;
-
   // every share, in order; the outcome a share answers with can be set
   const shared: ShareRequest[] = [];
   let shareOutcome: ShareOutcome | Error = 'shared';
@@ -137,11 +144,11 @@ export function createMemoryPlatform() {
 
   const platform: Platform = {
     secureStore,
-    kv: kvStore,
+    kv: memoryKv(kv),
     connectivity,
     http,
-    clock,
-    log,
+    clock: memoryClock(() => now),
+    log: memoryLog(logLines),
     alert: alerts.presenter,
     share,
   };

@@ -33,9 +33,6 @@ import { useProfilScreen } from './useProfilScreen';
 export function ProfilScreen() {
   const model = useProfilScreen();
   if (model.loading) return <LoadingScreen />;
-  const { control } = model.form;
-  const passwordControl = model.passwordForm.control;
-  const sapId = model.syncResult ? sapIdText(model.syncResult) : undefined;
   return (
     <SafeScreen>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -44,86 +41,9 @@ export function ProfilScreen() {
           <ScreenTitle>Profil</ScreenTitle>
         </View>
 
-        <Section heading="Akun">
-          <FormField<ProfileForm>
-            control={control}
-            name="name"
-            label="Nama"
-            autoCapitalize="sentences"
-          />
-          <FormField<ProfileForm>
-            control={control}
-            name="email"
-            label="Email"
-            keyboardType="email-address"
-            autoCapitalize="sentences"
-          />
-          {model.emailChanging ? (
-            <>
-              <FormField<ProfileForm>
-                control={control}
-                name="currentPassword"
-                label="Password untuk Ganti Email"
-                secure
-              />
-              <Text style={styles.hint}>
-                Email dipakai untuk masuk, jadi menggantinya perlu password akun Anda.
-              </Text>
-            </>
-          ) : null}
-          <FormField<ProfileForm>
-            control={control}
-            name="phoneNumber"
-            label="No. WA"
-            keyboardType="phone-pad"
-            autoCapitalize="sentences"
-            clean={phoneText}
-          />
-          <FormField<ProfileForm>
-            control={control}
-            name="username"
-            label="Username"
-            placeholder="huruf-kecil-dan-angka"
-            autoCapitalize="none"
-          />
-          <Text style={styles.hint}>
-            Huruf kecil, angka, dan strip. Digunakan untuk link profil publik.
-          </Text>
-        </Section>
+        <AccountSection model={model} />
 
-        <Section heading="Ze Voro">
-          <FormField<ProfileForm>
-            control={control}
-            name="memberNumber"
-            label="Nomor Member"
-            placeholder="ZV..."
-          />
-          <FormField<ProfileForm>
-            control={control}
-            name="zevoroUsername"
-            label="Username Ze Voro"
-            autoCapitalize="none"
-          />
-          <FormField<ProfileForm>
-            control={control}
-            name="zevoroPassword"
-            label="Password Ze Voro"
-            secure
-          />
-          <Button
-            label={model.syncing ? 'Menyinkron...' : 'Sync Data Ze Voro'}
-            variant="secondary"
-            disabled={model.syncing}
-            onPress={model.sync}
-          />
-          {model.syncResult ? (
-            <View style={[styles.box, styles.successBox]} testID="sync-result">
-              <Text style={styles.successTitle}>Sinkron berhasil!</Text>
-              <Text style={styles.successText}>{syncSummaryText(model.syncResult)}</Text>
-              {sapId ? <Text style={styles.successText}>{sapId}</Text> : null}
-            </View>
-          ) : null}
-        </Section>
+        <ZevoroSection model={model} />
 
         {model.error ? <Message text={model.error} kind="error" /> : null}
         {model.success ? <Message text={model.success} kind="success" /> : null}
@@ -133,33 +53,7 @@ export function ProfilScreen() {
           onPress={model.save}
         />
 
-        <Section heading="Ganti Password">
-          <FormField<ChangePassword>
-            control={passwordControl}
-            name="currentPassword"
-            label="Password Saat Ini"
-            secure
-          />
-          <FormField<ChangePassword>
-            control={passwordControl}
-            name="newPassword"
-            label="Password Baru"
-            secure
-          />
-          <FormField<ChangePassword>
-            control={passwordControl}
-            name="confirmPassword"
-            label="Konfirmasi Password Baru"
-            secure
-          />
-          {model.passwordError ? <Message text={model.passwordError} kind="error" /> : null}
-          {model.passwordSuccess ? <Message text={model.passwordSuccess} kind="success" /> : null}
-          <Button
-            label={model.changing ? 'Menyimpan...' : 'Ubah Password'}
-            disabled={model.changing}
-            onPress={model.changePassword}
-          />
-        </Section>
+        <PasswordSection model={model} />
 
         <Section heading="Cache">
           {model.cacheMessage ? <Message text={model.cacheMessage} kind="success" /> : null}
@@ -168,6 +62,133 @@ export function ProfilScreen() {
         </Section>
       </ScrollView>
     </SafeScreen>
+  );
+}
+
+type ProfilModel = ReturnType<typeof useProfilScreen>;
+
+function AccountSection({ model }: { model: ProfilModel }) {
+  const { control } = model.form;
+  return (
+    <Section heading="Akun">
+      <FormField<ProfileForm>
+        control={control}
+        name="name"
+        label="Nama"
+        autoCapitalize="sentences"
+      />
+      <FormField<ProfileForm>
+        control={control}
+        name="email"
+        label="Email"
+        keyboardType="email-address"
+        autoCapitalize="sentences"
+      />
+      {model.emailChanging ? (
+        <>
+          <FormField<ProfileForm>
+            control={control}
+            name="currentPassword"
+            label="Password untuk Ganti Email"
+            secure
+          />
+          <Text style={styles.hint}>
+            Email dipakai untuk masuk, jadi menggantinya perlu password akun Anda.
+          </Text>
+        </>
+      ) : null}
+      <FormField<ProfileForm>
+        control={control}
+        name="phoneNumber"
+        label="No. WA"
+        keyboardType="phone-pad"
+        autoCapitalize="sentences"
+        clean={phoneText}
+      />
+      <FormField<ProfileForm>
+        control={control}
+        name="username"
+        label="Username"
+        placeholder="huruf-kecil-dan-angka"
+        autoCapitalize="none"
+      />
+      <Text style={styles.hint}>
+        Huruf kecil, angka, dan strip. Digunakan untuk link profil publik.
+      </Text>
+    </Section>
+  );
+}
+
+function ZevoroSection({ model }: { model: ProfilModel }) {
+  const { control } = model.form;
+  const sapId = model.syncResult ? sapIdText(model.syncResult) : undefined;
+  return (
+    <Section heading="Ze Voro">
+      <FormField<ProfileForm>
+        control={control}
+        name="memberNumber"
+        label="Nomor Member"
+        placeholder="ZV..."
+      />
+      <FormField<ProfileForm>
+        control={control}
+        name="zevoroUsername"
+        label="Username Ze Voro"
+        autoCapitalize="none"
+      />
+      <FormField<ProfileForm>
+        control={control}
+        name="zevoroPassword"
+        label="Password Ze Voro"
+        secure
+      />
+      <Button
+        label={model.syncing ? 'Menyinkron...' : 'Sync Data Ze Voro'}
+        variant="secondary"
+        disabled={model.syncing}
+        onPress={model.sync}
+      />
+      {model.syncResult ? (
+        <View style={[styles.box, styles.successBox]} testID="sync-result">
+          <Text style={styles.successTitle}>Sinkron berhasil!</Text>
+          <Text style={styles.successText}>{syncSummaryText(model.syncResult)}</Text>
+          {sapId ? <Text style={styles.successText}>{sapId}</Text> : null}
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+function PasswordSection({ model }: { model: ProfilModel }) {
+  const passwordControl = model.passwordForm.control;
+  return (
+    <Section heading="Ganti Password">
+      <FormField<ChangePassword>
+        control={passwordControl}
+        name="currentPassword"
+        label="Password Saat Ini"
+        secure
+      />
+      <FormField<ChangePassword>
+        control={passwordControl}
+        name="newPassword"
+        label="Password Baru"
+        secure
+      />
+      <FormField<ChangePassword>
+        control={passwordControl}
+        name="confirmPassword"
+        label="Konfirmasi Password Baru"
+        secure
+      />
+      {model.passwordError ? <Message text={model.passwordError} kind="error" /> : null}
+      {model.passwordSuccess ? <Message text={model.passwordSuccess} kind="success" /> : null}
+      <Button
+        label={model.changing ? 'Menyimpan...' : 'Ubah Password'}
+        disabled={model.changing}
+        onPress={model.changePassword}
+      />
+    </Section>
   );
 }
 

@@ -46,6 +46,7 @@ function headers(withBody: boolean): Record<string, string> {
   };
 }
 
+// eslint-disable-next-line max-lines-per-function
 export function useProfilScreen() {
   // the e-mail the backend holds: another one in the form needs the account's password (the
   // form takes its options anew on every render, so its rules follow this)
