@@ -9,6 +9,7 @@ import {
   DEMO,
   expectOnLogin,
   fillSignIn,
+  pageIdle,
   radio,
   readableStorage,
   row,
@@ -42,6 +43,11 @@ test('an answer after 16 s: the read fails with the time-out message and the lat
   });
   // every try of the shipping cost read (the first and both retries) is answered after 16 s
   await api.addFault({ method: 'GET', path: '/api/shipping/cost', delayMs: 16_000, count: 3 });
+  // the tries whose answer has reached the page, however late
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/api/shipping/cost') answered += 1;
+  });
 
   await page.goto('/cart/checkout');
   await page.getByRole('radio', { name: 'Kirim ke Alamat RU Didudazed' }).click();
@@ -55,7 +61,8 @@ test('an answer after 16 s: the read fails with the time-out message and the lat
   await expect
     .poll(async () => (await api.faultStats<{ delay: number }>()).delay, { timeout: 20_000 })
     .toBe(3);
-  await page.waitForTimeout(17_000);
+  await expect.poll(() => answered, { timeout: 20_000 }).toBe(3);
+  await pageIdle(page);
   expect(await storedKeys(page, 'cache:GET:/api/shipping/cost')).toEqual([]);
 
   // pickup needs no shipping cost, so the order can go ahead

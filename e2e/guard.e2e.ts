@@ -6,6 +6,7 @@ import {
   expectOnDashboard,
   expectOnLogin,
   fillSignIn,
+  pageIdle,
   signIn,
   skipWelcome,
   tab,
@@ -30,9 +31,9 @@ test('a fresh browser opening "/" sends nothing to the API before signing in', a
   const sent = apiRequests(page);
   await page.goto('/');
   await expectOnLogin(page);
-  // give any screen that might have mounted underneath the time to read
+  // any screen that might have mounted underneath has read, also what waits for an idle moment
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect(sent).toEqual([]);
   expect(journal.lines.filter((line) => line.includes('[Auth] Logged out'))).toEqual([]);
 

@@ -9,11 +9,13 @@ import {
   field,
   fillSignIn,
   newAccount,
+  pageIdle,
   readableStorage,
   signIn,
   skipWelcome,
   tab,
 } from './support/app';
+import { foreignSite } from './support/shop';
 
 test.beforeEach(async ({ context }) => {
   await skipWelcome(context);
@@ -29,7 +31,8 @@ test('the payment page loads only http and https addresses', async ({ page, base
 
   await page.goto('/doku-payment?url=javascript%3Aalert(1)&orderId=1');
   await expect(page.getByText('Menyelesaikan Pembayaran...')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // the screen has settled: what it would load or run has started
+  await pageIdle(page);
   expect(dialogs).toEqual([]);
   const frames = page.locator('iframe');
   expect(await frames.count()).toBe(0);
@@ -38,7 +41,7 @@ test('the payment page loads only http and https addresses', async ({ page, base
   for (const address of ['data:text/html,<script>alert(2)</script>', 'file:///etc/passwd']) {
     await page.goto(`/doku-payment?url=${encodeURIComponent(address)}&orderId=1`);
     await expect(page.getByText('Menyelesaikan Pembayaran...')).toBeVisible();
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     expect(await frames.count()).toBe(0);
   }
   expect(dialogs).toEqual([]);
@@ -213,15 +216,24 @@ test('every answer carries the security policy, and the app runs under it', asyn
 });
 
 test('another site cannot frame the app', async ({ page, baseURL }) => {
-  await page.goto('about:blank');
-  await page.setContent(`<iframe id="app" src="${baseURL}/auth/login"></iframe>`);
-  await page.waitForTimeout(1500);
-  const framed = page.frames().find((f) => f !== page.mainFrame());
-  const shown = framed
-    ? await framed
-        .getByRole('button', { name: 'Masuk', exact: true })
-        .count()
-        .catch(() => 0)
-    : 0;
-  expect(shown).toBe(0);
+  // a site on this machine: the browser refuses a public page's frame of a local one by itself,
+  // whatever the app's answer says
+  const site = await foreignSite();
+  try {
+    await page.goto(site.url);
+    await page.setContent(`<iframe id="app" src="${baseURL}/auth/login"></iframe>`);
+    const frame = () => page.frames().find((f) => f !== page.mainFrame());
+    // the browser shows its error page in the frame in place of the app
+    await expect.poll(() => frame()?.url()).toMatch(/^chrome-error:/);
+    const framed = frame();
+    const shown = framed
+      ? await framed
+          .getByRole('button', { name: 'Masuk', exact: true })
+          .count()
+          .catch(() => 0)
+      : 0;
+    expect(shown).toBe(0);
+  } finally {
+    await site.close();
+  }
 });

@@ -144,6 +144,17 @@ export async function readableStorage(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Resolves at the page's next idle moment: the idle callbacks the app asked for before (the route
+ * code fetched after the start, the work that waits for the screen's reads) have run and sent
+ * what they send. For checks that something did not happen.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5_000 })),
+  );
+}
+
 const rupiahFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 
 /** "Rp 1.500.000", as the app writes money. */

@@ -76,14 +76,14 @@ afterEach(() => onlineManager.setOnline(true));
 describe('CrmDetailScreen', () => {
   it('shows the prospect whose decimal id is the route id', async () => {
     render('7');
-    expect(await screen.findByText('Siti Aminah')).toBeTruthy();
-    expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
-    expect(screen.getByText('Tertarik paket kecantikan')).toBeTruthy();
-    expect(screen.getByText('Dibuat: 4/3/2025')).toBeTruthy();
+    expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
+    expect(screen.getByText('Prospek: Diskusi')).toBeOnTheScreen();
+    expect(screen.getByText('Tertarik paket kecantikan')).toBeOnTheScreen();
+    expect(screen.getByText('Dibuat: 4/3/2025')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Diskusi' }).props.accessibilityState).toMatchObject({
       checked: true,
     });
-    expect(screen.getByPlaceholderText('Tambah catatan...')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tambah catatan...')).toBeOnTheScreen();
   });
 
   it.each([
@@ -96,10 +96,10 @@ describe('CrmDetailScreen', () => {
       id,
       createFakeBackend().handle('GET', '/api/crm/prospek', () => reply),
     );
-    expect(await screen.findByText('Detail')).toBeTruthy();
-    expect(screen.getByText('Prospek: Kontak Awal')).toBeTruthy();
-    expect(screen.getByText('Belum ada catatan')).toBeTruthy();
-    expect(screen.getByText('Dibuat: -')).toBeTruthy();
+    expect(await screen.findByText('Detail')).toBeOnTheScreen();
+    expect(screen.getByText('Prospek: Kontak Awal')).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada catatan')).toBeOnTheScreen();
+    expect(screen.getByText('Dibuat: -')).toBeOnTheScreen();
     expect(
       screen.getByRole('radio', { name: 'Kontak Awal' }).props.accessibilityState,
     ).toMatchObject({
@@ -112,9 +112,9 @@ describe('CrmDetailScreen', () => {
       '7',
       prospectBackend([{ ...siti(), name: null, stage: 'ARSIP', notes: null, createdAt: '' }]),
     );
-    expect(await screen.findByText('Prospek: ARSIP')).toBeTruthy();
-    expect(screen.getByText('Detail')).toBeTruthy();
-    expect(screen.getByText('Dibuat: -')).toBeTruthy();
+    expect(await screen.findByText('Prospek: ARSIP')).toBeOnTheScreen();
+    expect(screen.getByText('Detail')).toBeOnTheScreen();
+    expect(screen.getByText('Dibuat: -')).toBeOnTheScreen();
   });
 
   it('sends every press, the current stage and a repeat included, and then shows the new stage', async () => {
@@ -123,10 +123,10 @@ describe('CrmDetailScreen', () => {
 
     await user.press(screen.getByRole('radio', { name: 'Diskusi' }));
     await user.press(screen.getByRole('radio', { name: 'Closing' }));
-    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
+    expect(await screen.findByText('Prospek: Closing')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Closing' }));
     await user.press(screen.getByRole('radio', { name: 'Kontak Awal' }));
-    expect(await screen.findByText('Prospek: Kontak Awal')).toBeTruthy();
+    expect(await screen.findByText('Prospek: Kontak Awal')).toBeOnTheScreen();
 
     const sent = backend.requestsTo('PUT', '/api/crm/prospek/7/stage').map((r) => r.body);
     expect(sent).toEqual([
@@ -186,8 +186,8 @@ describe('CrmDetailScreen', () => {
       expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
         ['Gagal mengubah tahap', reason],
       ]);
-      expect(await screen.findByText(reason)).toBeTruthy();
-      expect(screen.getByText('Prospek: Diskusi')).toBeTruthy();
+      expect(await screen.findByText(reason)).toBeOnTheScreen();
+      expect(screen.getByText('Prospek: Diskusi')).toBeOnTheScreen();
       expect(backend.requestsTo('PUT', '/api/crm/prospek/7/stage')).toHaveLength(sent);
     },
   );
@@ -198,7 +198,7 @@ describe('CrmDetailScreen', () => {
     await screen.findByText('Prospek: Diskusi');
     prospects[0] = { ...siti(), stage: 'CLOSING' };
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
+    expect(await screen.findByText('Prospek: Closing')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/crm/prospek')).toHaveLength(2);
   });
 
@@ -214,11 +214,11 @@ describe('CrmDetailScreen', () => {
     });
 
     await user.press(screen.getByRole('radio', { name: 'Closing' }));
-    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
-    expect(await screen.findByText('Prospek: Closing')).toBeTruthy();
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
+    expect(await screen.findByText('Prospek: Closing')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Batal' }));
-    expect(await screen.findByText('Prospek: Batal')).toBeTruthy();
-    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
+    expect(await screen.findByText('Prospek: Batal')).toBeOnTheScreen();
+    expect(screen.getByText('Menunggu sinkron')).toBeOnTheScreen();
     // no dialog: a save offline is no failure
     expect(platform.alerts.getAlerts()).toEqual([]);
     const queue = await getQueue();
@@ -239,8 +239,8 @@ describe('CrmDetailScreen', () => {
       await followSentWrites(queryClient, sent.map(writeOf));
     });
     expect(prospects[0]?.stage).toBe('BATAL');
-    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
-    expect(screen.getByText('Prospek: Batal')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).not.toBeOnTheScreen());
+    expect(screen.getByText('Prospek: Batal')).toBeOnTheScreen();
   });
   it('"Simpan Catatan" saves the typed note: busy while it runs, then newest first with its date, the field emptied', async () => {
     const prospects = [
@@ -252,15 +252,15 @@ describe('CrmDetailScreen', () => {
       },
     ];
     const { user, backend } = render('7', prospectBackend(prospects, 50));
-    expect(await screen.findByText('Sudah kirim katalog')).toBeTruthy();
-    expect(screen.getByText(formatDateTime('2025-03-05T03:00:00.000Z'))).toBeTruthy();
+    expect(await screen.findByText('Sudah kirim katalog')).toBeOnTheScreen();
+    expect(screen.getByText(formatDateTime('2025-03-05T03:00:00.000Z'))).toBeOnTheScreen();
     // the prospect's own stored notes stay below the dated ones
-    expect(screen.getByText('Tertarik paket kecantikan')).toBeTruthy();
+    expect(screen.getByText('Tertarik paket kecantikan')).toBeOnTheScreen();
 
     await user.type(screen.getByLabelText('Tambah catatan'), '  Minta harga grosir ');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
     expect(await screen.findByRole('button', { name: 'Memproses...' })).toBeDisabled();
-    expect(await screen.findByText('Minta harga grosir')).toBeTruthy();
+    expect(await screen.findByText('Minta harga grosir')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tambah catatan').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
     expect(backend.requestsTo('POST', '/api/crm/prospek/7/notes').map((r) => r.body)).toEqual([
@@ -271,7 +271,7 @@ describe('CrmDetailScreen', () => {
       'Minta harga grosir',
       'Sudah kirim katalog',
     ]);
-    expect(screen.getByText(formatDateTime('2025-03-06T03:00:00.000Z'))).toBeTruthy();
+    expect(screen.getByText(formatDateTime('2025-03-06T03:00:00.000Z'))).toBeOnTheScreen();
   });
 
   it.each([
@@ -312,14 +312,14 @@ describe('CrmDetailScreen', () => {
     });
     await user.type(screen.getByLabelText('Tambah catatan'), 'Ketemu di arisan');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
-    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
     expect(platform.alerts.getAlerts()).toEqual([]);
     const queue = await getQueue();
     expect(queue.map((e) => [e.type, e.payload.method, e.payload.path, e.payload.body])).toEqual([
       ['prospek', 'POST', '/api/crm/prospek/7/notes', { text: 'Ketemu di arisan' }],
     ]);
-    expect(await screen.findByText('Ketemu di arisan')).toBeTruthy();
-    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
+    expect(await screen.findByText('Ketemu di arisan')).toBeOnTheScreen();
+    expect(screen.getByText('Menunggu sinkron')).toBeOnTheScreen();
     expect(screen.getByLabelText('Tambah catatan').props.value).toBe('');
 
     act(() => {
@@ -331,8 +331,8 @@ describe('CrmDetailScreen', () => {
       await followSentWrites(queryClient, sent.map(writeOf));
     });
     expect(prospects[0]?.noteEntries?.map((n) => n.text)).toEqual(['Ketemu di arisan']);
-    expect(await screen.findByText(formatDateTime('2025-03-06T03:00:00.000Z'))).toBeTruthy();
-    expect(screen.queryByText('Menunggu sinkron')).toBeNull();
+    expect(await screen.findByText(formatDateTime('2025-03-06T03:00:00.000Z'))).toBeOnTheScreen();
+    expect(screen.queryByText('Menunggu sinkron')).not.toBeOnTheScreen();
   });
 
   it('a customer from "Pelanggan" opens their own view: name, segment and last contact, and no pipeline', async () => {
@@ -352,14 +352,14 @@ describe('CrmDetailScreen', () => {
       };
     });
     render('9', backend);
-    expect(await screen.findByText('Ratna Kurniasih')).toBeTruthy();
-    expect(screen.getByText('Pelanggan')).toBeTruthy();
-    expect(screen.getByText('Segmen: Repeat Order')).toBeTruthy();
-    expect(screen.getByText('Kontak terakhir: 3 hari lalu')).toBeTruthy();
+    expect(await screen.findByText('Ratna Kurniasih')).toBeOnTheScreen();
+    expect(screen.getByText('Pelanggan')).toBeOnTheScreen();
+    expect(screen.getByText('Segmen: Repeat Order')).toBeOnTheScreen();
+    expect(screen.getByText('Kontak terakhir: 3 hari lalu')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    expect(screen.queryByText('Pipeline')).toBeNull();
-    expect(screen.queryByText(/^Prospek:/)).toBeNull();
-    expect(screen.queryByPlaceholderText('Tambah catatan...')).toBeNull();
+    expect(screen.queryByText('Pipeline')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Prospek:/)).not.toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Tambah catatan...')).not.toBeOnTheScreen();
   });
 
   it('a prospect opens its pipeline without reading the customers', async () => {

@@ -51,17 +51,17 @@ afterEach(() => onlineManager.setOnline(true));
 describe('CrmScreen', () => {
   it('sends role empty for "Semua" and the chip text for the other filters, and logs the count', async () => {
     const { user, backend, platform } = render();
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
-    expect(screen.getByText('Dewi Anggraini')).toBeTruthy();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
+    expect(screen.getByText('Dewi Anggraini')).toBeOnTheScreen();
     expect(platform.logText()).toContain('[CRM] Contacts loaded: 3');
 
     await user.press(screen.getByRole('radio', { name: 'Pelanggan' }));
-    expect(await screen.findByText('Citra Lestari')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    expect(await screen.findByText('Citra Lestari')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).not.toBeOnTheScreen());
     expect(platform.logText()).toContain('[CRM] Contacts loaded: 1');
 
     await user.press(screen.getByRole('radio', { name: 'Prospek' }));
-    expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
+    expect(await screen.findByText('Dewi Anggraini')).toBeOnTheScreen();
 
     const roles = backend.requestsTo('GET', '/api/crm').map((r) => r.query);
     expect(roles).toEqual([{ role: '' }, { role: 'Pelanggan' }, { role: 'Prospek' }]);
@@ -72,13 +72,13 @@ describe('CrmScreen', () => {
   it('shows the stage code pill and the segment pill only when there is a segment', async () => {
     render();
     const budi = await screen.findByRole('button', { name: 'Budi Santoso' });
-    expect(within(budi).getByText('KONTAK_AWAL')).toBeTruthy();
-    expect(within(budi).queryByText('Kontak Awal')).toBeNull();
-    expect(within(budi).getByText('Ibu Rumah Tangga')).toBeTruthy();
-    expect(within(budi).getByText('2 hari lalu')).toBeTruthy();
+    expect(within(budi).getByText('KONTAK_AWAL')).toBeOnTheScreen();
+    expect(within(budi).queryByText('Kontak Awal')).not.toBeOnTheScreen();
+    expect(within(budi).getByText('Ibu Rumah Tangga')).toBeOnTheScreen();
+    expect(within(budi).getByText('2 hari lalu')).toBeOnTheScreen();
 
     const citra = screen.getByRole('button', { name: 'Citra Lestari' });
-    expect(within(citra).getByText('CLOSING')).toBeTruthy();
+    expect(within(citra).getByText('CLOSING')).toBeOnTheScreen();
     expect(within(citra).getAllByText(/.+/)).toHaveLength(3); // name, last contact, stage
 
     const dewi = screen.getByRole('button', { name: 'Dewi Anggraini' });
@@ -91,18 +91,18 @@ describe('CrmScreen', () => {
     const search = screen.getByPlaceholderText('Cari...');
 
     await user.type(search, 'rumah');
-    expect(screen.getByText('Budi Santoso')).toBeTruthy();
-    expect(screen.queryByText('Dewi Anggraini')).toBeNull();
+    expect(screen.getByText('Budi Santoso')).toBeOnTheScreen();
+    expect(screen.queryByText('Dewi Anggraini')).not.toBeOnTheScreen();
 
     await user.clear(search);
     await user.type(search, 'closing');
-    expect(screen.getByText('Citra Lestari')).toBeTruthy();
-    expect(screen.queryByText('Budi Santoso')).toBeNull();
+    expect(screen.getByText('Citra Lestari')).toBeOnTheScreen();
+    expect(screen.queryByText('Budi Santoso')).not.toBeOnTheScreen();
 
     await user.clear(search);
     await user.type(search, 'DEWI');
-    expect(screen.getByText('Dewi Anggraini')).toBeTruthy();
-    expect(screen.queryByText('Citra Lestari')).toBeNull();
+    expect(screen.getByText('Dewi Anggraini')).toBeOnTheScreen();
+    expect(screen.queryByText('Citra Lestari')).not.toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/crm')).toHaveLength(1);
   });
 
@@ -126,12 +126,12 @@ describe('CrmScreen', () => {
     ],
   ])('shows the title, the chips and a notice for %s', async (_case, reply, notice) => {
     render(createFakeBackend().handle('GET', '/api/crm', () => reply));
-    expect(await screen.findByText(notice)).toBeTruthy();
-    expect(screen.getByText('CRM')).toBeTruthy();
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(screen.getByText('CRM')).toBeOnTheScreen();
     for (const chip of ['Semua', 'Prospek', 'Pelanggan']) {
-      expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: chip })).toBeOnTheScreen();
     }
-    expect(screen.queryByText('KONTAK_AWAL')).toBeNull();
+    expect(screen.queryByText('KONTAK_AWAL')).not.toBeOnTheScreen();
   });
 
   it('says "Tidak ada kontak yang cocok" for a search without a match, and shows the rows again after it', async () => {
@@ -139,22 +139,22 @@ describe('CrmScreen', () => {
     await screen.findByText('Budi Santoso');
     const search = screen.getByPlaceholderText('Cari...');
     await user.type(search, 'zzz');
-    expect(await screen.findByText('Tidak ada kontak yang cocok')).toBeTruthy();
-    expect(screen.queryByText('Belum ada kontak')).toBeNull();
+    expect(await screen.findByText('Tidak ada kontak yang cocok')).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada kontak')).not.toBeOnTheScreen();
     await user.clear(search);
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
-    expect(screen.queryByText('Tidak ada kontak yang cocok')).toBeNull();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
+    expect(screen.queryByText('Tidak ada kontak yang cocok')).not.toBeOnTheScreen();
   });
 
   it('a pull to refresh reads the shown filter from the backend, and the others when shown next', async () => {
     await cacheSet(cacheKeyOf('GET', '/api/crm', { role: '' }), CONTACTS.slice(0, 1));
     await cacheSet(cacheKeyOf('GET', '/api/crm', { role: 'Prospek' }), CONTACTS.slice(0, 1));
     const { user, backend } = render();
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
 
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(await screen.findByText('Dewi Anggraini')).toBeTruthy();
+    expect(await screen.findByText('Dewi Anggraini')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/crm').map((r) => r.query)).toEqual([{ role: '' }]);
     // the other filter's stored list is kept, but no longer counts as fresh
     expect(await cacheRead(cacheKeyOf('GET', '/api/crm', { role: 'Prospek' }))).toMatchObject({
@@ -179,24 +179,24 @@ describe('CrmScreen', () => {
       backend: backendWithContacts(),
       online: false,
     });
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Pelanggan' }));
-    await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).not.toBeOnTheScreen());
     expect(
       screen.getByText('Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.'),
-    ).toBeTruthy();
-    expect(screen.queryByText('Belum ada kontak')).toBeNull();
-    expect(screen.getByText('CRM')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Belum ada kontak')).not.toBeOnTheScreen();
+    expect(screen.getByText('CRM')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
   });
 
   it('"Muat ulang" offline keeps the rows and says that they are stored', async () => {
     const { setOnline } = render();
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
     setOnline(false);
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(await screen.findByText('Offline: menampilkan data tersimpan')).toBeTruthy();
-    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByText('Offline: menampilkan data tersimpan')).toBeOnTheScreen();
+    expect(screen.getByText('Budi Santoso')).toBeOnTheScreen();
   });
 
   it('a stage change saved offline shows on its row as waiting until it is sent', async () => {
@@ -207,13 +207,13 @@ describe('CrmScreen', () => {
     );
     render();
     const row = await screen.findByRole('button', { name: 'Budi Santoso' });
-    expect(within(row).getByText('CLOSING')).toBeTruthy();
-    expect(within(row).getByText('Menunggu sinkron')).toBeTruthy();
-    expect(within(row).queryByText('KONTAK_AWAL')).toBeNull();
+    expect(within(row).getByText('CLOSING')).toBeOnTheScreen();
+    expect(within(row).getByText('Menunggu sinkron')).toBeOnTheScreen();
+    expect(within(row).queryByText('KONTAK_AWAL')).not.toBeOnTheScreen();
     const [entry] = await getQueue();
     await act(async () => {
       if (entry) await removeFromQueue(entry.id);
     });
-    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).not.toBeOnTheScreen());
   });
 });

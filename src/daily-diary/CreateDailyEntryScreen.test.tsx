@@ -39,8 +39,8 @@ describe('CreateDailyEntryScreen', () => {
     const { user } = renderCreate(backend);
     await user.type(screen.getByLabelText('Judul'), '   ');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.getByText('Judul harus diisi')).toBeTruthy();
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Judul harus diisi')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(0);
   });
 
@@ -51,7 +51,7 @@ describe('CreateDailyEntryScreen', () => {
     await user.press(typeChip('Target'));
     expect(screen.getByLabelText('Judul').props.value).toBe('');
     expect(screen.getByLabelText('Tags (pisahkan koma)').props.value).toBe('followup');
-    expect(screen.getByPlaceholderText('Nilai target')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Nilai target')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('Tercapai'), '3');
     await user.press(typeChip('Target'));
     expect(screen.getByLabelText('Tercapai').props.value).toBe('');
@@ -71,7 +71,7 @@ describe('CreateDailyEntryScreen', () => {
     await user.type(screen.getByLabelText('Tags (pisahkan koma)'), ' omzet, mei ');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
 
-    expect(await screen.findByText('Catatan berhasil disimpan')).toBeTruthy();
+    expect(await screen.findByText('Catatan berhasil disimpan')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/diary')[0]?.body).toEqual({
       date: localDateText(now),
       entryType: 'TARGET',
@@ -144,7 +144,7 @@ describe('CreateDailyEntryScreen', () => {
 
     // the middle one of three; "Batal" keeps it
     await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
-    expect(screen.getByText('Hapus item ini?')).toBeTruthy();
+    expect(screen.getByText('Hapus item ini?')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Batal' }));
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
     await user.press(screen.getByRole('button', { name: 'Hapus Doa pagi' }));
@@ -171,7 +171,7 @@ describe('CreateDailyEntryScreen', () => {
   it('links from the template heading to the habit library', async () => {
     const { user, getPathname } = renderCreate();
     await user.press(typeChip('Habit'));
-    expect(screen.getByText('Template Habit')).toBeTruthy();
+    expect(screen.getByText('Template Habit')).toBeOnTheScreen();
     await user.press(screen.getByRole('link', { name: 'Lihat Library Habit' }));
     await waitFor(() => expect(getPathname()).toBe('/daily-diary/habits'));
   });
@@ -186,8 +186,8 @@ describe('CreateDailyEntryScreen', () => {
     await user.type(screen.getByLabelText('Judul'), 'Judul');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
     expect(await screen.findByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
-    expect(await screen.findByText('Gagal')).toBeTruthy();
-    expect(screen.getByText('Judul terlalu panjang')).toBeTruthy();
+    expect(await screen.findByText('Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Judul terlalu panjang')).toBeOnTheScreen();
     expect(screen.getByLabelText('Judul').props.value).toBe('Judul');
     expect(await screen.findByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
   });
@@ -254,12 +254,12 @@ describe('CreateDailyEntryScreen', () => {
       if (how === 'typed') await user.type(field, input);
       else fireEvent.changeText(field, input);
       await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
       expect(screen.getByPlaceholderText('Nilai target').props.value).toBe(input);
       expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(0);
       // a corrected value goes
       fireEvent.changeText(screen.getByPlaceholderText('Nilai target'), '12,5');
-      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.queryByText(message)).not.toBeOnTheScreen();
       await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
       await waitFor(() => expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1));
     },

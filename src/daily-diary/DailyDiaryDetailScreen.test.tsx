@@ -51,9 +51,9 @@ describe('DailyDiaryDetailScreen', () => {
       renderDetail(
         entryBackend(diaryEntry({ id: 4, entryType: 'TARGET', targetValue: 40, achieved })),
       );
-      expect(await screen.findByText('Progress Target')).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.getByText(percent)).toBeTruthy();
+      expect(await screen.findByText('Progress Target')).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(percent)).toBeOnTheScreen();
       expect(screen.getByTestId('target-bar')).toHaveStyle({ width: width as DimensionValue });
     },
   );
@@ -75,16 +75,16 @@ describe('DailyDiaryDetailScreen', () => {
         }),
       ),
     );
-    expect(await screen.findByText('Senin, 5 Mei 2025')).toBeTruthy();
-    expect(screen.getByText('Habit')).toBeTruthy();
-    expect(screen.getByText('Pagi hari')).toBeTruthy();
-    expect(screen.getByText('Habit Checklist')).toBeTruthy();
+    expect(await screen.findByText('Senin, 5 Mei 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Habit')).toBeOnTheScreen();
+    expect(screen.getByText('Pagi hari')).toBeOnTheScreen();
+    expect(screen.getByText('Habit Checklist')).toBeOnTheScreen();
     expect(screen.getByText(/☑/)).toHaveTextContent('☑ Minum air');
     expect(screen.getByText(/⬜/)).toHaveTextContent('⬜ Jalan');
     expect(['#sehat', '#pagi', '#', '#x'].map((tag) => screen.getAllByText(tag).length)).toEqual([
       1, 1, 1, 1,
     ]);
-    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('checkbox')).not.toBeOnTheScreen();
   });
 
   it('saves a new reached value and shows the progress read again', async () => {
@@ -104,14 +104,14 @@ describe('DailyDiaryDetailScreen', () => {
     await screen.findByText('75%');
 
     await user.press(screen.getByRole('button', { name: 'Edit' }));
-    expect(screen.getByText('Target: 40')).toBeTruthy();
+    expect(screen.getByText('Target: 40')).toBeOnTheScreen();
     expect(screen.getByLabelText('Judul').props.value).toBe('Omzet');
     await user.clear(screen.getByLabelText('Tercapai'));
     await user.type(screen.getByLabelText('Tercapai'), '50');
     await user.type(screen.getByLabelText('Judul'), ' ');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
 
-    expect(await screen.findByText('Catatan diperbarui')).toBeTruthy();
+    expect(await screen.findByText('Catatan diperbarui')).toBeOnTheScreen();
     // blanks typed around the title are not sent
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
       title: 'Omzet',
@@ -119,14 +119,14 @@ describe('DailyDiaryDetailScreen', () => {
       achieved: 50,
     });
     await user.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('125%')).toBeTruthy();
+    expect(await screen.findByText('125%')).toBeOnTheScreen();
     expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
 
     // read again from the backend, not from the answer stored before the change
     await waitFor(() =>
       expect(backend.requestsTo('GET', '/api/diary/4').length).toBeGreaterThanOrEqual(2),
     );
-    expect(screen.getByText('50 / 40')).toBeTruthy();
+    expect(screen.getByText('50 / 40')).toBeOnTheScreen();
   });
 
   it('sends null for emptied content and 0 for an emptied reached value', async () => {
@@ -154,10 +154,10 @@ describe('DailyDiaryDetailScreen', () => {
     await user.clear(screen.getByLabelText('Judul'));
     await user.type(screen.getByLabelText('Judul'), 'Diubah di jalan');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Diubah di jalan')).toBeTruthy();
-    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
-    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
-    expect(screen.queryByLabelText('Judul')).toBeNull();
+    expect(await screen.findByText('Diubah di jalan')).toBeOnTheScreen();
+    expect(screen.getByText('Menunggu sinkron')).toBeOnTheScreen();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Judul')).not.toBeOnTheScreen();
     expect(platform.alerts.getAlerts()).toEqual([]);
     expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
   });
@@ -171,7 +171,7 @@ describe('DailyDiaryDetailScreen', () => {
     );
     const { user, platform } = renderDetail(backend);
     await user.press(await screen.findByRole('button', { name: 'Edit' }));
-    expect(screen.queryByLabelText('Tercapai')).toBeNull();
+    expect(screen.queryByLabelText('Tercapai')).not.toBeOnTheScreen();
 
     // a blank title is refused before anything is sent
     await user.clear(screen.getByLabelText('Judul'));
@@ -186,8 +186,8 @@ describe('DailyDiaryDetailScreen', () => {
     await user.clear(screen.getByLabelText('Judul'));
     await user.type(screen.getByLabelText('Judul'), 'Baru');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Gagal')).toBeTruthy();
-    expect(screen.getByText('Catatan terkunci')).toBeTruthy();
+    expect(await screen.findByText('Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Catatan terkunci')).toBeOnTheScreen();
     expect(backend.requestsTo('PUT', '/api/diary/4')[0]?.body).toEqual({
       title: 'Baru',
       content: null,
@@ -196,7 +196,7 @@ describe('DailyDiaryDetailScreen', () => {
     expect(screen.getByLabelText('Judul').props.value).toBe('Baru');
 
     await user.press(screen.getByRole('button', { name: 'Batal' }));
-    expect(screen.getByText('Asli')).toBeTruthy();
+    expect(screen.getByText('Asli')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.getByLabelText('Judul').props.value).toBe('Asli');
   });
@@ -207,7 +207,7 @@ describe('DailyDiaryDetailScreen', () => {
   ])('shows "Catatan tidak ditemukan" for %s', async (_name, id, reads) => {
     const backend = entryBackend(diaryEntry({ id: 4 }));
     renderDetail(backend, id);
-    expect(await screen.findByText('Catatan tidak ditemukan')).toBeTruthy();
+    expect(await screen.findByText('Catatan tidak ditemukan')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/diary/:id')).toHaveLength(reads);
   });
 
@@ -237,7 +237,7 @@ describe('DailyDiaryDetailScreen', () => {
     const { user } = renderDetail(backend);
     await user.press(await screen.findByRole('button', { name: 'Edit' }));
     fireEvent.changeText(screen.getByLabelText('Tercapai'), 'tiga');
-    expect(screen.getByText('Isi dengan angka')).toBeTruthy();
+    expect(screen.getByText('Isi dengan angka')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
     expect(backend.requestsTo('PUT', '/api/diary/4')).toHaveLength(0);
     expect(screen.getByLabelText('Tercapai').props.value).toBe('tiga');
@@ -250,14 +250,14 @@ describe('DailyDiaryDetailScreen', () => {
     queryClient.setQueryData(listKey, { data: [], total: 0, page: 1, totalPages: 1, limit: 20 });
 
     await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
-    expect(screen.getByText('Hapus catatan ini?')).toBeTruthy();
-    expect(screen.getByText('"Dobel" akan dihapus.')).toBeTruthy();
+    expect(screen.getByText('Hapus catatan ini?')).toBeOnTheScreen();
+    expect(screen.getByText('"Dobel" akan dihapus.')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Batal' }));
     expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(0);
 
     await user.press(screen.getByRole('button', { name: 'Hapus Catatan' }));
     await user.press(screen.getByRole('button', { name: 'Hapus' }));
-    expect(await screen.findByText('Catatan dihapus')).toBeTruthy();
+    expect(await screen.findByText('Catatan dihapus')).toBeOnTheScreen();
     expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(1);
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
     expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
@@ -271,8 +271,8 @@ describe('DailyDiaryDetailScreen', () => {
     const { user, getPathname } = renderDetail(backend);
     await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
     await user.press(screen.getByRole('button', { name: 'Hapus' }));
-    expect(await screen.findByText('Gagal')).toBeTruthy();
-    expect(screen.getByText('Catatan tidak ditemukan')).toBeTruthy();
+    expect(await screen.findByText('Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Catatan tidak ditemukan')).toBeOnTheScreen();
     expect(getPathname()).toBe('/daily-diary/4');
   });
 

@@ -82,16 +82,18 @@ describe('DailyDiaryListScreen', () => {
     const { user } = renderList(backend);
 
     const journal = await screen.findByRole('button', { name: 'Jurnal pagi' });
-    expect(within(journal).getByText('Senin, 5 Mei')).toBeTruthy();
-    expect(within(journal).getByText('Isi jurnal')).toBeTruthy();
+    expect(within(journal).getByText('Senin, 5 Mei')).toBeOnTheScreen();
+    expect(within(journal).getByText('Isi jurnal')).toBeOnTheScreen();
     expect(
       within(screen.getByRole('button', { name: 'Tanpa nilai' })).queryByText('Progress'),
-    ).toBeNull();
+    ).not.toBeOnTheScreen();
     const habit = screen.getByRole('button', { name: 'Rutin' });
-    expect(within(habit).getByText('Baca')).toBeTruthy();
-    expect(within(habit).queryByText('Tidur')).toBeNull();
-    expect(within(habit).getByText('+2 lainnya')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Lain' })).getByText('MEETING')).toBeTruthy();
+    expect(within(habit).getByText('Baca')).toBeOnTheScreen();
+    expect(within(habit).queryByText('Tidur')).not.toBeOnTheScreen();
+    expect(within(habit).getByText('+2 lainnya')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Lain' })).getByText('MEETING'),
+    ).toBeOnTheScreen();
     // the first display is one read: the focus re-read joins the read under way
     expect(backend.requestsTo('GET', '/api/diary').map((r) => r.query)).toEqual([
       { page: '1', limit: '20' },
@@ -101,7 +103,7 @@ describe('DailyDiaryListScreen', () => {
       within(screen.getByTestId('diary-filters')).getByRole('radio', { name: 'Target' }),
     );
     const target = await screen.findByRole('button', { name: 'Omzet' });
-    expect(within(target).getByText('150/100')).toBeTruthy();
+    expect(within(target).getByText('150/100')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-3')).toHaveStyle({ width: '100%' });
     expect(backend.requestsTo('GET', '/api/diary').at(-1)?.query).toEqual({
       page: '1',
@@ -113,8 +115,10 @@ describe('DailyDiaryListScreen', () => {
   it('shows the empty texts when the read fails, and "+" still opens the editor', async () => {
     const backend = createFakeBackend().on('GET', '/api/diary', { error: 'boom' }, 500);
     const { user, getPathname } = renderList(backend);
-    expect(await screen.findByText('Belum ada catatan')).toBeTruthy();
-    expect(screen.getByText('Mulai catat aktivitas, target, atau habit harian kamu')).toBeTruthy();
+    expect(await screen.findByText('Belum ada catatan')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Mulai catat aktivitas, target, atau habit harian kamu'),
+    ).toBeOnTheScreen();
     await user.press(
       within(screen.getByTestId('diary-filters')).getByRole('radio', { name: 'Habit' }),
     );
@@ -133,11 +137,11 @@ describe('DailyDiaryListScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Tambah catatan' }));
     await user.type(await screen.findByLabelText('Judul'), 'Baru saja');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
-    expect(await screen.findByText('Catatan berhasil disimpan')).toBeTruthy();
+    expect(await screen.findByText('Catatan berhasil disimpan')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'OK' }));
 
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
-    expect(await screen.findByRole('button', { name: 'Baru saja' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Baru saja' })).toBeOnTheScreen();
   });
 
   it('an entry saved offline shows at once, marked waiting, and as the backend’s once sent', async () => {
@@ -150,16 +154,16 @@ describe('DailyDiaryListScreen', () => {
     await user.type(await screen.findByLabelText('Judul'), 'Di jalan');
     await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
     const waiting = await screen.findByRole('button', { name: 'Di jalan' });
-    expect(within(waiting).getByText('Menunggu sinkron')).toBeTruthy();
-    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lama' })).toBeTruthy();
+    expect(within(waiting).getByText('Menunggu sinkron')).toBeOnTheScreen();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Lama' })).toBeOnTheScreen();
 
     act(() => setOnline(true));
     await act(async () => {
       const { sent = [] } = await syncQueue(API_BASE_URL, TEST_TOKEN, 7);
       await followSentWrites(queryClient, sent.map(writeOf));
     });
-    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Menunggu sinkron')).not.toBeOnTheScreen());
     expect(screen.getAllByRole('button', { name: 'Di jalan' })).toHaveLength(1);
     expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1);
   });
@@ -186,7 +190,7 @@ describe('DailyDiaryListScreen', () => {
     await waitFor(() =>
       expect(backend.requestsTo('GET', '/api/diary').some((r) => r.query.page === '2')).toBe(true),
     );
-    expect(await screen.findByRole('button', { name: 'Halaman dua' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Halaman dua' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Catatan 81' })).toHaveLength(1);
     fireEvent(screen.getByTestId('diary-list'), 'onEndReached');
 
@@ -203,14 +207,14 @@ describe('DailyDiaryListScreen', () => {
       .handle('GET', '/api/diary', () => ({ json: diaryPage([diaryEntry({ id: 1, title })]) }))
       .on('GET', '/api/diary/habit-templates', { data: [] });
     renderList(backend);
-    expect(await screen.findByText('Lama')).toBeTruthy();
+    expect(await screen.findByText('Lama')).toBeOnTheScreen();
     const reads = backend.requestsTo('GET', '/api/diary').length;
     // the first read stored its answer: an automatic re-read within 30 minutes would show it
     expect(await cacheGet('GET:/api/diary:{"page":"1","limit":"20"}')).toBeTruthy();
 
     title = 'Baru';
     await act(async () => screen.getByTestId('diary-list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('Baru')).toBeTruthy();
+    expect(await screen.findByText('Baru')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/diary').length).toBe(reads + 1);
   });
 });

@@ -25,10 +25,10 @@ describe('HabitManagerScreen', () => {
       ],
     });
     renderLibrary(backend);
-    expect(await screen.findByText('Library Habit')).toBeTruthy();
+    expect(await screen.findByText('Library Habit')).toBeOnTheScreen();
     expect(
       screen.getByText('Gunakan template di bawah atau tambah habit custom-mu sendiri'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     const order = [
       'Kesehatan',
       'Minum air',
@@ -51,20 +51,20 @@ describe('HabitManagerScreen', () => {
       500,
     );
     const { user } = renderLibrary(backend);
-    expect(await screen.findByText('Buat Habit Custom')).toBeTruthy();
-    expect(screen.queryByText('Lainnya')).toBeNull();
+    expect(await screen.findByText('Buat Habit Custom')).toBeOnTheScreen();
+    expect(screen.queryByText('Lainnya')).not.toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Tambah habit custom' }));
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.getByText('Nama habit harus diisi')).toBeTruthy();
+    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Nama habit harus diisi')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'OK' }));
 
     await user.type(screen.getByPlaceholderText('Nama habit...'), 'Jurnal syukur');
     await user.press(screen.getByRole('button', { name: 'Tambah habit custom' }));
-    expect(await screen.findByText('Info')).toBeTruthy();
+    expect(await screen.findByText('Info')).toBeOnTheScreen();
     expect(
       screen.getByText('Habit custom bisa langsung ditambahkan saat membuat catatan tipe Habit'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Nama habit...').props.value).toBe('');
     expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
   });

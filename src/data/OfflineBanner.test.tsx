@@ -122,8 +122,8 @@ describe('OfflineBanner', () => {
       .on('PUT', '/api/crm/prospek/3/stage', { ok: true })
       .on('PUT', '/api/crm/prospek/4/stage', { ok: true });
     const { user, setOnline } = renderScreen({ screen: OfflineBanner, backend, online: false });
-    expect(await screen.findByText('Tidak ada koneksi internet')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Sinkron' })).toBeNull();
+    expect(await screen.findByText('Tidak ada koneksi internet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sinkron' })).not.toBeOnTheScreen();
     await addToQueue(
       'prospek',
       { method: 'PUT', path: '/api/crm/prospek/3/stage', body: { stage: 'CLOSING' } },
@@ -135,9 +135,9 @@ describe('OfflineBanner', () => {
       7,
     );
     act(() => setOnline(true));
-    expect(await screen.findByText('2 tindakan pending')).toBeTruthy();
+    expect(await screen.findByText('2 tindakan pending')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Sinkron' }));
-    await waitFor(() => expect(screen.queryByText('2 tindakan pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('2 tindakan pending')).not.toBeOnTheScreen());
     expect(backend.requests.map((r) => [r.path, r.body])).toEqual([
       ['/api/crm/prospek/3/stage', { stage: 'CLOSING' }],
       ['/api/crm/prospek/4/stage', { stage: 'DEAL' }],
@@ -155,7 +155,7 @@ describe('OfflineBanner', () => {
     const { user, queryClient } = renderScreen({ screen: OfflineBanner, backend });
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     await user.press(await screen.findByRole('button', { name: 'Sinkron' }));
-    expect(await screen.findByText('1 terkirim, 1 gagal, 1 tertahan')).toBeTruthy();
+    expect(await screen.findByText('1 terkirim, 1 gagal, 1 tertahan')).toBeOnTheScreen();
     await waitFor(() =>
       expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
         ['crm'],
@@ -170,7 +170,7 @@ describe('OfflineBanner', () => {
     await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
     const { user } = renderScreen({ screen: OfflineBanner, backend });
     await user.press(await screen.findByRole('button', { name: 'Sinkron' }));
-    await waitFor(() => expect(screen.queryByText('1 tindakan pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1 tindakan pending')).not.toBeOnTheScreen());
     expect((await getQueue())[0]?.retries).toBe(1);
   });
 
@@ -180,7 +180,7 @@ describe('OfflineBanner', () => {
     const { user } = renderScreen({ screen: OfflineBanner, backend, role: null });
     await user.press(await screen.findByRole('button', { name: 'Sinkron' }));
     expect(backend.requests).toHaveLength(0);
-    expect(screen.getByText('1 tindakan pending')).toBeTruthy();
+    expect(screen.getByText('1 tindakan pending')).toBeOnTheScreen();
     expect(authStore.getState().token).toBeUndefined();
   });
 
@@ -193,7 +193,7 @@ describe('OfflineBanner', () => {
     });
     const pending = await screen.findByRole('button', { name: '1 tindakan pending, 1 gagal' });
     await user.press(pending);
-    expect(await screen.findByText('Daftar antrian')).toBeTruthy();
+    expect(await screen.findByText('Daftar antrian')).toBeOnTheScreen();
   });
 
   it('after "Sinkron" says briefly how many were sent and how many failed', async () => {
@@ -206,9 +206,9 @@ describe('OfflineBanner', () => {
       await addToQueue('prospek', { method: 'PUT', path: '/api/crm/prospek/3/stage' }, 7);
       const { user } = renderScreen({ screen: OfflineBanner, backend });
       await user.press(await screen.findByRole('button', { name: 'Sinkron' }));
-      expect(await screen.findByText('1 terkirim, 1 gagal')).toBeTruthy();
+      expect(await screen.findByText('1 terkirim, 1 gagal')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3000));
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByRole('status')).not.toBeOnTheScreen();
       expect((await getQueue()).map((e) => e.lastError)).toEqual(['Tahap tidak valid']);
     } finally {
       jest.useRealTimers();
@@ -218,19 +218,19 @@ describe('OfflineBanner', () => {
   it('takes the count again when an account signs out and in again', async () => {
     await addToQueue('prospek', { method: 'PUT', path: '/api/crm/prospek/3/stage' }, 7);
     renderScreen({ screen: OfflineBanner });
-    expect(await screen.findByText('1 tindakan pending')).toBeTruthy();
+    expect(await screen.findByText('1 tindakan pending')).toBeOnTheScreen();
     act(() => authStore.replaceState({ token: undefined, user: undefined }));
-    await waitFor(() => expect(screen.queryByText('1 tindakan pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1 tindakan pending')).not.toBeOnTheScreen());
     act(() => authStore.replaceState({ token: TEST_TOKEN, user: testUser() }));
-    expect(await screen.findByText('1 tindakan pending')).toBeTruthy();
+    expect(await screen.findByText('1 tindakan pending')).toBeOnTheScreen();
     // another account sees none of them
     act(() => authStore.replaceState({ user: testUser('MEMBER_ZV', { id: 8 }) }));
-    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('status')).not.toBeOnTheScreen());
   });
 
   it('follows changes of the queue made elsewhere', async () => {
     renderScreen({ screen: OfflineBanner });
     await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
-    expect(await screen.findByText('1 tindakan pending')).toBeTruthy();
+    expect(await screen.findByText('1 tindakan pending')).toBeOnTheScreen();
   });
 });

@@ -27,7 +27,7 @@ beforeEach(() => scenarioStore.reset());
 describe('CompareScenariosScreen', () => {
   it('says so when nothing is saved, and leaves', async () => {
     const { user, getPathname } = open();
-    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeTruthy();
+    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(getPathname()).toBe('/kalkulator'));
   });
@@ -44,7 +44,7 @@ describe('CompareScenariosScreen', () => {
       screen.getByRole('img', {
         name: 'Total penghasilan per bulan: Target Maret Rp 2.400.000; Jualan Rp 800.000; Jarak Tidak ada',
       }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(platform.shared).toEqual([
       {
         title: 'Rencana Kivo',
@@ -64,7 +64,7 @@ describe('CompareScenariosScreen', () => {
       buildScenario('GAP', { GAP: gapAnswer() }, form, 'Jarak', 3),
     );
     open();
-    expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
+    expect(await screen.findByText('Bandingkan Skenario')).toBeOnTheScreen();
     const table = within(screen.getByTestId('comparison-table'));
     for (const label of [
       'Nama',
@@ -77,15 +77,15 @@ describe('CompareScenariosScreen', () => {
       'Leading',
       'Total',
     ]) {
-      expect(table.getByText(label)).toBeTruthy();
+      expect(table.getByText(label)).toBeOnTheScreen();
     }
-    expect(table.queryByText('Retail')).toBeNull();
-    expect(table.getByText('Brand Partner')).toBeTruthy();
-    expect(table.getByText('3000000')).toBeTruthy();
-    expect(table.getByText('Rp 2.400.000')).toBeTruthy();
+    expect(table.queryByText('Retail')).not.toBeOnTheScreen();
+    expect(table.getByText('Brand Partner')).toBeOnTheScreen();
+    expect(table.getByText('3000000')).toBeOnTheScreen();
+    expect(table.getByText('Rp 2.400.000')).toBeOnTheScreen();
     // FORWARD has no title, blocks or csv; GAP has none of the seven
     expect(table.getAllByText('-')).toHaveLength(10);
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
   });
 
   it('deletes a scenario only once the question is answered "Hapus"', async () => {
@@ -95,21 +95,21 @@ describe('CompareScenariosScreen', () => {
     );
     const { user, platform } = open();
     await user.press(await screen.findByRole('button', { name: 'Hapus Jualan' }));
-    expect(await screen.findByText('Skenario "Jualan" akan dihapus.')).toBeTruthy();
+    expect(await screen.findByText('Skenario "Jualan" akan dihapus.')).toBeOnTheScreen();
     await user.press(screen.getByLabelText('Batal'));
-    expect(screen.getByText('Jualan')).toBeTruthy();
+    expect(screen.getByText('Jualan')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Hapus Jualan' }));
     // by its label: the column's own control reads "Hapus" as well
     await user.press(await screen.findByLabelText('Hapus'));
-    await waitFor(() => expect(screen.queryByText('Jualan')).toBeNull());
-    expect(screen.getByText('Target Maret')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Jualan')).not.toBeOnTheScreen());
+    expect(screen.getByText('Target Maret')).toBeOnTheScreen();
     await waitFor(() => expect(platform.kv.get(SCENARIOS_KEY)).not.toContain('Jualan'));
 
     // the last one gone, the empty view shows
     await user.press(screen.getByRole('button', { name: 'Hapus Target Maret' }));
     await user.press(await screen.findByLabelText('Hapus'));
-    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeTruthy();
+    expect(await screen.findByText('Belum ada skenario tersimpan')).toBeOnTheScreen();
   });
 
   it('renames a scenario with the blanks trimmed, and refuses an empty name', async () => {
@@ -122,13 +122,13 @@ describe('CompareScenariosScreen', () => {
     await user.clear(name);
     await user.type(name, '   ');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeOnTheScreen();
 
     await user.clear(name);
     await user.type(name, '  Jarak ke Ruby  ');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Jarak ke Ruby')).toBeTruthy();
-    expect(screen.queryByLabelText('Nama skenario')).toBeNull();
+    expect(await screen.findByText('Jarak ke Ruby')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Nama skenario')).not.toBeOnTheScreen();
     await waitFor(() => expect(platform.kv.get(SCENARIOS_KEY)).toContain('"name":"Jarak ke Ruby"'));
   });
 });

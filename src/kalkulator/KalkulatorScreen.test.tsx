@@ -139,8 +139,8 @@ describe('the income chart', () => {
       await user.press(screen.getByRole('tab', { name: tab }));
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
       const panel = within(await screen.findByTestId(`panel-${mode}`));
-      expect(panel.getByRole('img', { name: summary })).toBeTruthy();
-      expect(panel.getByText(total, { exact: false })).toBeTruthy();
+      expect(panel.getByRole('img', { name: summary })).toBeOnTheScreen();
+      expect(panel.getByText(total, { exact: false })).toBeOnTheScreen();
     },
   );
 });
@@ -159,26 +159,28 @@ describe('KalkulatorScreen', () => {
     expect(
       screen.getByRole('tab', { name: 'Simulasi Jualan' }).props.accessibilityState.selected,
     ).toBe(true);
-    expect(screen.getByText('Masukkan rencana penjualan → hitung rincian komisi')).toBeTruthy();
-    expect(await screen.findByText('Memuat produk...')).toBeTruthy();
+    expect(
+      screen.getByText('Masukkan rencana penjualan → hitung rincian komisi'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Memuat produk...')).toBeOnTheScreen();
     gate.release({ json: catalog() });
-    expect(await screen.findByText('Produk yang Akan Dijual')).toBeTruthy();
-    expect(screen.queryByText('Memuat produk...')).toBeNull();
+    expect(await screen.findByText('Produk yang Akan Dijual')).toBeOnTheScreen();
+    expect(screen.queryByText('Memuat produk...')).not.toBeOnTheScreen();
 
     // the recommendation for a product outside the catalog gets no chip
-    expect(screen.getByRole('button', { name: 'Teh Hijau Premium (Terlaris)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kopi Arabika (Margin Tinggi)' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tidak Ada (Baru)' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Teh Hijau Premium (Terlaris)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kopi Arabika (Margin Tinggi)' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tidak Ada (Baru)' })).not.toBeOnTheScreen();
 
     const search = screen.getByLabelText('Cari produk');
     await user.type(search, '   ');
-    expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
+    expect(screen.queryByText('Produk tidak ditemukan')).not.toBeOnTheScreen();
     await user.clear(search);
     await user.type(search, 'zzz');
-    expect(screen.getByText('Produk tidak ditemukan')).toBeTruthy();
+    expect(screen.getByText('Produk tidak ditemukan')).toBeOnTheScreen();
     await user.clear(search);
     await user.type(search, 'TEH');
-    expect(screen.getByText('Rp 100.000')).toBeTruthy();
+    expect(screen.getByText('Rp 100.000')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Teh Hijau Premium' }));
     expect(screen.getByLabelText('Cari produk').props.value).toBe('');
     await user.type(search, 'teh');
@@ -189,24 +191,24 @@ describe('KalkulatorScreen', () => {
 
     // the bag has no CSV: no table row, but its SV counts
     const table = within(screen.getByTestId('product-table'));
-    expect(table.queryByText('Kantong Belanja')).toBeNull();
-    expect(table.getByText('Teh Hijau Premium')).toBeTruthy();
+    expect(table.queryByText('Kantong Belanja')).not.toBeOnTheScreen();
+    expect(table.getByText('Teh Hijau Premium')).toBeOnTheScreen();
     const total = within(screen.getByTestId('product-table-total'));
-    expect(total.getByText('3')).toBeTruthy();
-    expect(total.getByText('Rp 450.000')).toBeTruthy();
+    expect(total.getByText('3')).toBeOnTheScreen();
+    expect(total.getByText('Rp 450.000')).toBeOnTheScreen();
     expect(
       screen.getByText(
         'Dari campuran produk: 510 SV (Sales Volume, poin jualan) = 1.0 block (tumpukan jualan), Rp 450.000 CSV (omzet dalam Rupiah)',
       ),
-    ).toBeTruthy();
-    expect(pickerShows('Block (tumpukan jualan) bulan ini', '1 Block')).toBeTruthy();
-    expect(pickerShows('CSV grup Anda (Rp)', 'Ketuk untuk memilih...')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(pickerShows('Block (tumpukan jualan) bulan ini', '1 Block')).toBeOnTheScreen();
+    expect(pickerShows('CSV grup Anda (Rp)', 'Ketuk untuk memilih...')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Perkiraan Komisi Anda')).toBeTruthy();
-    expect(screen.getByText('⚠️ Peringatan 4-5 Blok:')).toBeTruthy();
-    expect(screen.getByText(/\(hanya 2 Blok\)/)).toBeTruthy();
-    expect(screen.getByText('Blok 2 (10%):')).toBeTruthy();
+    expect(await screen.findByText('Perkiraan Komisi Anda')).toBeOnTheScreen();
+    expect(screen.getByText('⚠️ Peringatan 4-5 Blok:')).toBeOnTheScreen();
+    expect(screen.getByText(/\(hanya 2 Blok\)/)).toBeOnTheScreen();
+    expect(screen.getByText('Blok 2 (10%):')).toBeOnTheScreen();
     const body = backend.requestsTo('POST', '/api/kalkulator')[0]?.body as {
       forwardInput: {
         blocks: number;
@@ -230,17 +232,19 @@ describe('KalkulatorScreen', () => {
     await user.press(minus);
     await user.press(minus);
     const table = within(screen.getByTestId('product-table'));
-    expect(table.getByText('Teh Hijau Premium')).toBeTruthy();
+    expect(table.getByText('Teh Hijau Premium')).toBeOnTheScreen();
     const total = within(screen.getByTestId('product-table-total'));
     expect(
       [total.getAllByText('0'), total.getAllByText('Rp 0')].map((cells) => cells.length),
     ).toEqual([2, 3]);
     // with no SV left the hand-chosen block count shows again
-    expect(pickerShows('Block (tumpukan jualan) bulan ini', 'Ketuk untuk memilih...')).toBeTruthy();
+    expect(
+      pickerShows('Block (tumpukan jualan) bulan ini', 'Ketuk untuk memilih...'),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
-    expect(screen.getByText(/^Dari campuran produk: 100 SV/)).toBeTruthy();
+    expect(screen.getByText(/^Dari campuran produk: 100 SV/)).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Hapus Teh Hijau Premium' }));
-    expect(screen.queryByTestId('product-table')).toBeNull();
+    expect(screen.queryByTestId('product-table')).not.toBeOnTheScreen();
   });
 
   it('disables the team pickers at 0 G1 and the G1 minimum while the G1 target is automatic', async () => {
@@ -253,10 +257,10 @@ describe('KalkulatorScreen', () => {
 
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     expect(picker('Minimal PSV G1')).toBeDisabled();
-    expect(screen.getByText('Hanya aktif jika Target G1 diisi angka')).toBeTruthy();
+    expect(screen.getByText('Hanya aktif jika Target G1 diisi angka')).toBeOnTheScreen();
     await choose(user, 'Target jumlah tim G1', '0 Orang');
     expect(picker('Minimal PSV G1')).toBeEnabled();
-    expect(screen.getByText('Batas minimal jualan per anggota tim')).toBeTruthy();
+    expect(screen.getByText('Batas minimal jualan per anggota tim')).toBeOnTheScreen();
     await choose(user, 'Target jumlah tim G1', 'Bebas (Otomatis)');
     expect(picker('Minimal PSV G1')).toBeDisabled();
   });
@@ -265,24 +269,26 @@ describe('KalkulatorScreen', () => {
     const backend = backendWith();
     const { user } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
-    expect(pickerShows('Asumsi Waktu Cetak 1 G1 BR Baru', '3 Bulan')).toBeTruthy();
-    expect(pickerShows('Asumsi Waktu Bangun Leg 10k LTSV', '6 Bulan')).toBeTruthy();
-    expect(screen.queryByText('Punya Akun BBP?')).toBeNull();
+    expect(pickerShows('Asumsi Waktu Cetak 1 G1 BR Baru', '3 Bulan')).toBeOnTheScreen();
+    expect(pickerShows('Asumsi Waktu Bangun Leg 10k LTSV', '6 Bulan')).toBeOnTheScreen();
+    expect(screen.queryByText('Punya Akun BBP?')).not.toBeOnTheScreen();
     await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '5 Orang');
     fireEvent(screen.getByRole('switch', { name: 'Punya Akun BBP?' }), 'valueChange', true);
     await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '4 Orang');
-    expect(screen.queryByText('Punya Akun BBP?')).toBeNull();
+    expect(screen.queryByText('Punya Akun BBP?')).not.toBeOnTheScreen();
     await choose(user, 'Anggota tim langsung (G1 BR) saat ini', '5 Orang');
     expect(screen.getByRole('switch', { name: 'Punya Akun BBP?' }).props.value).toBe(true);
 
     await user.press(picker('Title target yang ingin dicapai'));
-    expect(screen.getByText('Pilih Title (Pangkat)')).toBeTruthy();
+    expect(screen.getByText('Pilih Title (Pangkat)')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Brand Director (Emerald)' }));
-    expect(pickerShows('Title target yang ingin dicapai', 'Brand Director (Emerald)')).toBeTruthy();
+    expect(
+      pickerShows('Title target yang ingin dicapai', 'Brand Director (Emerald)'),
+    ).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Kekurangan untuk Naik Pangkat')).toBeTruthy();
-    expect(screen.getByText('4 - 5', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('Kekurangan untuk Naik Pangkat')).toBeOnTheScreen();
+    expect(screen.getByText('4 - 5', { exact: false })).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toMatchObject({
       mode: 'GAP',
       gapInput: {
@@ -302,21 +308,21 @@ describe('KalkulatorScreen', () => {
     await user.press(picker('Posisi Anda saat ini (title)'));
     await user.press(screen.getByRole('radio', { name: 'Brand Partner (Gold)' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
+    expect(await screen.findByText('Yang Harus Anda Capai')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('panel-REVERSE')).getByText('Brand Partner (Gold)'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
-    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
-    expect(screen.queryByText('Simpan Hasil')).toBeNull();
-    expect(pickerShows('Target penghasilan per bulan (Rp)', 'Rp 25.000.000')).toBeTruthy();
+    expect(screen.queryByText('Yang Harus Anda Capai')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Simpan Hasil')).not.toBeOnTheScreen();
+    expect(pickerShows('Target penghasilan per bulan (Rp)', 'Rp 25.000.000')).toBeOnTheScreen();
     // the name holds what the picker shows, so voice control can name it by either
     expect(picker('Target penghasilan per bulan (Rp)')).toHaveAccessibleName(
       'Target penghasilan per bulan (Rp): Rp 25.000.000',
     );
-    expect(pickerShows('Posisi Anda saat ini (title)', 'Brand Partner (Gold)')).toBeTruthy();
+    expect(pickerShows('Posisi Anda saat ini (title)', 'Brand Partner (Gold)')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/kalkulator')[0]?.body).toEqual({
       mode: 'REVERSE',
       reverseInput: {
@@ -341,10 +347,10 @@ describe('KalkulatorScreen', () => {
     const { user } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Total SV: 2.100 (5 Blok)')).toBeTruthy();
+    expect(await screen.findByText('Total SV: 2.100 (5 Blok)')).toBeOnTheScreen();
     await choose(user, 'Strategi Kinerja Tim', 'Seragam (Semua G1 Sama)');
-    expect(screen.queryByText('Total SV: 2.100 (5 Blok)')).toBeNull();
-    expect(screen.getByText('18.000.000 CSV × 5.0% = Rp 900.000')).toBeTruthy();
+    expect(screen.queryByText('Total SV: 2.100 (5 Blok)')).not.toBeOnTheScreen();
+    expect(screen.getByText('18.000.000 CSV × 5.0% = Rp 900.000')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(1);
   });
 
@@ -362,14 +368,14 @@ describe('KalkulatorScreen', () => {
     await user.press(screen.getByRole('tab', { name: 'Cek Kekurangan' }));
     expect(screen.getByRole('button', { name: 'Hitung' })).toBeEnabled();
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
 
     // the late REVERSE answer clears the error and brings up the save section, not its panel
     reverse.release({ json: reverseAnswer() });
-    await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
-    expect(screen.getByText('Simpan Hasil')).toBeTruthy();
-    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
-    expect(screen.queryByText('Kekurangan untuk Naik Pangkat')).toBeNull();
+    await waitFor(() => expect(screen.queryByText(FAILED)).not.toBeOnTheScreen());
+    expect(screen.getByText('Simpan Hasil')).toBeOnTheScreen();
+    expect(screen.queryByText('Yang Harus Anda Capai')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Kekurangan untuk Naik Pangkat')).not.toBeOnTheScreen();
   });
 
   it('fails with the one error text for an answer that does not fit and while offline', async () => {
@@ -380,48 +386,48 @@ describe('KalkulatorScreen', () => {
     const { user, setOnline } = open(backend);
     await user.press(screen.getByRole('tab', { name: 'Cari Target' }));
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.queryByText('Yang Harus Anda Capai')).toBeNull();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Yang Harus Anda Capai')).not.toBeOnTheScreen();
 
     act(() => setOnline(false));
-    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeOnTheScreen();
     await user.press(screen.getByRole('tab', { name: 'Simulasi Jualan' }));
-    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Hitung' })).toBeEnabled();
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeOnTheScreen();
     expect((await getQueue()).map((e) => e.payload.path)).toEqual(['/api/kalkulator']);
     act(() => setOnline(true));
-    expect(screen.queryByText('Offline')).toBeNull();
+    expect(screen.queryByText('Offline')).not.toBeOnTheScreen();
   });
 
   it('shows the FORWARD inputs with an empty catalog when the catalog call fails', async () => {
     const backend = backendWith().on('GET', '/api/kalkulator/recommend', { error: 'x' }, 500);
     const { user } = open(backend);
-    expect(await screen.findByText('Produk yang Akan Dijual')).toBeTruthy();
-    expect(screen.queryByText('Rekomendasi Produk')).toBeNull();
+    expect(await screen.findByText('Produk yang Akan Dijual')).toBeOnTheScreen();
+    expect(screen.queryByText('Rekomendasi Produk')).not.toBeOnTheScreen();
     await user.type(screen.getByLabelText('Cari produk'), 'teh');
-    expect(screen.getByText('Produk tidak ditemukan')).toBeTruthy();
+    expect(screen.getByText('Produk tidak ditemukan')).toBeOnTheScreen();
     await choose(user, 'Block (tumpukan jualan) bulan ini', '7 Block');
-    expect(pickerShows('Block (tumpukan jualan) bulan ini', '7 Block')).toBeTruthy();
+    expect(pickerShows('Block (tumpukan jualan) bulan ini', '7 Block')).toBeOnTheScreen();
   });
 
   it('saves a named result, raises the count, and opens the comparison', async () => {
     const { user, platform, getPathname } = open();
     await screen.findByText('Produk yang Akan Dijual');
-    expect(screen.queryByRole('button', { name: /^Tersimpan/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Tersimpan/ })).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Simpan Hasil')).toBeTruthy();
+    expect(await screen.findByText('Simpan Hasil')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeOnTheScreen();
     expect(platform.kv.get('kivo-scenarios')).toBeUndefined();
 
     await user.type(screen.getByLabelText('Nama skenario'), 'Target Maret');
-    expect(screen.queryByText('Nama skenario wajib diisi')).toBeNull();
+    expect(screen.queryByText('Nama skenario wajib diisi')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Tersimpan')).toBeTruthy();
-    expect(screen.getByText('Skenario "Target Maret" disimpan')).toBeTruthy();
+    expect(await screen.findByText('Tersimpan')).toBeOnTheScreen();
+    expect(screen.getByText('Skenario "Target Maret" disimpan')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByLabelText('Nama skenario').props.value).toBe('');
     const stored = JSON.parse(platform.kv.get('kivo-scenarios') ?? '{}') as {
@@ -433,8 +439,8 @@ describe('KalkulatorScreen', () => {
 
     await user.press(screen.getByRole('button', { name: 'Tersimpan (1)' }));
     await waitFor(() => expect(getPathname()).toBe('/compare-scenarios'));
-    expect(await screen.findByText('Bandingkan Skenario')).toBeTruthy();
-    expect(screen.getByText('Target Maret')).toBeTruthy();
+    expect(await screen.findByText('Bandingkan Skenario')).toBeOnTheScreen();
+    expect(screen.getByText('Target Maret')).toBeOnTheScreen();
   });
 
   // several calculations in one render: more than the default wait on a busy machine
@@ -472,15 +478,17 @@ describe('KalkulatorScreen', () => {
     for (const [name, input, message] of refused) {
       fireEvent.changeText(qty, input);
       expect([name, qty.props.value]).toEqual([name, input]);
-      expect(screen.getByText(`Teh Hijau Premium: ${message}`)).toBeTruthy();
+      expect(screen.getByText(`Teh Hijau Premium: ${message}`)).toBeOnTheScreen();
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
-      expect(screen.getByText('Periksa jumlah produk yang ditandai di bawah tabel.')).toBeTruthy();
+      expect(
+        screen.getByText('Periksa jumlah produk yang ditandai di bawah tabel.'),
+      ).toBeOnTheScreen();
       expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(calculations);
     }
     // "+" counts on from the last number, and the unread text goes
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau Premium' }));
     expect(qty.props.value).toBe('8');
-    expect(screen.queryByText(/^Teh Hijau Premium: /)).toBeNull();
+    expect(screen.queryByText(/^Teh Hijau Premium: /)).not.toBeOnTheScreen();
     // a field left empty reads 0 and keeps its row
     await user.clear(qty);
     fireEvent(qty, 'blur');
@@ -506,24 +514,24 @@ describe('KalkulatorScreen', () => {
     await choose(user, 'Target penghasilan per bulan (Rp)', target);
     await choose(user, 'Strategi Kinerja Tim', strategy);
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Yang Harus Anda Capai')).toBeTruthy();
+    expect(await screen.findByText('Yang Harus Anda Capai')).toBeOnTheScreen();
     const sent = backend.requestsTo('POST', '/api/kalkulator')[0]?.body as {
       reverseInput: { targetIncome: number };
     };
     if (!warned) {
-      expect(screen.queryByTestId('reverse-shortfall')).toBeNull();
+      expect(screen.queryByTestId('reverse-shortfall')).not.toBeOnTheScreen();
       return;
     }
     expect(sent.reverseInput.targetIncome).toBe(200_000_000);
     const card = within(screen.getByTestId('reverse-shortfall'));
-    expect(card.getByText('Target Belum Terjangkau')).toBeTruthy();
-    expect(card.getByText('Rp 200.000.000')).toBeTruthy();
-    expect(card.getByText('Rp 45.118.340')).toBeTruthy();
+    expect(card.getByText('Target Belum Terjangkau')).toBeOnTheScreen();
+    expect(card.getByText('Rp 200.000.000')).toBeOnTheScreen();
+    expect(card.getByText('Rp 45.118.340')).toBeOnTheScreen();
     // the card belongs to the answer: choosing a smaller target afterwards does not move it
     await choose(user, 'Target penghasilan per bulan (Rp)', 'Rp 10.000.000');
     expect(
       within(screen.getByTestId('reverse-shortfall')).getByText('Rp 200.000.000'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -551,12 +559,12 @@ describe('KalkulatorScreen', () => {
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
       expect(await screen.findAllByText(boxed)).toHaveLength(under === boxed ? 2 : 1);
       expect(screen.getAllByText(under).length).toBeGreaterThan(0);
-      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
       // the next calculation starts without it
       refuse = false;
       await user.press(screen.getByRole('button', { name: 'Hitung' }));
-      expect(await screen.findByText('Perkiraan Komisi Anda')).toBeTruthy();
-      expect(screen.queryByText(under)).toBeNull();
+      expect(await screen.findByText('Perkiraan Komisi Anda')).toBeOnTheScreen();
+      expect(screen.queryByText(under)).not.toBeOnTheScreen();
     },
   );
 
@@ -580,21 +588,21 @@ describe('KalkulatorScreen', () => {
     await choose(user, 'Strategi Kinerja Tim', 'Seragam (Semua G1 Sama)');
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     const card = within(await screen.findByTestId('reverse-shortfall'));
-    expect(card.getByText('Pilihan Anda sendiri menahan target ini:')).toBeTruthy();
-    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeTruthy();
-    expect(card.getByText('• Strategi Kinerja Tim: Seragam (Semua G1 Sama)')).toBeTruthy();
-    expect(card.queryByText(/melebihi batas rencana kompensasi/)).toBeNull();
-    expect(card.getByText('Penghasilan dengan pilihan ini')).toBeTruthy();
-    expect(card.getByText('Rp 1.417.940')).toBeTruthy();
-    expect(card.getByText('Presidential Director')).toBeTruthy();
+    expect(card.getByText('Pilihan Anda sendiri menahan target ini:')).toBeOnTheScreen();
+    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeOnTheScreen();
+    expect(card.getByText('• Strategi Kinerja Tim: Seragam (Semua G1 Sama)')).toBeOnTheScreen();
+    expect(card.queryByText(/melebihi batas rencana kompensasi/)).not.toBeOnTheScreen();
+    expect(card.getByText('Penghasilan dengan pilihan ini')).toBeOnTheScreen();
+    expect(card.getByText('Rp 1.417.940')).toBeOnTheScreen();
+    expect(card.getByText('Presidential Director')).toBeOnTheScreen();
     expect(
       card.getByText('Butuh 10 anggota tim langsung (G1 BR); rencana ini 1 orang'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     // the inputs named are the ones sent, also after the pickers move on
     await choose(user, 'Target jumlah tim G1', '5 Orang');
     expect(
       within(screen.getByTestId('reverse-shortfall')).getByText('• Target jumlah tim G1: 1 orang'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/kalkulator')).toHaveLength(1);
   });
 
@@ -617,11 +625,11 @@ describe('KalkulatorScreen', () => {
     await choose(user, 'Target jumlah tim G1', '1 Orang');
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
     const card = within(await screen.findByTestId('reverse-shortfall'));
-    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeTruthy();
+    expect(card.getByText('• Target jumlah tim G1: 1 orang')).toBeOnTheScreen();
     expect(
       card.getByText('Butuh 10 anggota tim langsung (G1 BR); rencana ini 1 orang'),
-    ).toBeTruthy();
-    expect(card.queryByText('Target penghasilan Anda')).toBeNull();
+    ).toBeOnTheScreen();
+    expect(card.queryByText('Target penghasilan Anda')).not.toBeOnTheScreen();
   });
 
   it('saves a trimmed name and refuses a name of blanks', async () => {
@@ -631,13 +639,13 @@ describe('KalkulatorScreen', () => {
     await screen.findByText('Simpan Hasil');
     await user.type(screen.getByLabelText('Nama skenario'), '   ');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Nama skenario wajib diisi')).toBeTruthy();
+    expect(await screen.findByText('Nama skenario wajib diisi')).toBeOnTheScreen();
     expect(platform.kv.get('kivo-scenarios')).toBeUndefined();
 
     await user.clear(screen.getByLabelText('Nama skenario'));
     await user.type(screen.getByLabelText('Nama skenario'), '  Target April ');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Skenario "Target April" disimpan')).toBeTruthy();
+    expect(await screen.findByText('Skenario "Target April" disimpan')).toBeOnTheScreen();
     expect(platform.kv.get('kivo-scenarios')).toContain('"name":"Target April"');
   });
 });

@@ -39,14 +39,14 @@ describe('the share sheet of a browser without the Web Share API', () => {
     try {
       const { copy, outcomes, open, user } = setup();
       open(PRODUCT);
-      expect(screen.getByText('Serum\nRp 150.000\nhttps://kivo.test/produk/7')).toBeTruthy();
+      expect(screen.getByText('Serum\nRp 150.000\nhttps://kivo.test/produk/7')).toBeOnTheScreen();
       await user.press(screen.getByRole('button', { name: 'Salin tautan' }));
       expect(copy).toHaveBeenCalledWith('https://kivo.test/produk/7');
       expect(outcomes).toEqual(['copied']);
-      expect(screen.queryByRole('button', { name: 'Salin tautan' })).toBeNull();
-      expect(screen.getByText('Tautan disalin')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Salin tautan' })).not.toBeOnTheScreen();
+      expect(screen.getByText('Tautan disalin')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(NOTICE_MS));
-      expect(screen.queryByText('Tautan disalin')).toBeNull();
+      expect(screen.queryByText('Tautan disalin')).not.toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }
@@ -62,7 +62,7 @@ describe('the share sheet of a browser without the Web Share API', () => {
     open(PRODUCT);
     await user.press(screen.getByRole('button', { name: 'Tutup' }));
     expect(outcomes).toEqual(['shared', 'dismissed']);
-    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).not.toBeOnTheScreen();
   });
 
   it('copies the text of a share without an address, and stays open when copying fails', async () => {
@@ -70,8 +70,8 @@ describe('the share sheet of a browser without the Web Share API', () => {
     open({ title: 'Rencana', message: 'Target Rp 25.000.000/bulan' });
     await user.press(screen.getByRole('button', { name: 'Salin teks' }));
     expect(copy).toHaveBeenCalledWith('Target Rp 25.000.000/bulan');
-    expect(screen.getByText('Teks tidak dapat disalin')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Salin teks' })).toBeTruthy();
+    expect(screen.getByText('Teks tidak dapat disalin')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Salin teks' })).toBeOnTheScreen();
     expect(outcomes).toEqual([]);
   });
 });

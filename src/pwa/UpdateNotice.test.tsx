@@ -39,11 +39,11 @@ describe('UpdateNotice', () => {
       </SafeAreaProvider>,
     );
     expect(worker.register).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Versi baru Kivo tersedia')).toBeNull();
+    expect(screen.queryByText('Versi baru Kivo tersedia')).not.toBeOnTheScreen();
 
     newBuildWaits();
-    expect(screen.getByText('Versi baru Kivo tersedia')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Muat ulang' })).toBeTruthy();
+    expect(screen.getByText('Versi baru Kivo tersedia')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Muat ulang' })).toBeOnTheScreen();
   });
 
   it('"Muat ulang" lets the waiting build take over once, however often it is pressed', () => {
@@ -54,7 +54,7 @@ describe('UpdateNotice', () => {
     fireEvent.press(reload);
     fireEvent.press(reload);
     expect(worker.activate).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('...')).toBeTruthy();
+    expect(screen.getByText('...')).toBeOnTheScreen();
   });
 
   it('shows nothing where there is no service worker (phones)', () => {
@@ -62,6 +62,6 @@ describe('UpdateNotice', () => {
     renderNotice(update);
     update.apply();
     expect(update.getState()).toEqual({ waiting: false, applying: false });
-    expect(screen.queryByRole('button', { name: 'Muat ulang' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Muat ulang' })).not.toBeOnTheScreen();
   });
 });

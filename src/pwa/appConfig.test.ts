@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { addressProblem } from '../../app.config';
+import { addressProblem, buildKind } from '../../app.config';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -21,6 +21,20 @@ function png(file: string) {
 const { expo } = readJson('app.json');
 const eas = readJson('eas.json');
 
+/** An element of the generated AndroidManifest.xml: its attributes under `$`. */
+interface Attributes {
+  $: Record<string, string>;
+}
+interface IntentFilter {
+  $?: Record<string, string>;
+  action?: Attributes[];
+  category?: Attributes[];
+  data?: Attributes[];
+}
+interface Activity {
+  'intent-filter'?: IntentFilter[];
+}
+
 interface Resolved {
   code: number;
   stderr: string;
@@ -31,10 +45,26 @@ interface Resolved {
     _internal: {
       modResults: {
         android: {
-          manifest: { manifest: { application: { $: Record<string, string> }[] } };
+          manifest: {
+            manifest: {
+              'uses-permission': Attributes[];
+              application: { $: Record<string, string>; activity: Activity[] }[];
+            };
+          };
           strings: { resources: { string: { $: { name: string }; _: string }[] } };
+          colors: { resources: { color: { $: { name: string }; _: string }[] } };
         };
-        ios: { infoPlist: Record<string, unknown> };
+        ios: {
+          infoPlist: Record<string, unknown>;
+          entitlements: Record<string, unknown>;
+          splashScreenStoryboard: {
+            document: {
+              resources: {
+                namedColor?: { $: { name: string }; color: { $: Record<string, string> }[] }[];
+              }[];
+            };
+          };
+        };
       };
     };
   };
@@ -159,6 +189,67 @@ describe('builds of each profile', () => {
     expect(eas.build.production.autoIncrement).toBe(true);
   });
 
+  it("a store build opens kivo:// links and the web app's links in the app, for one host", () => {
+    const { android, ios } = configOf('production')._internal.modResults;
+    const names = (elements: Attributes[] = []) => elements.map((e) => e.$['android:name']);
+    const filters = (android.manifest.manifest.application[0]?.activity ?? []).flatMap(
+      (activity) => activity['intent-filter'] ?? [],
+    );
+    const opening = filters.filter(
+      (f) =>
+        names(f.action).includes('android.intent.action.VIEW') &&
+        names(f.category).includes('android.intent.category.BROWSABLE'),
+    );
+    const schemes = opening.flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+    expect(schemes).toContain('kivo');
+    expect(ios.infoPlist.CFBundleURLTypes).toContainEqual({
+      CFBundleURLSchemes: expect.arrayContaining(['kivo']),
+    });
+    // the web app's https links: verified on Android, an associated domain on iOS, one host
+    const verified = opening.filter((f) => f.$?.['android:autoVerify'] === 'true');
+    const hosts = verified.flatMap((f) =>
+      (f.data ?? []).map((d) => `${d.$['android:scheme']}://${d.$['android:host']}`),
+    );
+    expect(hosts).toEqual(['https://kivo.tesmar.id']);
+    expect(ios.entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:kivo.tesmar.id',
+    ]);
+  });
+
+  it('a store build asks for no permission the app does not use', () => {
+    const { android, ios } = configOf('production')._internal.modResults;
+    // the app needs the network only; what the libraries add is removed where it is not used
+    const permissions = android.manifest.manifest['uses-permission'];
+    const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove');
+    expect(kept.map((p) => p.$['android:name'])).toEqual(['android.permission.INTERNET']);
+    const removed = permissions.filter((p) => p.$['tools:node'] === 'remove');
+    expect(removed.map((p) => p.$['android:name'])).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ]),
+    );
+    // no Face ID behind the secure store, no camera
+    expect(ios.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(ios.infoPlist).not.toHaveProperty('NSCameraUsageDescription');
+  });
+
+  it('a store build opens on white, as the start-up spinner does: the splash and the window under it', () => {
+    const { android, ios } = configOf('production')._internal.modResults;
+    const colours = Object.fromEntries(
+      android.colors.resources.color.map((entry) => [entry.$.name, entry._]),
+    );
+    expect(colours.splashscreen_background).toBe('#FFFFFF');
+    expect(colours.activityBackground).toBe('#FFFFFF');
+    // the launch screen's background is a named colour in its storyboard, as sRGB components
+    expect(ios.infoPlist.UILaunchStoryboardName).toBe('SplashScreen');
+    const background = ios.splashScreenStoryboard.document.resources
+      .flatMap((resource) => resource.namedColor ?? [])
+      .find((colour) => colour.$.name === 'SplashScreenBackground');
+    const one = expect.stringMatching(/^1\.0*$/);
+    expect(background?.color[0]?.$).toMatchObject({ red: one, green: one, blue: one, alpha: one });
+  });
+
   it('the light look and the background colour reach both phones (expo-system-ui)', () => {
     const { android, ios } = configOf('production')._internal.modResults;
     const strings = Object.fromEntries(
@@ -172,48 +263,16 @@ describe('builds of each profile', () => {
 });
 
 describe('app configuration', () => {
-  it("opens kivo:// links and the web app's links in the app, on the same paths", () => {
-    expect(expo.scheme).toBe('kivo');
-    const host = 'kivo.tesmar.id';
-    expect(expo.ios.associatedDomains).toEqual([`applinks:${host}`]);
-    expect(expo.android.intentFilters).toEqual([
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', host }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
-    ]);
-  });
-
-  it('asks for no permission the app does not use', () => {
-    // the app needs the network only; the libraries add what they need themselves
-    expect(expo.android.permissions).toEqual([]);
-    expect(expo.android.blockedPermissions).toEqual(
-      expect.arrayContaining([
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
-      ]),
-    );
-    expect(expo.plugins).toContainEqual(['expo-secure-store', { faceIDPermission: false }]);
-    expect(expo.ios.infoPlist ?? {}).not.toHaveProperty('NSCameraUsageDescription');
-  });
-
-  it('keeps the splash screen on the same white as the start-up spinner', () => {
-    const splash = expo.plugins.find(
-      (entry: unknown) => Array.isArray(entry) && entry[0] === 'expo-splash-screen',
-    );
-    expect(splash?.[1]).toMatchObject({
-      image: './assets/images/splash-icon.png',
-      backgroundColor: '#FFFFFF',
-    });
-  });
-
-  it('has build profiles for development, preview and production', () => {
-    expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+  it('has a build profile of each kind, each held to the rules of its kind', () => {
+    // a profile the config does not know by name would be held to the store build's rules
+    const profiles = Object.keys(eas.build);
+    expect(profiles.map(buildKind).sort()).toEqual(profiles.sort());
+    expect(profiles.sort()).toEqual(['development', 'preview', 'production']);
     // the development build is a development client that loads the code from `npm run dev`
     expect(eas.build.development).toMatchObject({ developmentClient: true });
+    expect(readJson('package.json').dependencies).toHaveProperty('expo-dev-client');
     expect(eas.build.preview.distribution).toBe('internal');
+    // the store takes an app bundle
     expect(eas.build.production.android.buildType).toBe('app-bundle');
     // the test and store builds take their backend address from their EAS environment
     expect(eas.build.preview.environment).toBe('preview');

@@ -14,7 +14,7 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), '12345');
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(await screen.findByText('Password minimal 6 karakter')).toBeTruthy();
+    expect(await screen.findByText('Password minimal 6 karakter')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -34,7 +34,7 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), 'salah123');
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
+    expect(await screen.findByText('Email atau password salah')).toBeOnTheScreen();
 
     await user.clear(screen.getByLabelText('Password'));
     await user.type(screen.getByLabelText('Password'), 'rahasia123');
@@ -69,9 +69,9 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), 'rahasia123');
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     const other = text === UNREACHABLE ? 'Email atau password salah' : UNREACHABLE;
-    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.queryByText(other)).not.toBeOnTheScreen();
   });
 
   it("shows the backend's own text when sign-ins are held back, and the usual text otherwise", async () => {
@@ -86,13 +86,13 @@ describe('LoginScreen', () => {
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), 'rahasia123');
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(await screen.findByText(held)).toBeTruthy();
-    expect(screen.queryByText('Email atau password salah')).toBeNull();
+    expect(await screen.findByText(held)).toBeOnTheScreen();
+    expect(screen.queryByText('Email atau password salah')).not.toBeOnTheScreen();
     expect(authStore.getState().token).toBeUndefined();
 
     status = 401;
     await user.press(screen.getByRole('button', { name: 'Masuk' }));
-    expect(await screen.findByText('Email atau password salah')).toBeTruthy();
-    expect(screen.queryByText(held)).toBeNull();
+    expect(await screen.findByText('Email atau password salah')).toBeOnTheScreen();
+    expect(screen.queryByText(held)).not.toBeOnTheScreen();
   });
 });

@@ -42,7 +42,7 @@ describe('RegisterScreen', () => {
       'No telepon minimal 10 digit',
       'Password minimal 6 karakter',
     ]) {
-      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
     }
     expect(backend.requests).toHaveLength(0);
   });
@@ -63,7 +63,7 @@ describe('RegisterScreen', () => {
       expect(screen.getByLabelText('Password').props.value).toBe(password);
       await user.press(screen.getByRole('button', { name: 'Daftar' }));
       await waitFor(() => expect(backend.requests).toHaveLength(1));
-      expect(screen.queryByText('Password tidak cocok')).toBeNull();
+      expect(screen.queryByText('Password tidak cocok')).not.toBeOnTheScreen();
       expect((backend.requests[0]?.body as { password: string }).password).toBe(password);
     },
   );
@@ -73,7 +73,7 @@ describe('RegisterScreen', () => {
     await user.type(screen.getByLabelText('No. Telepon'), '+62 81x2-3');
     expect(screen.getByLabelText('No. Telepon').props.value).toBe('+628123');
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
-    expect(await screen.findByText('No telepon minimal 10 digit')).toBeTruthy();
+    expect(await screen.findByText('No telepon minimal 10 digit')).toBeOnTheScreen();
   });
 
   it('a confirmation that differs in one letter does not match', async () => {
@@ -86,7 +86,7 @@ describe('RegisterScreen', () => {
     });
     await fill(user, { ...valid, Password: 'Rahasia99', 'Konfirmasi Password': 'rahasia99' });
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
-    expect(await screen.findByText('Password tidak cocok')).toBeTruthy();
+    expect(await screen.findByText('Password tidak cocok')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -103,7 +103,7 @@ describe('RegisterScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
     await waitFor(() => expect(getPathname()).toBe('/auth/login'));
     // the login screen says the account exists and holds its address
-    expect(screen.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeTruthy();
+    expect(screen.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe('budi@kivo.test');
     expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(backend.requests[0]?.body).toEqual({
@@ -139,10 +139,10 @@ describe('RegisterScreen', () => {
     });
     await fill(user, valid);
     await user.press(screen.getByRole('button', { name: 'Daftar' }));
-    expect(await screen.findByText('Pendaftaran gagal')).toBeTruthy();
+    expect(await screen.findByText('Pendaftaran gagal')).toBeOnTheScreen();
     const alert = screen.getByTestId('register-failure');
-    if (reason) expect(within(alert).getByText(reason)).toBeTruthy();
+    if (reason) expect(within(alert).getByText(reason)).toBeOnTheScreen();
     else expect(within(alert).queryAllByText(/./)).toHaveLength(1);
-    expect(screen.queryByText(/HTTP \d+/)).toBeNull();
+    expect(screen.queryByText(/HTTP \d+/)).not.toBeOnTheScreen();
   });
 });

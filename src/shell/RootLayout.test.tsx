@@ -19,8 +19,8 @@ afterEach(() => queryClient.clear());
 describe('start-up and the guard', () => {
   it('shows the spinner, then the login screen on a fresh install', async () => {
     const view = start('/tim');
-    expect(screen.getByTestId('auth-hydrating')).toBeTruthy();
-    expect(await screen.findByText('Kivo by Tesmar')).toBeTruthy();
+    expect(screen.getByTestId('auth-hydrating')).toBeOnTheScreen();
+    expect(await screen.findByText('Kivo by Tesmar')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/auth/login');
   });
 
@@ -30,9 +30,9 @@ describe('start-up and the guard', () => {
     mem.secure.set('auth_user', JSON.stringify(testUser()));
     mem.setConnectivity({ isConnected: false, isInternetReachable: false });
     const view = start('/auth/register');
-    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
+    expect(await screen.findByText(DASHBOARD)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
-    expect(screen.getByText('Tidak ada koneksi internet')).toBeTruthy();
+    expect(screen.getByText('Tidak ada koneksi internet')).toBeOnTheScreen();
   });
 
   it('keeps a customer out of /tim and lets a member stay', async () => {
@@ -44,7 +44,7 @@ describe('start-up and the guard', () => {
       text: async () => JSON.stringify({ user: testUser('CUSTOMER') }),
     }));
     const view = start('/tim');
-    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
+    expect(await screen.findByText(DASHBOARD)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });
 
@@ -54,7 +54,7 @@ describe('start-up and the guard', () => {
     const fresh = testUser('MEMBER_ZV_ALL', { name: 'Nama Baru' });
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
-    expect(await screen.findByText(TIM)).toBeTruthy();
+    expect(await screen.findByText(TIM)).toBeOnTheScreen();
     await waitFor(() =>
       expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Nama Baru'),
     );
@@ -72,7 +72,7 @@ describe('start-up and the guard', () => {
     const fresh = testUser('MEMBER_ZV', { name: 'Dari Server' });
     mem.setHttpHandler(() => ({ status: 200, text: async () => JSON.stringify({ user: fresh }) }));
     start('/tim');
-    expect(await screen.findByText(TIM)).toBeTruthy();
+    expect(await screen.findByText(TIM)).toBeOnTheScreen();
     await waitFor(() =>
       expect(JSON.parse(mem.secure.get('auth_user') ?? '{}').name).toBe('Dari Server'),
     );
@@ -83,7 +83,7 @@ describe('start-up and the guard', () => {
       status: 200,
       text: async () => JSON.stringify({ token: 'tok-1', user: testUser(role) }),
     }));
-    expect(await screen.findByText('Kivo by Tesmar')).toBeTruthy();
+    expect(await screen.findByText('Kivo by Tesmar')).toBeOnTheScreen();
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('Email'), 'sari@kivo.test');
     await user.type(screen.getByLabelText('Password'), 'rahasia123');
@@ -93,7 +93,7 @@ describe('start-up and the guard', () => {
   it('takes a signed-out visit to a product through sign-in to the product', async () => {
     const view = start('/produk/101');
     await signInAs('MEMBER_ZV');
-    expect(await screen.findByText(probeText('produk/[id]'))).toBeTruthy();
+    expect(await screen.findByText(probeText('produk/[id]'))).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/produk/101');
   });
 
@@ -104,7 +104,7 @@ describe('start-up and the guard', () => {
   ] as const)('lands on the dashboard after sign-in from %s', async (_, url, role) => {
     const view = start(url);
     await signInAs(role);
-    expect(await screen.findByText(DASHBOARD)).toBeTruthy();
+    expect(await screen.findByText(DASHBOARD)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/');
   });
 });

@@ -19,7 +19,7 @@ describe('lazyScreen', () => {
     await act(async () => undefined);
 
     render(<Screen />);
-    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.getByText('the screen')).toBeOnTheScreen();
     render(<Screen />);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +40,7 @@ describe('lazyScreen', () => {
         <Screen />
       </Suspense>,
     );
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('loading')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
     // the advice comes a few microtasks after the render
     await act(async () => undefined);

@@ -139,16 +139,16 @@ describe('what each address mounts', () => {
     const { view } = await open('MEMBER_ZV', '/tim');
     expect(mounted).toEqual(['tim/index']);
     await act(() => authStore.logout());
-    expect(await screen.findByText('screen auth/login')).toBeTruthy();
+    expect(await screen.findByText('screen auth/login')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/auth/login');
-    expect(screen.queryByText('screen tim/index')).toBeNull();
+    expect(screen.queryByText('screen tim/index')).not.toBeOnTheScreen();
   });
 
   it('a customer whose refreshed record says so loses the member tabs at once', async () => {
     const backend = backendFor('CUSTOMER');
     await open('MEMBER_ZV', '/crm', backend);
     // the refresh answered CUSTOMER: the CRM tab is gone and the dashboard shows
-    expect(await screen.findByText('screen (tabs)/index')).toBeTruthy();
+    expect(await screen.findByText('screen (tabs)/index')).toBeOnTheScreen();
     expect(tabButtons()).toHaveLength(3);
   });
 });

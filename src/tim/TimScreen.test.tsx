@@ -85,32 +85,32 @@ function render(
 describe('TimScreen', () => {
   it('shows the total, the root card and the generation rows, deeper ones collapsed', async () => {
     const { user, backend } = render();
-    expect(await screen.findByText('Total Anggota: 4')).toBeTruthy();
-    expect(screen.getByText('Tim')).toBeTruthy();
-    expect(within(screen.getByTestId('node-7')).getByText('Sari Wulandari')).toBeTruthy();
+    expect(await screen.findByText('Total Anggota: 4')).toBeOnTheScreen();
+    expect(screen.getByText('Tim')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('node-7')).getByText('Sari Wulandari')).toBeOnTheScreen();
 
     const gen1 = screen.getByRole('button', { name: /^Generasi 1,/ });
     const gen3 = screen.getByRole('button', { name: /^Generasi 3,/ });
-    expect(within(gen1).getByText('2 anggota, 7 turunan')).toBeTruthy();
-    expect(within(gen1).getByText('▾')).toBeTruthy();
+    expect(within(gen1).getByText('2 anggota, 7 turunan')).toBeOnTheScreen();
+    expect(within(gen1).getByText('▾')).toBeOnTheScreen();
     expect(
       within(screen.getByRole('button', { name: /^Generasi 2,/ })).getByText('▾'),
-    ).toBeTruthy();
-    expect(within(gen3).getByText('▸')).toBeTruthy();
-    expect(screen.getByText('Bayu')).toBeTruthy();
-    expect(screen.getByText('Candra')).toBeTruthy();
-    expect(screen.queryByText('Dodi')).toBeNull();
+    ).toBeOnTheScreen();
+    expect(within(gen3).getByText('▸')).toBeOnTheScreen();
+    expect(screen.getByText('Bayu')).toBeOnTheScreen();
+    expect(screen.getByText('Candra')).toBeOnTheScreen();
+    expect(screen.queryByText('Dodi')).not.toBeOnTheScreen();
     // the chart counts every generation from the tree, the closed one included
     expect(
       screen.getByRole('img', {
         name: 'Anggota per generasi: Generasi 1 2 anggota; Generasi 2 1 anggota; Generasi 3 1 anggota',
       }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     await user.press(gen3);
-    expect(await screen.findByText('Dodi')).toBeTruthy();
+    expect(await screen.findByText('Dodi')).toBeOnTheScreen();
     await user.press(gen1);
-    await waitFor(() => expect(screen.queryByText('Bayu')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Bayu')).not.toBeOnTheScreen());
     // the onboarding list is read only once its view is chosen
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(0);
   });
@@ -118,21 +118,23 @@ describe('TimScreen', () => {
   it('writes BLUE_DIAMOND with a blank on the card and unchanged on the leaderboard', async () => {
     const { user } = render();
     const card = await screen.findByTestId('node-11');
-    expect(within(card).getByText('BLUE DIAMOND')).toBeTruthy();
-    expect(within(card).getByText('Lv.1')).toBeTruthy();
-    expect(within(screen.getByTestId('node-21')).getByText('Nonaktif')).toBeTruthy();
+    expect(within(card).getByText('BLUE DIAMOND')).toBeOnTheScreen();
+    expect(within(card).getByText('Lv.1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('node-21')).getByText('Nonaktif')).toBeOnTheScreen();
     // no title, no badge
-    expect(within(screen.getByTestId('node-12')).queryByText(/DIAMOND|Member/)).toBeNull();
+    expect(
+      within(screen.getByTestId('node-12')).queryByText(/DIAMOND|Member/),
+    ).not.toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
-    expect(await screen.findByText('BLUE_DIAMOND')).toBeTruthy();
-    expect(screen.queryByText('BLUE DIAMOND')).toBeNull();
+    expect(await screen.findByText('BLUE_DIAMOND')).toBeOnTheScreen();
+    expect(screen.queryByText('BLUE DIAMOND')).not.toBeOnTheScreen();
     // ranked by own downline: Ayu (5), Bayu (2), then Dodi (active) before Candra (inactive)
     const names = screen.getAllByText(/^(Ayu|Bayu|Candra|Dodi)$/).map((t) => t.props.children);
     expect(names).toEqual(['Ayu', 'Bayu', 'Dodi', 'Candra']);
-    expect(screen.getByText('5 turunan')).toBeTruthy();
+    expect(screen.getByText('5 turunan')).toBeOnTheScreen();
     expect(screen.getAllByText('Member')).toHaveLength(3);
-    expect(screen.getByText('Nonaktif')).toBeTruthy();
+    expect(screen.getByText('Nonaktif')).toBeOnTheScreen();
     expect(screen.getAllByText('Aktif')).toHaveLength(3);
   });
 
@@ -150,38 +152,38 @@ describe('TimScreen', () => {
       .map((a) => a.name);
     expect(shown).toEqual(collapsed ? ['Atasan 3', 'Atasan 4'] : ['Atasan 1', 'Atasan 2']);
     if (!toggle) {
-      expect(screen.queryByRole('button', { name: /atasan|Sembunyikan/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /atasan|Sembunyikan/ })).not.toBeOnTheScreen();
       return;
     }
     const button = screen.getByRole('button', { name: toggle });
-    expect(within(button).getByText('[expand-more]')).toBeTruthy();
+    expect(within(button).getByText('[expand-more]')).toBeOnTheScreen();
     await user.press(button);
-    expect(await screen.findByText('Atasan 1')).toBeTruthy();
-    expect(screen.getByText('Atasan 2')).toBeTruthy();
+    expect(await screen.findByText('Atasan 1')).toBeOnTheScreen();
+    expect(screen.getByText('Atasan 2')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Sembunyikan' }));
-    await waitFor(() => expect(screen.queryByText('Atasan 1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Atasan 1')).not.toBeOnTheScreen());
   });
 
   it('shows the empty tree text without the root card, and an empty leaderboard', async () => {
     const { user } = render({ json: team({ tree: [] }) });
-    expect(await screen.findByText('Belum ada anggota tim.')).toBeTruthy();
-    expect(screen.queryByTestId('node-7')).toBeNull();
-    expect(screen.getByText('Total Anggota: 0')).toBeTruthy();
+    expect(await screen.findByText('Belum ada anggota tim.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('node-7')).not.toBeOnTheScreen();
+    expect(screen.getByText('Total Anggota: 0')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
-    await waitFor(() => expect(screen.queryByText('Belum ada anggota tim.')).toBeNull());
-    expect(screen.queryByText('Member')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Belum ada anggota tim.')).not.toBeOnTheScreen());
+    expect(screen.queryByText('Member')).not.toBeOnTheScreen();
   });
 
   it('shows the onboarding checklist with its completion', async () => {
     const { user } = render();
     await screen.findByText('Total Anggota: 4');
     await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
-    expect(await screen.findByText('67%')).toBeTruthy();
-    expect(screen.getByText('2/3 selesai')).toBeTruthy();
-    expect(screen.getByText('BRONZE')).toBeTruthy();
-    expect(screen.getByText('Tanpa Nama')).toBeTruthy();
-    expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('0/3 selesai')).toBeTruthy();
+    expect(await screen.findByText('67%')).toBeOnTheScreen();
+    expect(screen.getByText('2/3 selesai')).toBeOnTheScreen();
+    expect(screen.getByText('BRONZE')).toBeOnTheScreen();
+    expect(screen.getByText('Tanpa Nama')).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('0/3 selesai')).toBeOnTheScreen();
     expect(screen.getAllByText('✓')).toHaveLength(2);
     expect(screen.getAllByText('Pesanan pertama')).toHaveLength(2);
   });
@@ -190,7 +192,7 @@ describe('TimScreen', () => {
     const { user } = render({ json: team() }, { json: { downlines: [] } });
     await screen.findByText('Total Anggota: 4');
     await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
-    expect(await screen.findByText('Belum ada downline baru.')).toBeTruthy();
+    expect(await screen.findByText('Belum ada downline baru.')).toBeOnTheScreen();
   });
 
   it('keeps the way back and the view chips on the error view, and each view fails on its own read', async () => {
@@ -201,30 +203,36 @@ describe('TimScreen', () => {
       )
       .on('GET', '/api/tim/onboarding', { nope: true });
     const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
-    expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(
+      await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
     // without an answer no count is claimed
-    expect(screen.queryByText(/^Total Anggota/)).toBeNull();
+    expect(screen.queryByText(/^Total Anggota/)).not.toBeOnTheScreen();
     for (const chip of ['Tree', 'Leaderboard', 'Onboarding']) {
-      expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: chip })).toBeOnTheScreen();
     }
 
     teamFails = false;
     // pulling the error view down
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(await screen.findByText('Total Anggota: 4')).toBeTruthy();
+    expect(await screen.findByText('Total Anggota: 4')).toBeOnTheScreen();
     // the refresh also read the onboarding list, whose bad answer leaves the tree view alone
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
-    expect(screen.getByText('Bayu')).toBeTruthy();
+    expect(screen.getByText('Bayu')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
-    expect(await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeTruthy();
+    expect(
+      await screen.findByText('Gagal memuat data. Tarik untuk mencoba lagi.'),
+    ).toBeOnTheScreen();
     // the failed onboarding read does not take the working views with it
     await user.press(screen.getByRole('radio', { name: 'Tree' }));
-    expect(await screen.findByText('Bayu')).toBeTruthy();
-    expect(screen.queryByText('Gagal memuat data. Tarik untuk mencoba lagi.')).toBeNull();
+    expect(await screen.findByText('Bayu')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('Gagal memuat data. Tarik untuk mencoba lagi.'),
+    ).not.toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Leaderboard' }));
-    expect(await screen.findByText('5 turunan')).toBeTruthy();
+    expect(await screen.findByText('5 turunan')).toBeOnTheScreen();
   });
 
   it('a pull to refresh reads past the stored answers; opening the screen uses them', async () => {
@@ -235,16 +243,16 @@ describe('TimScreen', () => {
       .on('GET', '/api/tim', fresh)
       .on('GET', '/api/tim/onboarding', ONBOARDING);
     const { user } = renderScreen({ screen: TimScreen, path: 'tim/index', url: '/tim', backend });
-    expect(await screen.findByText('Total Anggota: 1')).toBeTruthy();
+    expect(await screen.findByText('Total Anggota: 1')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
 
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(await screen.findByText('Gita Baru')).toBeTruthy();
-    expect(screen.getByText('Total Anggota: 5')).toBeTruthy();
+    expect(await screen.findByText('Gita Baru')).toBeOnTheScreen();
+    expect(screen.getByText('Total Anggota: 5')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/tim')).toHaveLength(1);
     expect(backend.requestsTo('GET', '/api/tim/onboarding')).toHaveLength(1);
     await user.press(screen.getByRole('radio', { name: 'Onboarding' }));
-    expect(await screen.findByText('67%')).toBeTruthy();
+    expect(await screen.findByText('67%')).toBeOnTheScreen();
   });
 
   it.each([
@@ -261,14 +269,14 @@ describe('TimScreen', () => {
           .on('GET', '/api/tim', team())
           .on('GET', '/api/tim/onboarding', ONBOARDING),
       });
-      expect(await screen.findByText('Bayu')).toBeTruthy();
+      expect(await screen.findByText('Bayu')).toBeOnTheScreen();
       if (status === undefined) setOnline(false);
       else backend.on('GET', '/api/tim', { error: 'Gangguan uji coba' }, status);
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-      expect(await screen.findByText(text)).toBeTruthy();
-      expect(screen.getByText(/^Data dari \d\d\.\d\d$/)).toBeTruthy();
-      expect(screen.getByText('Bayu')).toBeTruthy();
-      expect(screen.getByText('Total Anggota: 4')).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText(/^Data dari \d\d\.\d\d$/)).toBeOnTheScreen();
+      expect(screen.getByText('Bayu')).toBeOnTheScreen();
+      expect(screen.getByText('Total Anggota: 4')).toBeOnTheScreen();
       expect(platform.kv.has('cache:GET:/api/tim:{}')).toBe(true);
     },
   );
@@ -279,8 +287,8 @@ describe('TimScreen', () => {
       await screen.findByText(
         'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.',
       ),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-    expect(screen.queryByText(/^Total Anggota/)).toBeNull();
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^Total Anggota/)).not.toBeOnTheScreen();
   });
 });

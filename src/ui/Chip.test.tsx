@@ -42,7 +42,7 @@ describe('ChipRow', () => {
           false,
         );
       }
-      expect(screen.getByText('Pelanggan')).toBeTruthy();
+      expect(screen.getByText('Pelanggan')).toBeOnTheScreen();
       const lists = (wanted: string) =>
         screen
           .UNSAFE_queryAllByProps({ role: wanted })

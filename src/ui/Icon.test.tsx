@@ -13,6 +13,6 @@ describe('Icon', () => {
     expect(svg.props).toMatchObject({ width: 26, height: 26 });
     const json = JSON.stringify(view.toJSON());
     expect(json).toContain(ICON_PATHS['shopping-cart']);
-    expect(view.queryByTestId('cart')).toBeNull();
+    expect(view.queryByTestId('cart')).not.toBeOnTheScreen();
   });
 });

@@ -21,17 +21,17 @@ describe('Picker', () => {
         onSelect={onSelect}
       />,
     );
-    expect(screen.getByText('Kecepatan')).toBeTruthy();
-    expect(screen.getByText('Pilih satu')).toBeTruthy();
+    expect(screen.getByText('Kecepatan')).toBeOnTheScreen();
+    expect(screen.getByText('Pilih satu')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Kecepatan: Cepat' }));
-    expect(screen.getByRole('heading', { name: 'Pilih Kecepatan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Pilih Kecepatan' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Pelan' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Cepat' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Pelan' }));
     expect(onSelect).toHaveBeenCalledWith('slow');
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
   });
 
   it('builds its sheet on the first open only, and keeps it for the next', () => {
@@ -43,7 +43,7 @@ describe('Picker', () => {
     fireEvent.press(box);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
 
     fireEvent.press(box);
     expect(screen.getByRole('radio', { name: 'Cepat' })).toBeChecked();
@@ -70,7 +70,7 @@ describe('Picker', () => {
       );
       expect(screen.queryByText('Petunjuk') !== null).toBe(hintShown);
       fireEvent.press(screen.getByRole('button', { name }));
-      expect(screen.getByRole('heading', { name: sheet })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: sheet })).toBeOnTheScreen();
       expect(screen.getByRole('radio', { name: 'Pelan' })).not.toBeChecked();
     },
   );
@@ -88,7 +88,7 @@ describe('Picker', () => {
     const box = screen.getByRole('button', { name: 'Kecepatan: Pelan' });
     expect(box).toBeDisabled();
     fireEvent.press(box);
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
   });
 
   it('closes with "Tutup" without choosing', () => {
@@ -103,9 +103,9 @@ describe('Picker', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Kecepatan: Pelan' }));
-    expect(screen.getByRole('heading', { name: 'Kecepatan Jalan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Kecepatan Jalan' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
     expect(onSelect).not.toHaveBeenCalled();
   });
 });

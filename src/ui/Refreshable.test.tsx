@@ -18,9 +18,9 @@ describe('ReadFailure', () => {
     jest.replaceProperty(Platform, 'OS', os);
     const retry = jest.fn();
     render(<ReadFailure offline={offline} onRetry={retry} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     if (control === undefined) {
-      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByRole('button')).not.toBeOnTheScreen();
       return;
     }
     await userEvent.setup().press(screen.getByRole('button', { name: control }));
@@ -31,8 +31,8 @@ describe('ReadFailure', () => {
     render(
       <ReadFailure offline={false} message="Gagal memuat katalog" onRetry={() => undefined} />,
     );
-    expect(screen.getByText('Gagal memuat katalog')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+    expect(screen.getByText('Gagal memuat katalog')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeOnTheScreen();
   });
 });
 
@@ -42,11 +42,11 @@ describe('RefreshBar', () => {
   it('shows the notice about stored data on every platform, "Muat ulang" on the web only', () => {
     const notice = { text: 'Offline: menampilkan data tersimpan', age: 'Data dari 10.42' };
     const { rerender } = render(<RefreshBar onRefresh={() => undefined} notice={notice} />);
-    expect(screen.getByText('Offline: menampilkan data tersimpan')).toBeTruthy();
-    expect(screen.getByText('Data dari 10.42')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Muat ulang' })).toBeNull();
+    expect(screen.getByText('Offline: menampilkan data tersimpan')).toBeOnTheScreen();
+    expect(screen.getByText('Data dari 10.42')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Muat ulang' })).not.toBeOnTheScreen();
     jest.replaceProperty(Platform, 'OS', 'web');
     rerender(<RefreshBar onRefresh={() => undefined} notice={notice} />);
-    expect(screen.getByRole('button', { name: 'Muat ulang' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Muat ulang' })).toBeOnTheScreen();
   });
 });

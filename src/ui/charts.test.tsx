@@ -41,7 +41,7 @@ describe('charts', () => {
 
   it('splits one bar by the parts of their sum, leaving out what is below zero', () => {
     render(<StackedBar title="Judul" entries={ENTRIES} summary="Ringkasan" />);
-    expect(screen.getByText('Rp 1.200.000', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Rp 1.200.000', { includeHiddenElements: true })).toBeOnTheScreen();
     const widths = percentWidths();
     expect(widths).toEqual(['20%', '80%', '0%', '0%']);
   });

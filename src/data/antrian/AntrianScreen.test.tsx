@@ -128,18 +128,18 @@ describe('AntrianScreen', () => {
       entry({ id: '3_other', payload: { path: '/api/checkout' }, accountId: 8 }),
     ]);
     renderScreen({ screen: AntrianScreen, path: 'antrian' });
-    expect(await screen.findByRole('heading', { name: 'Antrian Offline' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Antrian Offline' })).toBeOnTheScreen();
     const cards = screen.getAllByTestId(/^antrian-/);
     expect(cards.map((c) => c.props.testID)).toEqual(['antrian-1_stage', 'antrian-2_diary']);
     const [first, second] = cards;
     if (!first || !second) throw new Error('two cards expected');
     const failed = within(first);
-    expect(failed.getByText('Tahap prospek #3 → Kontak Awal')).toBeTruthy();
-    expect(failed.getByText('Gagal 5 kali: Prospek tidak ditemukan')).toBeTruthy();
-    expect(failed.getByText('PUT /api/crm/prospek/3/stage')).toBeTruthy();
-    expect(within(second).getByText('Menunggu dikirim')).toBeTruthy();
-    expect(screen.queryByText('Pesanan')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(failed.getByText('Tahap prospek #3 → Kontak Awal')).toBeOnTheScreen();
+    expect(failed.getByText('Gagal 5 kali: Prospek tidak ditemukan')).toBeOnTheScreen();
+    expect(failed.getByText('PUT /api/crm/prospek/3/stage')).toBeOnTheScreen();
+    expect(within(second).getByText('Menunggu dikirim')).toBeOnTheScreen();
+    expect(screen.queryByText('Pesanan')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
   });
 
   it('"Kirim ulang" sends a failed entry now: on success it leaves the list', async () => {
@@ -149,7 +149,7 @@ describe('AntrianScreen', () => {
     await user.press(
       await screen.findByRole('button', { name: 'Kirim ulang Tahap prospek #3 → Kontak Awal' }),
     );
-    expect(await screen.findByText('Tidak ada tindakan yang menunggu')).toBeTruthy();
+    expect(await screen.findByText('Tidak ada tindakan yang menunggu')).toBeOnTheScreen();
     expect(backend.requestsTo('PUT', '/api/crm/prospek/3/stage')).toHaveLength(1);
     expect(
       backend.requestsTo('PUT', '/api/crm/prospek/3/stage')[0]?.headers['Idempotency-Key'],
@@ -171,7 +171,7 @@ describe('AntrianScreen', () => {
     await user.press(
       await screen.findByRole('button', { name: 'Kirim ulang Tahap prospek #3 → Kontak Awal' }),
     );
-    expect(await screen.findByText('Gagal 6 kali: Tahap tidak valid')).toBeTruthy();
+    expect(await screen.findByText('Gagal 6 kali: Tahap tidak valid')).toBeOnTheScreen();
     expect(platform.alerts.getAlerts().map((a) => [a.title, a.message])).toEqual([
       ['Gagal', 'Tahap tidak valid'],
     ]);
@@ -200,14 +200,14 @@ describe('AntrianScreen', () => {
     await user.press(
       await screen.findByRole('button', { name: 'Hapus Catatan harian “Follow up Bu Rina”' }),
     );
-    expect(await screen.findByText('Hapus tindakan?')).toBeTruthy();
+    expect(await screen.findByText('Hapus tindakan?')).toBeOnTheScreen();
     expect(
       screen.getByText(
         'Catatan harian “Follow up Bu Rina” akan dihapus dari antrian dan tidak akan dikirim ke server.',
       ),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Batal' }));
-    await waitFor(() => expect(screen.queryByText('Hapus tindakan?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Hapus tindakan?')).not.toBeOnTheScreen());
     expect((await getQueue()).map((e) => e.id)).toEqual(['1_stage', '2_diary']);
 
     await user.press(
@@ -218,13 +218,13 @@ describe('AntrianScreen', () => {
     const confirm = screen.getAllByRole('button', { name: 'Hapus' }).at(-1);
     if (!confirm) throw new Error('no "Hapus" in the dialog');
     await user.press(confirm);
-    await waitFor(() => expect(screen.queryByTestId('antrian-2_diary')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('antrian-2_diary')).not.toBeOnTheScreen());
     expect((await getQueue()).map((e) => e.id)).toEqual(['1_stage']);
   });
 
   it('says so when nothing waits', async () => {
     renderScreen({ screen: AntrianScreen, path: 'antrian' });
-    expect(await screen.findByText('Tidak ada tindakan yang menunggu')).toBeTruthy();
-    expect(screen.getByText('Semua perubahan sudah terkirim ke server.')).toBeTruthy();
+    expect(await screen.findByText('Tidak ada tindakan yang menunggu')).toBeOnTheScreen();
+    expect(screen.getByText('Semua perubahan sudah terkirim ke server.')).toBeOnTheScreen();
   });
 });

@@ -43,41 +43,43 @@ function open(backend: FakeBackend, user?: { name?: string; memberNumber?: strin
 
 async function dismissWelcome(user: ReturnType<typeof open>['user']) {
   await user.press(await screen.findByRole('button', { name: 'Mulai' }));
-  await waitFor(() => expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).not.toBeOnTheScreen(),
+  );
 }
 
 describe('DashboardScreen', () => {
   it('shows the points, the figures and the welcome dialog once per installation', async () => {
     const view = open(backendWith());
-    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeTruthy();
-    expect(screen.getByText('Halo, Sari Wulandari')).toBeTruthy();
-    expect(screen.getByText('Ze Voro ID: ZV-100200')).toBeTruthy();
+    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeOnTheScreen();
+    expect(screen.getByText('Halo, Sari Wulandari')).toBeOnTheScreen();
+    expect(screen.getByText('Ze Voro ID: ZV-100200')).toBeOnTheScreen();
     const card = within(screen.getByTestId('my-points'));
-    expect(card.getByText('1.500')).toBeTruthy();
-    expect(card.getByText('1500')).toBeTruthy();
-    expect(card.queryByText('Bonus Balance')).toBeNull();
-    expect(card.getByText('120% menuju Gold')).toBeTruthy();
+    expect(card.getByText('1.500')).toBeOnTheScreen();
+    expect(card.getByText('1500')).toBeOnTheScreen();
+    expect(card.queryByText('Bonus Balance')).not.toBeOnTheScreen();
+    expect(card.getByText('120% menuju Gold')).toBeOnTheScreen();
     expect(
       card.getByRole('img', { name: 'Kemajuan pangkat dari Silver menuju Gold: 120%' }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     // the figure stays 120 while the bar fills its track, which spans the card and clips
     expect(card.getByTestId('rank-progress')).toHaveStyle({ width: '100%' });
     expect(card.getByTestId('rank-track')).toHaveStyle({
       overflow: 'hidden',
       alignSelf: 'stretch',
     });
-    expect(within(screen.getByTestId('stats-Total Omset')).getByText('Rp 0')).toBeTruthy();
-    expect(within(screen.getByTestId('stats-Komisi')).getByText('-')).toBeTruthy();
-    expect(within(screen.getByTestId('stats-Prospek Aktif')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByTestId('stats-Total Omset')).getByText('Rp 0')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('stats-Komisi')).getByText('-')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('stats-Prospek Aktif')).getByText('4')).toBeOnTheScreen();
 
     await dismissWelcome(view.user);
     expect(view.platform.kv.get('welcome_shown')).toBe('true');
     view.unmount();
 
     open(backendWith());
-    expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
+    expect(await screen.findByText('Halo, Sari Wulandari')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).toBeNull();
+    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).not.toBeOnTheScreen();
   });
 
   it('keeps the dialog open until the flag is written', async () => {
@@ -90,10 +92,12 @@ describe('DashboardScreen', () => {
         : write(key, value);
     const { user } = open(backendWith(), { name: '' });
     await user.press(await screen.findByRole('button', { name: 'Mulai' }));
-    expect(screen.getByText('Selamat Datang, Member!')).toBeTruthy();
+    expect(screen.getByText('Selamat Datang, Member!')).toBeOnTheScreen();
     await act(async () => release());
-    await waitFor(() => expect(screen.queryByText('Selamat Datang, Member!')).toBeNull());
-    expect(screen.getByText('Halo, Member')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByText('Selamat Datang, Member!')).not.toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Halo, Member')).toBeOnTheScreen();
   });
 
   it('shows "Max" without a next rank, "-" without a summary, and no member id without a number', async () => {
@@ -104,13 +108,13 @@ describe('DashboardScreen', () => {
       bonusBalance: 'Rp 10.000',
     }).on('GET', '/api/dashboard/summary', { error: 'x' }, 500);
     open(backend, { memberNumber: undefined });
-    expect(await screen.findByText('Max')).toBeTruthy();
-    expect(screen.getByText('Member')).toBeTruthy();
-    expect(screen.queryByTestId('rank-progress')).toBeNull();
-    expect(screen.queryByTestId('rank-ring')).toBeNull();
-    expect(screen.queryByText(/menuju/)).toBeNull();
-    expect(screen.getByText('Rp 10.000')).toBeTruthy();
-    expect(screen.queryByText(/Ze Voro ID/)).toBeNull();
+    expect(await screen.findByText('Max')).toBeOnTheScreen();
+    expect(screen.getByText('Member')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rank-progress')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('rank-ring')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/menuju/)).not.toBeOnTheScreen();
+    expect(screen.getByText('Rp 10.000')).toBeOnTheScreen();
+    expect(screen.queryByText(/Ze Voro ID/)).not.toBeOnTheScreen();
     await waitFor(() => expect(testPlatform().logText()).toContain('[Dashboard] Summary error: x'));
     expect(screen.getAllByText('-')).toHaveLength(4);
   });
@@ -121,11 +125,11 @@ describe('DashboardScreen', () => {
       fail ? { status: 500, json: { error: 'Server sibuk' } } : { json: points },
     );
     const { user, platform } = open(backend);
-    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
-    expect(screen.queryByText(/Halo/)).toBeNull();
+    expect(await screen.findByText('Gagal memuat data')).toBeOnTheScreen();
+    expect(screen.queryByText(/Halo/)).not.toBeOnTheScreen();
     fail = false;
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
+    expect(await screen.findByText('Halo, Sari Wulandari')).toBeOnTheScreen();
     expect(platform.logText()).toEqual(
       expect.arrayContaining([
         '[Dashboard] Fetching /api/dashboard/points...',
@@ -150,8 +154,8 @@ describe('DashboardScreen', () => {
     backend.on('GET', '/api/dashboard/summary', { ...summary, commission: 125000 });
     const scroll = screen.getByTestId('dashboard-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('2.750')).toBeTruthy();
-    expect(screen.getByText('Rp 125.000')).toBeTruthy();
+    expect(await screen.findByText('2.750')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 125.000')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/dashboard/points')).toHaveLength(2);
     expect(backend.requestsTo('GET', '/api/dashboard/summary')).toHaveLength(2);
     expect(kv.has('cache:GET:/api/tim:{}')).toBe(true);
@@ -168,9 +172,9 @@ describe('DashboardScreen', () => {
       await addToQueue('order', { method: 'POST', path: '/api/diary' }, 7);
     await addToQueue('order', { method: 'POST', path: '/api/diary' }, 99);
     const { user, getPathname } = open(backendWith().on('POST', '/api/diary', { id: 1 }));
-    expect(await screen.findByText('3 data menunggu sinkron')).toBeTruthy();
+    expect(await screen.findByText('3 data menunggu sinkron')).toBeOnTheScreen();
     await act(() => syncQueue(API_BASE_URL, TEST_TOKEN, 7));
-    await waitFor(() => expect(screen.queryByText(/data menunggu sinkron/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/data menunggu sinkron/)).not.toBeOnTheScreen());
     await user.press(screen.getByRole('button', { name: 'Katalog' }));
     expect(getPathname()).toBe('/katalog');
   });
@@ -183,20 +187,22 @@ describe('DashboardScreen', () => {
       role: 'CUSTOMER',
       user: { title: undefined },
     });
-    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeTruthy();
-    expect(screen.getByText('Jelajahi fitur Kivo untuk berbelanja produk Ze Voro.')).toBeTruthy();
+    expect(await screen.findByText('Selamat Datang, Sari Wulandari!')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Jelajahi fitur Kivo untuk berbelanja produk Ze Voro.'),
+    ).toBeOnTheScreen();
     for (const tile of ['Katalog & Toko', 'Daftar Pesanan', 'Catatan Harian'])
-      expect(screen.getByText(tile)).toBeTruthy();
+      expect(screen.getByText(tile)).toBeOnTheScreen();
     for (const tile of ['Kalkulator Komisi', 'CRM Pelanggan'])
-      expect(screen.queryByText(tile)).toBeNull();
+      expect(screen.queryByText(tile)).not.toBeOnTheScreen();
 
-    expect(screen.getByText('Halo, Sari Wulandari')).toBeTruthy();
-    expect(screen.getByText('Pelanggan')).toBeTruthy();
-    expect(screen.queryByText('Member')).toBeNull();
-    expect(screen.queryByTestId('my-points')).toBeNull();
-    expect(await screen.findByTestId('stats-Task Hari Ini')).toBeTruthy();
+    expect(screen.getByText('Halo, Sari Wulandari')).toBeOnTheScreen();
+    expect(screen.getByText('Pelanggan')).toBeOnTheScreen();
+    expect(screen.queryByText('Member')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('my-points')).not.toBeOnTheScreen();
+    expect(await screen.findByTestId('stats-Task Hari Ini')).toBeOnTheScreen();
     for (const card of ['Total Omset', 'Komisi', 'Prospek Aktif'])
-      expect(screen.queryByTestId(`stats-${card}`)).toBeNull();
+      expect(screen.queryByTestId(`stats-${card}`)).not.toBeOnTheScreen();
     // the points are a member's: never read for a customer
     expect(backend.requestsTo('GET', '/api/dashboard/points')).toHaveLength(0);
   });

@@ -44,7 +44,7 @@ describe('ProfilScreen', () => {
     expect(field('Password Ze Voro').props.value).toBe('');
 
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText('Profil berhasil disimpan')).toBeTruthy();
+    expect(await screen.findByText('Profil berhasil disimpan')).toBeOnTheScreen();
     // the next opening reads the saved values rather than the answer from before the save
     await waitFor(() => expect(view.platform.kv.has('cache:GET:/api/profile:{}')).toBe(false));
     const first = backend.requestsTo('PATCH', '/api/profile')[0];
@@ -89,20 +89,20 @@ describe('ProfilScreen', () => {
       .handle('PATCH', '/api/profile', () => reply);
     const view = await open(backend);
     const label = 'Password untuk Ganti Email';
-    expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByLabelText(label)).not.toBeOnTheScreen();
 
     await view.user.clear(field('Email'));
     await view.user.type(field('Email'), 'sari.baru@kivo.test');
-    expect(field(label)).toBeTruthy();
+    expect(field(label)).toBeOnTheScreen();
     await press(view, 'Simpan Profil');
     expect(
       await screen.findByText('Masukkan password saat ini untuk mengganti email'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(0);
 
     await view.user.type(field(label), 'akun-rahasia-1');
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText('Password saat ini salah')).toBeTruthy();
+    expect(await screen.findByText('Password saat ini salah')).toBeOnTheScreen();
     expect(field(label).props.value).toBe('akun-rahasia-1');
     expect(backend.requestsTo('PATCH', '/api/profile')[0]?.body).toMatchObject({
       email: 'sari.baru@kivo.test',
@@ -111,9 +111,9 @@ describe('ProfilScreen', () => {
 
     reply = { status: 200, json: { success: true } };
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText('Profil berhasil disimpan')).toBeTruthy();
+    expect(await screen.findByText('Profil berhasil disimpan')).toBeOnTheScreen();
     // the new e-mail is the saved one: the next save asks for nothing and sends no password
-    expect(screen.queryByLabelText(label)).toBeNull();
+    expect(screen.queryByLabelText(label)).not.toBeOnTheScreen();
     await press(view, 'Simpan Profil');
     await waitFor(() => expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(3));
     expect(backend.requestsTo('PATCH', '/api/profile')[2]?.body).not.toHaveProperty(
@@ -128,9 +128,11 @@ describe('ProfilScreen', () => {
     });
     const view = await open(backend);
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText('Username minimal 3 karakter')).toBeTruthy();
+    expect(await screen.findByText('Username minimal 3 karakter')).toBeOnTheScreen();
     await view.user.type(field('Username'), 'Sa_');
-    expect(await screen.findByText('Username hanya huruf kecil, angka, dan strip')).toBeTruthy();
+    expect(
+      await screen.findByText('Username hanya huruf kecil, angka, dan strip'),
+    ).toBeOnTheScreen();
     expect(backend.requestsTo('PATCH', '/api/profile')).toHaveLength(0);
   });
 
@@ -145,14 +147,14 @@ describe('ProfilScreen', () => {
       .handle('PATCH', '/api/profile', () => reply);
     const view = await open(backend);
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Simpan Profil' })).toBeEnabled();
   });
 
   it('shows "Gagal memuat data profil" when the profile cannot be read', async () => {
     const backend = createFakeBackend().on('GET', '/api/profile', { error: 'x' }, 500);
     const view = await open(backend);
-    expect(screen.getByText('Gagal memuat data profil')).toBeTruthy();
+    expect(screen.getByText('Gagal memuat data profil')).toBeOnTheScreen();
     expect(field('Nama').props.value).toBe('');
     expect(
       view.platform.logText().some((l) => l.startsWith('[Profil] Profile fetch failed:')),
@@ -168,13 +170,15 @@ describe('ProfilScreen', () => {
     await view.user.clear(field('Nama'));
     await view.user.type(field('Nama'), 'Sari W');
     await press(view, 'Simpan Profil');
-    expect(await screen.findByText('Email sudah dipakai')).toBeTruthy();
+    expect(await screen.findByText('Email sudah dipakai')).toBeOnTheScreen();
 
     await press(view, 'Sync Data Ze Voro');
-    expect(await screen.findByText('Sinkron berhasil!')).toBeTruthy();
-    expect(screen.getByText('Periode 2025-05 — 12 downline, 5 order, 4 snapshot')).toBeTruthy();
-    expect(screen.queryByText(/SAP ID/)).toBeNull();
-    expect(screen.getByText('Email sudah dipakai')).toBeTruthy();
+    expect(await screen.findByText('Sinkron berhasil!')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Periode 2025-05 — 12 downline, 5 order, 4 snapshot'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/SAP ID/)).not.toBeOnTheScreen();
+    expect(screen.getByText('Email sudah dipakai')).toBeOnTheScreen();
     expect(field('Nomor Member').props.value).toBe('EID-77');
     expect(field('Nama').props.value).toBe('Sari W');
     const request = backend.requestsTo('POST', '/api/zevoro/sync')[0];
@@ -189,15 +193,15 @@ describe('ProfilScreen', () => {
       .handle('POST', '/api/zevoro/sync', () => ({ json: answer }));
     const view = await open(backend);
     await press(view, 'Sync Data Ze Voro');
-    expect(await screen.findByText('SAP ID: SAP-9')).toBeTruthy();
+    expect(await screen.findByText('SAP ID: SAP-9')).toBeOnTheScreen();
     expect(field('Nomor Member').props.value).toBe('SAP-9');
 
     await view.user.clear(field('Nomor Member'));
     await view.user.type(field('Nomor Member'), 'ZV-2');
     answer = syncAnswer(null, null);
     await press(view, 'Sync Data Ze Voro');
-    await waitFor(() => expect(screen.queryByText('SAP ID: SAP-9')).toBeNull());
-    expect(await screen.findByText('Sinkron berhasil!')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('SAP ID: SAP-9')).not.toBeOnTheScreen());
+    expect(await screen.findByText('Sinkron berhasil!')).toBeOnTheScreen();
     expect(field('Nomor Member').props.value).toBe('ZV-2');
   });
 
@@ -214,8 +218,8 @@ describe('ProfilScreen', () => {
       .handle('POST', '/api/zevoro/sync', () => reply);
     const view = await open(backend);
     await press(view, 'Sync Data Ze Voro');
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('Sinkron berhasil!')).toBeNull();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Sinkron berhasil!')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sync Data Ze Voro' })).toBeEnabled();
   });
 
@@ -232,7 +236,7 @@ describe('ProfilScreen', () => {
     await view.user.type(field('Password Baru'), 'baru-rahasia');
     await view.user.type(field('Konfirmasi Password Baru'), 'baru-rahasia');
     await press(view, 'Ubah Password');
-    expect(await screen.findByText('Password saat ini salah: lama-rahasia')).toBeTruthy();
+    expect(await screen.findByText('Password saat ini salah: lama-rahasia')).toBeOnTheScreen();
     expect(field('Password Saat Ini').props.value).toBe('lama-rahasia');
     expect(backend.requestsTo('POST', '/api/profile/change-password')[0]?.body).toEqual({
       currentPassword: 'lama-rahasia',
@@ -242,8 +246,8 @@ describe('ProfilScreen', () => {
 
     reply = { status: 200, json: { success: true } };
     await press(view, 'Ubah Password');
-    expect(await screen.findByText('Password berhasil diubah')).toBeTruthy();
-    expect(screen.queryByText(/Password saat ini salah/)).toBeNull();
+    expect(await screen.findByText('Password berhasil diubah')).toBeOnTheScreen();
+    expect(screen.queryByText(/Password saat ini salah/)).not.toBeOnTheScreen();
     for (const label of ['Password Saat Ini', 'Password Baru', 'Konfirmasi Password Baru']) {
       expect(field(label).props.value).toBe('');
     }
@@ -260,8 +264,8 @@ describe('ProfilScreen', () => {
     await view.user.type(field('Password Baru'), 'baru123');
     await view.user.type(field('Konfirmasi Password Baru'), 'baru124');
     await press(view, 'Ubah Password');
-    expect(await screen.findByText('Password baru tidak cocok')).toBeTruthy();
-    expect(screen.getByText('Password saat ini harus diisi')).toBeTruthy();
+    expect(await screen.findByText('Password baru tidak cocok')).toBeOnTheScreen();
+    expect(screen.getByText('Password saat ini harus diisi')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/profile/change-password')).toHaveLength(0);
   });
 
@@ -274,13 +278,13 @@ describe('ProfilScreen', () => {
     kv.set('welcome_shown', 'true');
     kv.set('kivo-scenarios', '[]');
     await press(view, 'Hapus Cache');
-    expect(await screen.findByText('Cache berhasil dihapus')).toBeTruthy();
+    expect(await screen.findByText('Cache berhasil dihapus')).toBeOnTheScreen();
     expect([...kv.keys()].sort()).toEqual(['kivo-scenarios', 'offline_queue', 'welcome_shown']);
   });
 
   it('names the backend it talks to, for support', async () => {
     await open(createFakeBackend().on('GET', '/api/profile', profile));
-    expect(screen.getByText(`Server: ${API_BASE_URL}`)).toBeTruthy();
+    expect(screen.getByText(`Server: ${API_BASE_URL}`)).toBeOnTheScreen();
   });
 
   it.each([

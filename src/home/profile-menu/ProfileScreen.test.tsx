@@ -31,7 +31,7 @@ describe('ProfileScreen', () => {
       'Akun Saya',
       'Tools',
     ]);
-    for (const section of MENU) expect(screen.getByText(section.heading)).toBeTruthy();
+    for (const section of MENU) expect(screen.getByText(section.heading)).toBeOnTheScreen();
     expect(rows).toEqual([
       ['Training', '/training'],
       ['Pusat Pengetahuan', '/pengetahuan'],
@@ -42,8 +42,8 @@ describe('ProfileScreen', () => {
       ['Catatan Harian', '/daily-diary'],
       ['Bandingkan Skenario', '/compare-scenarios'],
     ]);
-    expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
-    expect(screen.getByText('Brand Partner')).toBeTruthy();
+    expect(await screen.findByText('Sari Wulandari')).toBeOnTheScreen();
+    expect(screen.getByText('Brand Partner')).toBeOnTheScreen();
   });
 
   it.each(rows)('"%s" opens %s', async (label, path) => {
@@ -87,8 +87,8 @@ describe('ProfileScreen', () => {
       role: 'CUSTOMER',
       user: { title: 'Member' },
     });
-    expect(await screen.findByText('Pelanggan')).toBeTruthy();
-    expect(screen.queryByText('Member')).toBeNull();
+    expect(await screen.findByText('Pelanggan')).toBeOnTheScreen();
+    expect(screen.queryByText('Member')).not.toBeOnTheScreen();
   });
 
   it('shows "Member" without a name or title, and "Keluar" signs out to the login screen', async () => {

@@ -48,12 +48,12 @@ describe('TrainingDetailScreen', () => {
       .on('POST', '/api/training/quiz', result(true, 100));
     const { user, queryClient } = open(backend, '/training/3-produk');
     queryClient.setQueryData(['courses'], []);
-    expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
+    expect(await screen.findByText('Quiz: 2 soal')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/training/quiz')[0]?.query).toEqual({
       quizId: '3-produk',
     });
     // this quiz's course has no video yet: the player says so instead of an empty black box
-    expect(screen.getByText('Video belum tersedia')).toBeTruthy();
+    expect(screen.getByText('Video belum tersedia')).toBeOnTheScreen();
 
     const second = screen.getByTestId('question-32');
     await user.press(within(second).getByRole('radio', { name: 'Tiga' }));
@@ -64,7 +64,7 @@ describe('TrainingDetailScreen', () => {
     expect(within(first).getByRole('radio', { name: 'Volume pribadi' })).not.toBeChecked();
 
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
-    expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    expect(await screen.findByText('LULUS: Nilai 100%')).toBeOnTheScreen();
     // the course list shows the new progress when it is seen again
     await waitFor(() => expect(queryClient.getQueryState(['courses'])?.isInvalidated).toBe(true));
     expect(backend.requestsTo('POST', '/api/training/quiz')[0]?.body).toEqual({
@@ -74,14 +74,14 @@ describe('TrainingDetailScreen', () => {
         { questionId: 32, optionId: 4 },
       ],
     });
-    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).not.toBeOnTheScreen();
     expect(within(first).getByRole('radio', { name: 'Volume grup' })).toBeDisabled();
 
     await user.press(screen.getByRole('button', { name: 'Ambil Sertifikat' }));
-    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
-    expect(screen.getByText('Sertifikat')).toBeTruthy();
-    expect(screen.getByText('Produk Knowledge Dasar')).toBeTruthy();
-    expect(screen.getByText('Tercatat di sistem Kivo by Tesmar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Sertifikat')).toBeOnTheScreen();
+    expect(screen.getByText('Produk Knowledge Dasar')).toBeOnTheScreen();
+    expect(screen.getByText('Tercatat di sistem Kivo by Tesmar')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(2);
   });
 
@@ -110,15 +110,15 @@ describe('TrainingDetailScreen', () => {
     const first = screen.getByTestId('question-31');
     await user.press(within(first).getByRole('radio', { name: 'Volume grup' }));
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
-    expect(await screen.findByText('BELUM LULUS: Nilai 40%')).toBeTruthy();
-    expect(screen.getByText('0 dari 2 jawaban benar')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
-    expect(screen.queryByText(/^LULUS/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).toBeNull();
+    expect(await screen.findByText('BELUM LULUS: Nilai 40%')).toBeOnTheScreen();
+    expect(screen.getByText('0 dari 2 jawaban benar')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^LULUS/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ambil Sertifikat' })).not.toBeOnTheScreen();
 
     // "Coba Lagi" starts a fresh attempt without the earlier choices
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(screen.queryByText(/LULUS/)).toBeNull();
+    expect(screen.queryByText(/LULUS/)).not.toBeOnTheScreen();
     expect(within(first).getByRole('radio', { name: 'Volume grup' })).not.toBeChecked();
     expect(within(first).getByRole('radio', { name: 'Volume grup' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Kumpulkan Jawaban' })).toBeEnabled();
@@ -140,31 +140,31 @@ describe('TrainingDetailScreen', () => {
     await user.press(await screen.findByRole('button', { name: 'Kumpulkan Jawaban' }));
     const busy = screen.getByRole('button', { name: 'Kumpulkan Jawaban' });
     expect(busy).toBeDisabled();
-    expect(screen.getByText('Memproses...')).toBeTruthy();
+    expect(screen.getByText('Memproses...')).toBeOnTheScreen();
     await user.press(busy);
     await act(async () => release());
-    expect(await screen.findByText('LULUS: Nilai 100%')).toBeTruthy();
+    expect(await screen.findByText('LULUS: Nilai 100%')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(1);
   });
 
   it('says once, in place of the result, that an offline submission was saved offline, and ends the attempt', async () => {
     const backend = createFakeBackend().on('GET', '/api/training/quiz', quiz);
     const { user, setOnline, platform } = open(backend);
-    expect(await screen.findByText('Quiz: 2 soal')).toBeTruthy();
+    expect(await screen.findByText('Quiz: 2 soal')).toBeOnTheScreen();
     act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Kumpulkan Jawaban' }));
-    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
     expect(platform.alerts.getAlerts()).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kumpulkan Jawaban' })).not.toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/training/quiz')).toHaveLength(0);
   });
 
   it('stays on the loading indicator for a route id without leading digits', async () => {
     const backend = createFakeBackend().on('GET', '/api/training/quiz', quiz);
     open(backend, '/training/abc');
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(backend.requests).toHaveLength(0);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
   });
 });

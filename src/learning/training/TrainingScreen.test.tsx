@@ -31,7 +31,7 @@ describe('TrainingScreen', () => {
       routes: { 'training/[id]': () => null },
       backend,
     });
-    expect(await screen.findByText('Produk Dasar')).toBeTruthy();
+    expect(await screen.findByText('Produk Dasar')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')[0]?.props.accessibilityLabel).toBe('Kembali');
     expect(
       screen
@@ -39,15 +39,15 @@ describe('TrainingScreen', () => {
         .map((b) => b.props.accessibilityLabel)
         .slice(0, 3),
     ).toEqual(['Semua', 'Produk', 'Bisnis']);
-    expect(screen.getByText('100% selesai')).toBeTruthy();
+    expect(screen.getByText('100% selesai')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-c1')).toHaveStyle({ width: '100%' });
     // beyond 100 the text keeps the figure and the bar stops at the end of its track
-    expect(screen.getByText('130% selesai')).toBeTruthy();
+    expect(screen.getByText('130% selesai')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-c3')).toHaveStyle({ width: '100%' });
 
     await user.press(screen.getByRole('radio', { name: 'Bisnis' }));
-    expect(screen.queryByText('Produk Dasar')).toBeNull();
-    expect(screen.getByText('Cara Closing')).toBeTruthy();
+    expect(screen.queryByText('Produk Dasar')).not.toBeOnTheScreen();
+    expect(screen.getByText('Cara Closing')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('radio', { name: 'Semua' }));
     await user.press(screen.getByRole('button', { name: 'Produk Lanjut' }));
@@ -57,7 +57,7 @@ describe('TrainingScreen', () => {
   it('shows only the title and "Semua" when the courses cannot be read', async () => {
     const backend = createFakeBackend().on('GET', '/api/training/courses', { error: 'x' }, 500);
     renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
-    expect(await screen.findByText('Training')).toBeTruthy();
+    expect(await screen.findByText('Training')).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Kembali',
     ]);
@@ -71,12 +71,12 @@ describe('TrainingScreen', () => {
     }));
     await cacheSet('GET:/api/faq:{}', []);
     renderScreen({ screen: TrainingScreen, path: 'training/index', url: '/training', backend });
-    expect(await screen.findByText('Lama')).toBeTruthy();
+    expect(await screen.findByText('Lama')).toBeOnTheScreen();
     title = 'Baru';
     await act(async () =>
       screen.getByTestId('training-list').props.refreshControl.props.onRefresh(),
     );
-    expect(await screen.findByText('Baru')).toBeTruthy();
+    expect(await screen.findByText('Baru')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/training/courses')).toHaveLength(2);
     expect(await cacheGet('GET:/api/faq:{}')).toEqual([]);
   });

@@ -58,7 +58,7 @@ describe('AlamatScreen', () => {
       routes: { 'alamat/form': () => null },
       backend,
     });
-    expect(await screen.findByText('Ani')).toBeTruthy();
+    expect(await screen.findByText('Ani')).toBeOnTheScreen();
     expect(screen.getAllByText('Default')).toHaveLength(2);
     expect(screen.getAllByText('Surabaya, Jawa Timur 60111')).toHaveLength(3);
     await user.press(screen.getByRole('button', { name: 'Tambah Alamat' }));
@@ -68,9 +68,9 @@ describe('AlamatScreen', () => {
   it('shows an empty list under the title when the read fails or does not fit', async () => {
     const backend = createFakeBackend().on('GET', '/api/shipping/addresses', [{ id: 'x' }]);
     renderScreen({ screen: AlamatScreen, path: 'alamat/index', url: '/alamat', backend });
-    expect(await screen.findByText('Alamat')).toBeTruthy();
-    expect(screen.queryByText('Default')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Tambah Alamat' })).toBeTruthy();
+    expect(await screen.findByText('Alamat')).toBeOnTheScreen();
+    expect(screen.queryByText('Default')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tambah Alamat' })).toBeOnTheScreen();
   });
 });
 
@@ -80,12 +80,12 @@ describe('AlamatFormScreen', () => {
     const { user } = renderForm(backend);
     await fillRequired(user, 'Provinsi');
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
-    expect(await screen.findByText('Provinsi wajib diisi')).toBeTruthy();
-    expect(screen.queryByText('Kode Pos wajib diisi')).toBeNull();
+    expect(await screen.findByText('Provinsi wajib diisi')).toBeOnTheScreen();
+    expect(screen.queryByText('Kode Pos wajib diisi')).not.toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
     // after a failed submit the rule runs on every change
     await user.type(screen.getByLabelText('Provinsi'), 'J');
-    await waitFor(() => expect(screen.queryByText('Provinsi wajib diisi')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Provinsi wajib diisi')).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -131,8 +131,8 @@ describe('AlamatFormScreen', () => {
     await user.type(screen.getByLabelText('No. Telepon'), 'O8l2');
     expect(screen.getByLabelText('No. Telepon').props.value).toBe('82');
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
-    expect(await screen.findByText('Kode pos harus 5 angka')).toBeTruthy();
-    expect(screen.getByText('No telepon minimal 10 digit')).toBeTruthy();
+    expect(await screen.findByText('Kode pos harus 5 angka')).toBeOnTheScreen();
+    expect(screen.getByText('No telepon minimal 10 digit')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -151,12 +151,12 @@ describe('AlamatFormScreen', () => {
       routes: { 'alamat/form': AlamatFormScreen },
       backend,
     });
-    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    expect(await screen.findByText('Budi Santoso')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Tambah Alamat' }));
     await fillRequired(user);
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
     await waitFor(() => expect(getPathname()).toBe('/alamat'));
-    expect(await screen.findByText('Sari')).toBeTruthy();
+    expect(await screen.findByText('Sari')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/shipping/addresses')).toHaveLength(2);
   });
 
@@ -170,8 +170,8 @@ describe('AlamatFormScreen', () => {
     const { user, getPathname } = renderForm(backend);
     await fillRequired(user);
     await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
-    expect(await screen.findByText('Kode pos tidak valid')).toBeTruthy();
-    expect(screen.getByText('Gagal')).toBeTruthy();
+    expect(await screen.findByText('Kode pos tidak valid')).toBeOnTheScreen();
+    expect(screen.getByText('Gagal')).toBeOnTheScreen();
     expect(getPathname()).toBe('/alamat/form');
     expect(screen.getByLabelText('Nama Penerima').props.value).toBe('Sari');
     expect(screen.getByRole('button', { name: 'Simpan Alamat' })).toBeEnabled();
@@ -196,13 +196,13 @@ describe('AlamatFormScreen', () => {
       fireEvent.press(save);
     });
     await waitFor(() => expect(getPathname()).toBe('/alamat'));
-    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(await getQueue()).toHaveLength(1);
     expect(platform.alerts.getAlerts()).toHaveLength(0);
     // the saved address shows in the list, marked as waiting
-    expect(await screen.findByText('Sari')).toBeTruthy();
-    expect(screen.getByText('Menunggu sinkron')).toBeTruthy();
-    expect(screen.getByText('Bandung, Jawa Barat 40111')).toBeTruthy();
+    expect(await screen.findByText('Sari')).toBeOnTheScreen();
+    expect(screen.getByText('Menunggu sinkron')).toBeOnTheScreen();
+    expect(screen.getByText('Bandung, Jawa Barat 40111')).toBeOnTheScreen();
   });
 });

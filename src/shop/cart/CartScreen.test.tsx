@@ -95,15 +95,15 @@ describe('CartScreen', () => {
   it('lists the lines with their sums, the units in the title and the total', async () => {
     const backend = cartBackend(TWO_LINES);
     const { user, getPathname } = openCart(backend);
-    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
+    expect(await screen.findByText('Keranjang (3)')).toBeOnTheScreen();
     const first = screen.getByTestId('cart-row-5');
-    expect(within(first).getByText('1 × Rp 150.000 = Rp 150.000')).toBeTruthy();
+    expect(within(first).getByText('1 × Rp 150.000 = Rp 150.000')).toBeOnTheScreen();
     expect(within(first).getByLabelText('Serum Vitamin C').props.source).toEqual({
       uri: 'https://img.test/5.jpg',
     });
     const second = screen.getByTestId('cart-row-9');
-    expect(within(second).getByText('2 × Rp 50.000 = Rp 100.000')).toBeTruthy();
-    expect(within(second).queryByLabelText('Teh Hijau')).toBeNull();
+    expect(within(second).getByText('2 × Rp 50.000 = Rp 100.000')).toBeOnTheScreen();
+    expect(within(second).queryByLabelText('Teh Hijau')).not.toBeOnTheScreen();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 250.000');
     expect(backend.requestsTo('GET', '/api/cart/add')[0]?.headers.Authorization).toMatch(
       /^Bearer /,
@@ -124,10 +124,10 @@ describe('CartScreen', () => {
 
     // "-" at quantity 1 sends 0; this server then drops the line
     await user.press(screen.getByRole('button', { name: 'Kurangi Serum Vitamin C' }));
-    await waitFor(() => expect(screen.queryByTestId('cart-row-5')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cart-row-5')).not.toBeOnTheScreen());
 
     await user.press(screen.getByRole('button', { name: 'Hapus Teh Hijau' }));
-    expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
+    expect(await screen.findByText('Keranjang kosong')).toBeOnTheScreen();
 
     expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
       { productId: 9, qty: 3 },
@@ -154,14 +154,16 @@ describe('CartScreen', () => {
     const { user } = openCart(backend);
     await screen.findByText('Keranjang (2)');
     const subscribed = screen.getByTestId('cart-row-101-Vanila-subscribe');
-    expect(within(subscribed).getByText('Vanila · Langganan')).toBeTruthy();
-    expect(within(subscribed).getByText('1 × Rp 365.000 = Rp 365.000')).toBeTruthy();
+    expect(within(subscribed).getByText('Vanila · Langganan')).toBeOnTheScreen();
+    expect(within(subscribed).getByText('1 × Rp 365.000 = Rp 365.000')).toBeOnTheScreen();
     const plain = screen.getByTestId('cart-row-101');
-    expect(within(plain).getByText('1 × Rp 385.000 = Rp 385.000')).toBeTruthy();
+    expect(within(plain).getByText('1 × Rp 385.000 = Rp 385.000')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 750.000');
 
     await user.press(within(subscribed).getByRole('button', { name: 'Hapus Shake' }));
-    await waitFor(() => expect(screen.queryByTestId('cart-row-101-Vanila-subscribe')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('cart-row-101-Vanila-subscribe')).not.toBeOnTheScreen(),
+    );
     expect(backend.requestsTo('POST', '/api/cart/remove').map((r) => r.body)).toEqual([
       { productId: 101, variant: 'Vanila', purchaseMode: 'subscribe' },
     ]);
@@ -177,7 +179,7 @@ describe('CartScreen', () => {
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2);
     second.unmount();
     openCart(backend, 'MEMBER_ZV', false);
-    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
+    expect(await screen.findByText('Keranjang (3)')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(2);
   });
 
@@ -187,8 +189,8 @@ describe('CartScreen', () => {
       await screen.findByText(
         'Belum ada data tersimpan di perangkat. Sambungkan internet untuk memuat.',
       ),
-    ).toBeTruthy();
-    expect(screen.queryByText('Keranjang kosong')).toBeNull();
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Keranjang kosong')).not.toBeOnTheScreen();
   });
 
   it('keeps the shown cart, reads nothing and gives the reason after a refused write', async () => {
@@ -207,8 +209,8 @@ describe('CartScreen', () => {
     );
     expect(screen.getByTestId('cart-qty-9').props.value).toBe('2');
     expect(backend.requestsTo('GET', '/api/cart/add')).toHaveLength(1);
-    expect(await screen.findByText('Gagal')).toBeTruthy();
-    expect(screen.getByText('Stok tidak cukup')).toBeTruthy();
+    expect(await screen.findByText('Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Stok tidak cukup')).toBeOnTheScreen();
   });
 
   it.each<[UserRole, boolean]>([
@@ -235,7 +237,7 @@ describe('CartScreen', () => {
       status,
     );
     const { user, getPathname } = openCart(backend);
-    expect(await screen.findByText('Keranjang kosong')).toBeTruthy();
+    expect(await screen.findByText('Keranjang kosong')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Belanja Sekarang' }));
     expect(getPathname()).toBe('/katalog');
   });
@@ -262,7 +264,7 @@ describe('CartScreen', () => {
     await user.paste(field, '1a2,');
     expect(screen.getByLabelText('Jumlah Teh Hijau').props.value).toBe('12');
     await act(async () => fireEvent(screen.getByLabelText('Jumlah Teh Hijau'), 'blur'));
-    expect(await screen.findByText('Keranjang (13)')).toBeTruthy();
+    expect(await screen.findByText('Keranjang (13)')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
       { productId: 9, qty: 12 },
     ]);
@@ -286,7 +288,7 @@ describe('CartScreen', () => {
     // the shown quantity, the row's sum, the title and the total follow every tap
     expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
     expect(screen.getByTestId('cart-sum-9')).toHaveTextContent('5 × Rp 50.000 = Rp 250.000');
-    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+    expect(screen.getByText('Keranjang (6)')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-total').props.children).toBe('Rp 400.000');
     expect(plus).toBeEnabled();
     // the other line goes on by itself
@@ -302,7 +304,7 @@ describe('CartScreen', () => {
       { productId: 9, qty: 5 },
     ]);
     expect(screen.getByTestId('cart-qty-9').props.value).toBe('5');
-    expect(screen.getByText('Keranjang (6)')).toBeTruthy();
+    expect(screen.getByText('Keranjang (6)')).toBeOnTheScreen();
   });
 
   it('"X" while a change runs removes the line after it, and the line takes no more taps', async () => {
@@ -322,7 +324,7 @@ describe('CartScreen', () => {
     }
     await waitFor(() => expect(releases).toHaveLength(1));
     await act(async () => releases.shift()?.());
-    await waitFor(() => expect(screen.queryByTestId('cart-row-9')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cart-row-9')).not.toBeOnTheScreen());
     expect(backend.requestsTo('POST', '/api/cart/update').map((r) => r.body)).toEqual([
       { productId: 9, qty: 3 },
     ]);
@@ -337,8 +339,8 @@ describe('CartScreen', () => {
     await screen.findByText('Keranjang (3)');
     act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau' }));
-    expect(await screen.findByText('1 perubahan keranjang menunggu sinkron')).toBeTruthy();
-    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('1 perubahan keranjang menunggu sinkron')).toBeOnTheScreen();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
     const rows = screen.getAllByTestId(/^cart-row-/);
     expect(rows.map((row) => within(row).queryByText('Menunggu sinkron') !== null)).toEqual([
       false,
@@ -374,6 +376,6 @@ describe('CartScreen', () => {
       await removeFromQueue(entry.id);
       await followSentWrites(queryClient, [writeOf(entry)]);
     });
-    expect(await screen.findByText('Keranjang (3)')).toBeTruthy();
+    expect(await screen.findByText('Keranjang (3)')).toBeOnTheScreen();
   });
 });

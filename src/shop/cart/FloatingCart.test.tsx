@@ -27,14 +27,14 @@ describe('FloatingCart', () => {
     [100, '99+ barang, buka keranjang', '99+'],
   ])('%i units read %s', async (qty, label, count) => {
     show(qty);
-    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: label })).toBeOnTheScreen();
     expect(screen.getByTestId('floating-cart-count').props.children).toBe(count);
   });
 
   it('is hidden at 0', async () => {
     const { queryClient } = show(0);
     await waitFor(() => expect(queryClient.getQueryState(['cart'])?.status).toBe('success'));
-    expect(screen.queryByTestId('floating-cart')).toBeNull();
+    expect(screen.queryByTestId('floating-cart')).not.toBeOnTheScreen();
   });
 
   it('opens the cart', async () => {

@@ -16,7 +16,7 @@ describe('RemoteImage', () => {
 
   it('shows the placeholder without a key', () => {
     render(<RemoteImage r2Key="" width={100} height={128} fallback="Tanpa foto" />);
-    expect(screen.getByText('Tanpa foto')).toBeTruthy();
+    expect(screen.getByText('Tanpa foto')).toBeOnTheScreen();
   });
 
   it('keeps the placeholder after a failed load, but not for the next picture of a reused element', () => {
@@ -24,9 +24,9 @@ describe('RemoteImage', () => {
       <RemoteImage r2Key="p/broken.jpg" width={100} height={128} testID="pic" />,
     );
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.getByText('[img]')).toBeTruthy();
+    expect(screen.getByText('[img]')).toBeOnTheScreen();
     rerender(<RemoteImage r2Key="p/broken.jpg" width={100} height={128} testID="pic" />);
-    expect(screen.getByText('[img]')).toBeTruthy();
+    expect(screen.getByText('[img]')).toBeOnTheScreen();
     rerender(<RemoteImage r2Key="p/ok.jpg" width={100} height={128} testID="pic" />);
     expect(screen.getByTestId('pic').props.source).toEqual({ uri: `${IMAGE_BASE_URL}/p/ok.jpg` });
   });

@@ -96,15 +96,15 @@ describe('CheckoutScreen', () => {
       await screen.findByRole('radio', { name: 'Kirim ke alamat tercatat di Ze Voro' }),
     );
     // 2 × 50.000 + 12.000 + both fees
-    expect(await screen.findByText('Rp 117.000')).toBeTruthy();
+    expect(await screen.findByText('Rp 117.000')).toBeOnTheScreen();
 
     // the cart grows elsewhere (another screen, the offline queue's sending)
     qty = 4;
     await act(() => queryClient.invalidateQueries({ queryKey: ['cart'] }));
-    expect(await screen.findByText('Teh Hijau x4')).toBeTruthy();
+    expect(await screen.findByText('Teh Hijau x4')).toBeOnTheScreen();
     // 4 × 50.000 + 39.000 + both fees: the total shown is the one the order will charge
-    expect(await screen.findByText('Rp 244.000')).toBeTruthy();
-    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeTruthy();
+    expect(await screen.findByText('Rp 244.000')).toBeOnTheScreen();
+    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/shipping/cost')).toHaveLength(2);
   });
 
@@ -117,16 +117,16 @@ describe('CheckoutScreen', () => {
     });
     const { user, queryClient, platform } = renderCheckout(backend);
 
-    expect(await screen.findByText('Teh Hijau x2')).toBeTruthy();
-    expect(screen.getByText('Rp 105.000')).toBeTruthy();
+    expect(await screen.findByText('Teh Hijau x2')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 105.000')).toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();
 
     await user.press(radio('Kirim ke alamat tercatat di Ze Voro'));
-    expect(await screen.findByText('Zona 2')).toBeTruthy();
-    expect(screen.getByText('Estimasi 2-3 hari')).toBeTruthy();
-    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeTruthy();
-    expect(screen.getByText('Rp 120.000')).toBeTruthy();
-    expect(screen.getByText('Budi - Jl. Mawar 1, Bogor,  Jawa Barat ')).toBeTruthy();
+    expect(await screen.findByText('Zona 2')).toBeOnTheScreen();
+    expect(screen.getByText('Estimasi 2-3 hari')).toBeOnTheScreen();
+    expect(screen.getByText('Termasuk produk V3 / TRX / Aquasfera')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 120.000')).toBeOnTheScreen();
+    expect(screen.getByText('Budi - Jl. Mawar 1, Bogor,  Jawa Barat ')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/shipping/cost')[0]?.query).toEqual({
       province: 'Jawa Barat',
     });
@@ -137,16 +137,16 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(backend.requestsTo('GET', '/api/shipping/cost')).toHaveLength(2));
     expect(
       await screen.findByText('RU Didudazed - Jl. Melati 9, Bandung, Jawa Barat'),
-    ).toBeTruthy();
-    expect(await screen.findByText('Rp 120.000')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(await screen.findByText('Rp 120.000')).toBeOnTheScreen();
     expect(platform.logText()).not.toContain('[API] GET /api/shipping/cost cache hit');
     expect(
       queryClient.getQueryData(['shipping-cost', 'ZV_SHIP', 'Jawa Barat', '10||buyOnce' + 'x2']),
     ).toEqual(expect.objectContaining({ cost: 15000 }));
 
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
-    expect(screen.queryByText('Zona 2')).toBeNull();
-    expect(screen.getByText('Rp 105.000')).toBeTruthy();
+    expect(screen.queryByText('Zona 2')).not.toBeOnTheScreen();
+    expect(screen.getByText('Rp 105.000')).toBeOnTheScreen();
   });
 
   it('a failed cost read shows no amounts, blocks, and "Coba Lagi" reads it again', async () => {
@@ -158,28 +158,30 @@ describe('CheckoutScreen', () => {
     );
     const { user } = renderCheckout(backend);
     await user.press(await screen.findByRole('radio', { name: 'Kirim ke Alamat RU Didudazed' }));
-    expect(await screen.findByText('Ongkir gagal dihitung: Provinsi tidak dikenal')).toBeTruthy();
+    expect(
+      await screen.findByText('Ongkir gagal dihitung: Provinsi tidak dikenal'),
+    ).toBeOnTheScreen();
     expect(confirmButton()).toBeDisabled();
     // neither free shipping nor a total that leaves it out
     expect(summaryValue('shipping')).toBe('–');
     expect(summaryValue('total')).toBe('–');
-    expect(screen.queryByText('Rp 0')).toBeNull();
+    expect(screen.queryByText('Rp 0')).not.toBeOnTheScreen();
 
     fail = false;
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('Zona 1')).toBeTruthy();
+    expect(await screen.findByText('Zona 1')).toBeOnTheScreen();
     expect(summaryValue('shipping')).toBe('Rp 15.000');
     expect(summaryValue('total')).toBe('Rp 120.000');
     expect(confirmButton()).toBeEnabled();
-    expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
+    expect(screen.queryByText(/Ongkir gagal dihitung/)).not.toBeOnTheScreen();
 
     // pickup needs no cost at all
     fail = true;
     await user.press(radio('Kirim ke alamat tercatat di Ze Voro'));
-    expect(await screen.findByText(/Ongkir gagal dihitung/)).toBeTruthy();
+    expect(await screen.findByText(/Ongkir gagal dihitung/)).toBeOnTheScreen();
     await user.press(radio('Ambil di Kantor Ze Voro Jakarta'));
     expect(confirmButton()).toBeEnabled();
-    expect(screen.queryByText(/Ongkir gagal dihitung/)).toBeNull();
+    expect(screen.queryByText(/Ongkir gagal dihitung/)).not.toBeOnTheScreen();
   });
 
   it('places one order, re-reads the cart and opens the payment page at the exact address', async () => {
@@ -213,7 +215,7 @@ describe('CheckoutScreen', () => {
     // leaving the payment page unpaid shows the order, not the emptied cart
     await act(async () => router.back());
     await waitFor(() => expect(getPathname()).toBe('/orders/77'));
-    expect(screen.getByText('Pesanan 77')).toBeTruthy();
+    expect(screen.getByText('Pesanan 77')).toBeOnTheScreen();
   });
 
   it('shows "Checkout Gagal" after a server refusal and stays', async () => {
@@ -221,8 +223,8 @@ describe('CheckoutScreen', () => {
     const { user, getPathname } = renderCheckout(backend);
     await screen.findByText('Teh Hijau x2');
     await user.press(confirmButton());
-    expect(await screen.findByText('Checkout Gagal')).toBeTruthy();
-    expect(screen.getByText('Stok habis')).toBeTruthy();
+    expect(await screen.findByText('Checkout Gagal')).toBeOnTheScreen();
+    expect(screen.getByText('Stok habis')).toBeOnTheScreen();
     expect(getPathname()).toBe('/cart/checkout');
     expect(confirmButton()).toBeEnabled();
   });
@@ -233,8 +235,8 @@ describe('CheckoutScreen', () => {
     await screen.findByText('Teh Hijau x2');
     act(() => setOnline(false));
     await user.press(confirmButton());
-    expect(await screen.findByText('Pesanan menunggu sinkron')).toBeTruthy();
-    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeTruthy();
+    expect(await screen.findByText('Pesanan menunggu sinkron')).toBeOnTheScreen();
+    expect(screen.getByText('Disimpan offline, akan dikirim saat online')).toBeOnTheScreen();
     expect(platform.alerts.getAlerts()).toEqual([]);
     expect(confirmButton()).toBeDisabled();
     await user.press(confirmButton());
@@ -258,10 +260,10 @@ describe('CheckoutScreen', () => {
   it('with an empty cart offers only the way back to the catalog', async () => {
     const backend = shopBackend().on('GET', '/api/cart/add', []);
     const { user, getPathname } = renderCheckout(backend);
-    expect(screen.getByText('Keranjang kosong')).toBeTruthy();
+    expect(screen.getByText('Keranjang kosong')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Kembali' }));
     expect(getPathname()).toBe('/katalog');
-    expect(screen.queryByText('Checkout')).toBeNull();
+    expect(screen.queryByText('Checkout')).not.toBeOnTheScreen();
   });
 
   it('without a default address the hint leads to the address list', async () => {

@@ -44,16 +44,16 @@ describe('DokuPaymentScreen', () => {
       status('PENDING'),
       status('PAID'),
     ]);
-    expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeTruthy();
+    expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeOnTheScreen();
     expect(screen.getByTestId('payment-page').props.source).toEqual({ uri: PAGE });
 
     await navigate('http://127.0.0.1:8080/pay/abc/step-2');
     await advance(6000);
-    expect(screen.queryByText('Memeriksa status pembayaran...')).toBeNull();
+    expect(screen.queryByText('Memeriksa status pembayaran...')).not.toBeOnTheScreen();
     expect(reads()).toHaveLength(0);
 
     await navigate('http://127.0.0.1:8080/payment/finish?orderId=42');
-    expect(screen.getByText('Memeriksa status pembayaran...')).toBeTruthy();
+    expect(screen.getByText('Memeriksa status pembayaran...')).toBeOnTheScreen();
     await advance(2999);
     expect(reads()).toHaveLength(0);
     await advance(1);
@@ -118,7 +118,7 @@ describe('DokuPaymentScreen', () => {
   it('without an order id shows the page and the checking line but reads nothing', async () => {
     const { reads } = await renderPayment([], `/doku-payment?url=${encodeURIComponent(PAGE)}`);
     await navigate('http://127.0.0.1:8080/payment/finish');
-    expect(screen.getByText('Memeriksa status pembayaran...')).toBeTruthy();
+    expect(screen.getByText('Memeriksa status pembayaran...')).toBeOnTheScreen();
     await advance(9000);
     expect(reads()).toHaveLength(0);
   });
@@ -128,8 +128,8 @@ describe('DokuPaymentScreen', () => {
     ['no url', '/doku-payment?orderId=42'],
   ])('loads nothing with %s', async (_name, url) => {
     await renderPayment([], url);
-    expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeTruthy();
-    expect(screen.queryByTestId('payment-page')).toBeNull();
+    expect(screen.getByText('Menyelesaikan Pembayaran...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-page')).not.toBeOnTheScreen();
   });
 
   it('loads nothing from a foreign origin and says so', async () => {
@@ -137,8 +137,8 @@ describe('DokuPaymentScreen', () => {
       [],
       `/doku-payment?url=${encodeURIComponent('http://127.0.0.1:18299/')}&orderId=1`,
     );
-    expect(screen.queryByTestId('payment-page')).toBeNull();
-    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeTruthy();
+    expect(screen.queryByTestId('payment-page')).not.toBeOnTheScreen();
+    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeOnTheScreen();
   });
 
   it('gives the web view the payment origins and stops a navigation that leaves them', async () => {
@@ -157,7 +157,7 @@ describe('DokuPaymentScreen', () => {
       allowed = shouldStart({ url: 'https://evil.test/login', isTopFrame: true });
     });
     expect(allowed).toBe(false);
-    expect(screen.queryByTestId('payment-page')).toBeNull();
-    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeTruthy();
+    expect(screen.queryByTestId('payment-page')).not.toBeOnTheScreen();
+    expect(screen.getByText('Halaman pembayaran tidak dapat dibuka')).toBeOnTheScreen();
   });
 });

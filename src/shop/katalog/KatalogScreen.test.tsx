@@ -86,13 +86,13 @@ describe('KatalogScreen', () => {
     expect(reads[0]?.url).toContain('category=');
     expect(reads[0]?.query).toEqual({ category: '' });
 
-    expect(within(card).getByText('Rp 150.000')).toBeTruthy();
-    expect(within(card).getByText('Rp 180.000')).toBeTruthy();
-    expect(within(card).getByText('CSV: 12,5')).toBeTruthy();
-    expect(within(card).getByText('+1')).toBeTruthy();
-    expect(within(card).getByText('75ml')).toBeTruthy();
-    expect(within(card).queryByText('100ml')).toBeNull();
-    expect(screen.getByText('CSV: 4.000')).toBeTruthy();
+    expect(within(card).getByText('Rp 150.000')).toBeOnTheScreen();
+    expect(within(card).getByText('Rp 180.000')).toBeOnTheScreen();
+    expect(within(card).getByText('CSV: 12,5')).toBeOnTheScreen();
+    expect(within(card).getByText('+1')).toBeOnTheScreen();
+    expect(within(card).getByText('75ml')).toBeOnTheScreen();
+    expect(within(card).queryByText('100ml')).not.toBeOnTheScreen();
+    expect(screen.getByText('CSV: 4.000')).toBeOnTheScreen();
     // equal retail price is not struck
     expect(
       within(screen.getByRole('button', { name: 'Teh Hijau' })).queryAllByText(/^Rp /),
@@ -100,9 +100,11 @@ describe('KatalogScreen', () => {
     // expiring soon: "Discontinued", no add button
     expect(
       within(screen.getByRole('button', { name: 'Sabun Herbal' })).getByText('Discontinued'),
-    ).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tambah Sabun Herbal ke keranjang' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByRole('button', { name: 'Tambah Sabun Herbal ke keranjang' }),
+    ).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeOnTheScreen();
   });
 
   it('searches and sorts from the last answer without new requests', async () => {
@@ -121,7 +123,7 @@ describe('KatalogScreen', () => {
     await user.press(await screen.findByRole('radio', { name: 'Harga termurah' }));
     // by retail price: 90.000, 100.000, 180.000
     await waitFor(() => expect(names()).toEqual(['Teh Hijau', 'Sabun Herbal', 'Serum Vitamin C']));
-    expect(screen.getByRole('button', { name: 'Urutkan: Harga termurah' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Urutkan: Harga termurah' })).toBeOnTheScreen();
 
     expect(backend.requestsTo('GET', '/api/products')).toHaveLength(1);
   });
@@ -145,10 +147,10 @@ describe('KatalogScreen', () => {
     await screen.findByText('Serum Vitamin C');
     await user.press(screen.getByRole('button', { name: 'Kategori: Semua' }));
     // the field and the one option
-    expect(await screen.findByRole('heading', { name: 'Kategori' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Kategori' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Semua' })).toHaveLength(1);
     expect(screen.getAllByRole('radio', { name: 'Semua' })).toHaveLength(1);
-    expect(screen.queryByRole('radio', { name: 'Skincare' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Skincare' })).not.toBeOnTheScreen();
   });
 
   it('"+" adds one unit each time without opening the detail; the floating cart follows the re-read', async () => {
@@ -158,12 +160,16 @@ describe('KatalogScreen', () => {
       backend,
     });
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByRole('button', { name: /barang, buka keranjang$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /barang, buka keranjang$/ })).not.toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: '1 barang, buka keranjang' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: '1 barang, buka keranjang' }),
+    ).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByRole('button', { name: '2 barang, buka keranjang' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: '2 barang, buka keranjang' }),
+    ).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/cart/add').map((r) => r.body)).toEqual([
       { productId: 2, qty: 1 },
       { productId: 2, qty: 1 },
@@ -178,13 +184,13 @@ describe('KatalogScreen', () => {
     const backend = backendWithCart();
     const { setOnline } = openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).toBeNull();
+    expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).not.toBeOnTheScreen();
     act(() => setOnline(false));
-    expect(await screen.findByText('Mode offline, data mungkin tidak terkini')).toBeTruthy();
-    expect(screen.getByText('Serum Vitamin C')).toBeTruthy();
+    expect(await screen.findByText('Mode offline, data mungkin tidak terkini')).toBeOnTheScreen();
+    expect(screen.getByText('Serum Vitamin C')).toBeOnTheScreen();
     act(() => setOnline(true));
     await waitFor(() =>
-      expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).toBeNull(),
+      expect(screen.queryByText('Mode offline, data mungkin tidak terkini')).not.toBeOnTheScreen(),
     );
   });
 
@@ -194,18 +200,18 @@ describe('KatalogScreen', () => {
       status === 200 ? { json: ALL } : { status, json: { error: 'boom' } },
     );
     const { user } = openKatalog({ backend });
-    expect(await screen.findByText('Gagal memuat katalog')).toBeTruthy();
-    expect(screen.getByLabelText('Cari produk')).toBeTruthy();
+    expect(await screen.findByText('Gagal memuat katalog')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cari produk')).toBeOnTheScreen();
     status = 200;
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+    expect(await screen.findByText('Serum Vitamin C')).toBeOnTheScreen();
   });
 
   it('a search without a match says "Produk tidak ditemukan"', async () => {
     const { user } = openKatalog({ backend: backendWithCart() });
     await screen.findByText('Serum Vitamin C');
     await user.type(screen.getByLabelText('Cari produk'), 'tidak ada');
-    expect(await screen.findByText('Produk tidak ditemukan')).toBeTruthy();
+    expect(await screen.findByText('Produk tidak ditemukan')).toBeOnTheScreen();
   });
 
   it('"+" is busy while its add runs, ignores more presses and ends with a notice', async () => {
@@ -227,7 +233,7 @@ describe('KatalogScreen', () => {
     });
     expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeDisabled();
     await act(async () => release());
-    expect(await screen.findByText('Ditambahkan ke keranjang')).toBeTruthy();
+    expect(await screen.findByText('Ditambahkan ke keranjang')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', '/api/cart/add')).toHaveLength(1);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeEnabled(),
@@ -248,7 +254,7 @@ describe('KatalogScreen', () => {
     await screen.findByText('Serum Vitamin C');
     if (!online) act(() => setOnline(false));
     await user.press(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(platform.alerts.getAlerts().map((a) => a.title)).toEqual(title ? [title] : []);
   });
 
@@ -259,14 +265,16 @@ describe('KatalogScreen', () => {
     }));
     openKatalog({ backend });
     await screen.findByText('Serum Vitamin C');
-    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeOnTheScreen();
     stock = 'OOS';
     const pull = screen.UNSAFE_getByType(FlashList).props as {
       refreshControl: { props: { onRefresh: () => void } };
     };
     await act(async () => pull.refreshControl.props.onRefresh());
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Tambah Teh Hijau ke keranjang' })).toBeNull(),
+      expect(
+        screen.queryByRole('button', { name: 'Tambah Teh Hijau ke keranjang' }),
+      ).not.toBeOnTheScreen(),
     );
     expect(backend.requestsTo('GET', '/api/products')).toHaveLength(2);
   });

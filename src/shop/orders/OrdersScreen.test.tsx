@@ -71,25 +71,25 @@ function renderOrders(role: 'MEMBER_ZV' | 'CUSTOMER' = 'MEMBER_ZV', backend = or
 describe('OrdersScreen', () => {
   it('lists own orders with their chips, filters by a chip and pages', async () => {
     const { user, backend, getPathname } = renderOrders();
-    expect(await screen.findByText('INV-1')).toBeTruthy();
-    expect(screen.getByText('ZV-77')).toBeTruthy();
+    expect(await screen.findByText('INV-1')).toBeOnTheScreen();
+    expect(screen.getByText('ZV-77')).toBeOnTheScreen();
     expect(screen.getAllByText('Rp 110.000')).toHaveLength(4);
     // "REFUNDED" has no label and shows as it comes
     expect(screen.getAllByText('REFUNDED')).toHaveLength(2);
     expect(chipNames()).toEqual(['Semua', 'Dibayar', 'Menunggu Pembayaran', 'REFUNDED']);
-    expect(screen.getByText('Halaman 1 / 2')).toBeTruthy();
+    expect(screen.getByText('Halaman 1 / 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Prev' })).toBeDisabled();
 
     await user.press(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText('INV-21')).toBeTruthy();
-    expect(screen.getByText('Halaman 2 / 2')).toBeTruthy();
+    expect(await screen.findByText('INV-21')).toBeOnTheScreen();
+    expect(screen.getByText('Halaman 2 / 2')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     expect(chipNames()).toEqual(['Semua', 'Dikirim']);
 
     await user.press(chip('Semua'));
     await waitFor(() => expect(chipNames()).toHaveLength(4));
     await user.press(chip('Dibayar'));
-    await waitFor(() => expect(screen.queryByText('INV-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('INV-2')).not.toBeOnTheScreen());
     expect(chipNames()).toEqual(['Semua', 'Dibayar']);
     expect(backend.requestsTo('GET', '/api/orders').map((r) => r.query)).toEqual([
       { page: '1', limit: '20' },
@@ -104,28 +104,28 @@ describe('OrdersScreen', () => {
   it('unfolds an imported order on the Ze Voro tab', async () => {
     const { user } = renderOrders();
     await user.press(await screen.findByRole('tab', { name: 'Pesanan Ze Voro' }));
-    expect(screen.getByText('ZV-5001')).toBeTruthy();
-    expect(screen.getByText('PSV 100,5 · CSV 90')).toBeTruthy();
-    expect(screen.getByText('3 barang')).toBeTruthy();
-    expect(screen.getByText('Rp 1.250.000')).toBeTruthy();
-    expect(screen.queryByText('SKU-9')).toBeNull();
+    expect(screen.getByText('ZV-5001')).toBeOnTheScreen();
+    expect(screen.getByText('PSV 100,5 · CSV 90')).toBeOnTheScreen();
+    expect(screen.getByText('3 barang')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 1.250.000')).toBeOnTheScreen();
+    expect(screen.queryByText('SKU-9')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'ZV-5001' }));
-    expect(screen.getByText('Tutup')).toBeTruthy();
-    expect(screen.getByText('SKU-9')).toBeTruthy();
-    expect(screen.getByText('Rp 25.000')).toBeTruthy();
-    expect(screen.getByText('10,25')).toBeTruthy();
+    expect(screen.getByText('Tutup')).toBeOnTheScreen();
+    expect(screen.getByText('SKU-9')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 25.000')).toBeOnTheScreen();
+    expect(screen.getByText('10,25')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'ZV-5001' }));
-    expect(screen.getByText('Detail')).toBeTruthy();
-    expect(screen.queryByText('SKU-9')).toBeNull();
+    expect(screen.getByText('Detail')).toBeOnTheScreen();
+    expect(screen.queryByText('SKU-9')).not.toBeOnTheScreen();
     // the filter chips belong to the own tab
-    expect(screen.queryByRole('radio', { name: 'Semua' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Semua' })).not.toBeOnTheScreen();
   });
 
   it('shows a customer only the own tab, though both reads are made', async () => {
     const { backend } = renderOrders('CUSTOMER');
-    expect(await screen.findByText('INV-1')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Pesanan Kivo' })).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Pesanan Ze Voro' })).toBeNull();
+    expect(await screen.findByText('INV-1')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Pesanan Kivo' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Pesanan Ze Voro' })).not.toBeOnTheScreen();
     await waitFor(() => expect(backend.requestsTo('GET', '/api/orders/zevoro')).toHaveLength(1));
   });
 
@@ -134,10 +134,10 @@ describe('OrdersScreen', () => {
       .on('GET', '/api/orders', { error: 'x' }, 500)
       .on('GET', '/api/orders/zevoro', { orders: 'nope' });
     const { user } = renderOrders('MEMBER_ZV', backend);
-    expect(await screen.findByText('Belum ada pesanan')).toBeTruthy();
-    expect(screen.queryByText(/Halaman/)).toBeNull();
+    expect(await screen.findByText('Belum ada pesanan')).toBeOnTheScreen();
+    expect(screen.queryByText(/Halaman/)).not.toBeOnTheScreen();
     await user.press(screen.getByRole('tab', { name: 'Pesanan Ze Voro' }));
-    expect(await screen.findByText('Belum ada data pesanan Ze Voro')).toBeTruthy();
+    expect(await screen.findByText('Belum ada data pesanan Ze Voro')).toBeOnTheScreen();
   });
 });
 
@@ -170,29 +170,29 @@ describe('OrderDetailScreen', () => {
   it("shows the four cards with the status in the list's own words", async () => {
     const backend = createFakeBackend().on('GET', '/api/orders/:id', detail);
     renderScreen({ screen: OrderDetailScreen, path: 'orders/[id]', url: '/orders/9', backend });
-    expect(await screen.findByText('INV-9')).toBeTruthy();
+    expect(await screen.findByText('INV-9')).toBeOnTheScreen();
     expect(backend.requests[0]?.path).toBe('/api/orders/9');
-    expect(screen.getByText('5 Mei 2025')).toBeTruthy();
-    expect(screen.getByText('Dibayar')).toBeTruthy();
-    expect(screen.queryByText('PAID')).toBeNull();
-    expect(screen.getByText('SKU1 · CSV 12')).toBeTruthy();
+    expect(screen.getByText('5 Mei 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Dibayar')).toBeOnTheScreen();
+    expect(screen.queryByText('PAID')).not.toBeOnTheScreen();
+    expect(screen.getByText('SKU1 · CSV 12')).toBeOnTheScreen();
     // unit price and line total
-    expect(screen.getByText('2 × Rp 100.000 = Rp 200.000')).toBeTruthy();
+    expect(screen.getByText('2 × Rp 100.000 = Rp 200.000')).toBeOnTheScreen();
     // Subtotal + Ongkir + both fees - Diskon = Total, each line shown
-    expect(screen.getByText('Subtotal')).toBeTruthy();
-    expect(screen.getByText('Rp 200.000')).toBeTruthy();
-    expect(screen.getByText('Rp 15.000')).toBeTruthy();
-    expect(screen.getByText('Fee Transfer Bank')).toBeTruthy();
-    expect(screen.getByText('Fee Transaksi')).toBeTruthy();
+    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 200.000')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 15.000')).toBeOnTheScreen();
+    expect(screen.getByText('Fee Transfer Bank')).toBeOnTheScreen();
+    expect(screen.getByText('Fee Transaksi')).toBeOnTheScreen();
     expect(screen.getAllByText('Rp 5.000')).toHaveLength(2);
-    expect(screen.getByText('-Rp 10.000')).toBeTruthy();
-    expect(screen.getByText('Rp 215.000')).toBeTruthy();
+    expect(screen.getByText('-Rp 10.000')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 215.000')).toBeOnTheScreen();
     // a paid order offers no payment
-    expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).toBeNull();
-    expect(screen.queryByText('Pesanan menunggu pembayaran')).toBeNull();
-    expect(screen.getByText('Alamat Pengiriman')).toBeTruthy();
-    expect(screen.getByText('Jl. Mawar 1, Surabaya')).toBeTruthy();
-    expect(screen.getByText('Jawa Timur 60111')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bayar Sekarang' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('Pesanan menunggu pembayaran')).not.toBeOnTheScreen();
+    expect(screen.getByText('Alamat Pengiriman')).toBeOnTheScreen();
+    expect(screen.getByText('Jl. Mawar 1, Surabaya')).toBeOnTheScreen();
+    expect(screen.getByText('Jawa Timur 60111')).toBeOnTheScreen();
   });
 
   it('says so after a failed read, and "Coba Lagi" reads again', async () => {
@@ -206,11 +206,11 @@ describe('OrderDetailScreen', () => {
       url: '/orders/9',
       backend,
     });
-    expect(await screen.findByText('Gagal memuat pesanan')).toBeTruthy();
-    expect(screen.queryByText('Status')).toBeNull();
+    expect(await screen.findByText('Gagal memuat pesanan')).toBeOnTheScreen();
+    expect(screen.queryByText('Status')).not.toBeOnTheScreen();
     status = 200;
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('INV-9')).toBeTruthy();
+    expect(await screen.findByText('INV-9')).toBeOnTheScreen();
   });
 
   it('offers "Bayar Sekarang" on a pending order that the backend can still take payment for', async () => {
@@ -223,7 +223,7 @@ describe('OrderDetailScreen', () => {
       backend,
       routes: { 'doku-payment': () => null },
     });
-    expect(await screen.findByText('Pesanan menunggu pembayaran')).toBeTruthy();
+    expect(await screen.findByText('Pesanan menunggu pembayaran')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Bayar Sekarang' }));
     expect(getPathname()).toBe('/doku-payment');
   });

@@ -61,19 +61,19 @@ describe('ProductDetailScreen', () => {
   it('shows the product with its badges, notice, prices and sections', async () => {
     const expiry = new Date(NOW + 10 * DAY).toISOString();
     const { user, backend } = open(detail({ expiryDate: expiry, salesDisclaimer: 'Bukan obat' }));
-    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+    expect(await screen.findByText('Serum Vitamin C')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/products/7')).toHaveLength(1);
-    expect(screen.getByText('Skincare')).toBeTruthy();
-    expect(screen.getByText('NEW')).toBeTruthy();
-    expect(screen.getByText('Tersedia')).toBeTruthy();
-    expect(screen.getByText(/^Clearance · /)).toBeTruthy();
-    expect(screen.getByText('Brand: Tesmar   Ukuran: 30 ml')).toBeTruthy();
-    expect(screen.getByText('Rp 150.000')).toBeTruthy();
-    expect(screen.getByText('Rp 180.000')).toBeTruthy();
-    expect(screen.getByText('CSV: 12,5')).toBeTruthy();
-    expect(screen.getByText('SB: Rp 15.000')).toBeTruthy();
-    expect(screen.getByText('Bukan obat')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Fitur' })).toBeNull();
+    expect(screen.getByText('Skincare')).toBeOnTheScreen();
+    expect(screen.getByText('NEW')).toBeOnTheScreen();
+    expect(screen.getByText('Tersedia')).toBeOnTheScreen();
+    expect(screen.getByText(/^Clearance · /)).toBeOnTheScreen();
+    expect(screen.getByText('Brand: Tesmar   Ukuran: 30 ml')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 150.000')).toBeOnTheScreen();
+    expect(screen.getByText('Rp 180.000')).toBeOnTheScreen();
+    expect(screen.getByText('CSV: 12,5')).toBeOnTheScreen();
+    expect(screen.getByText('SB: Rp 15.000')).toBeOnTheScreen();
+    expect(screen.getByText('Bukan obat')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Fitur' })).not.toBeOnTheScreen();
 
     // two pictures: thumbnails, a tap selects
     await user.press(screen.getByRole('radio', { name: 'Gambar 2' }));
@@ -82,16 +82,16 @@ describe('ProductDetailScreen', () => {
     });
 
     // sections fold independently
-    expect(screen.queryByText('Serum wajah pencerah')).toBeNull();
+    expect(screen.queryByText('Serum wajah pencerah')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Deskripsi' }));
     await user.press(screen.getByRole('button', { name: 'Komposisi' }));
-    expect(screen.getByText('Serum wajah pencerah')).toBeTruthy();
-    expect(screen.getByText('Air, vitamin C')).toBeTruthy();
+    expect(screen.getByText('Serum wajah pencerah')).toBeOnTheScreen();
+    expect(screen.getByText('Air, vitamin C')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Manfaat' }));
-    expect(screen.getByText('• Mencerahkan')).toBeTruthy();
+    expect(screen.getByText('• Mencerahkan')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Deskripsi' }));
-    expect(screen.queryByText('Serum wajah pencerah')).toBeNull();
-    expect(screen.getByText('Air, vitamin C')).toBeTruthy();
+    expect(screen.queryByText('Serum wajah pencerah')).not.toBeOnTheScreen();
+    expect(screen.getByText('Air, vitamin C')).toBeOnTheScreen();
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('ProductDetailScreen', () => {
     ['30.2 days ahead', 30.2, /^Segera Habis · /],
   ])('shelf-life notice for an expiry %s', async (_, days, text) => {
     open(detail({ expiryDate: new Date(NOW + days * DAY).toISOString() }));
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
   it('switches the shown price with the purchase mode, falling back to the price', async () => {
@@ -109,7 +109,7 @@ describe('ProductDetailScreen', () => {
     await user.press(screen.getByRole('radio', { name: 'Langganan' }));
     expect(screen.getByTestId('detail-price').props.children).toBe('Rp 120.000');
     // struck against the price in both modes
-    expect(screen.getByText('Rp 180.000')).toBeTruthy();
+    expect(screen.getByText('Rp 180.000')).toBeOnTheScreen();
   });
 
   it('shows the price in subscribe mode without a subscription price', async () => {
@@ -122,17 +122,17 @@ describe('ProductDetailScreen', () => {
   it('offers no purchase mode without canSubscribe and no add button when not in stock', async () => {
     open(detail({ stockStatus: 'DISCONTINUED', images: [], image: 'https://img.test/one.jpg' }));
     await screen.findByText('Serum Vitamin C');
-    expect(screen.queryByRole('radio', { name: /^Langganan/ })).toBeNull();
-    expect(screen.getByText('Habis')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '+ Tambah ke Keranjang' })).toBeNull();
-    expect(screen.queryByRole('radio', { name: 'Gambar 1' })).toBeNull();
-    expect(screen.queryByText('[img]')).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^Langganan/ })).not.toBeOnTheScreen();
+    expect(screen.getByText('Habis')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '+ Tambah ke Keranjang' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Gambar 1' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('[img]')).not.toBeOnTheScreen();
   });
 
   it('shows variant chips, one selected at a time', async () => {
     const { user } = open(detail({ variantOptions: ['30 ml', '50 ml'], images: undefined }));
     await screen.findByText('Serum Vitamin C');
-    expect(screen.getByText('[img]')).toBeTruthy();
+    expect(screen.getByText('[img]')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: '50 ml' }));
     expect(screen.getByRole('radio', { name: '50 ml' }).props.accessibilityState).toEqual({
       checked: true,
@@ -225,16 +225,16 @@ describe('ProductDetailScreen', () => {
         fail ? { status: 500, json: { error: 'x' } } : { json: detail() },
       ),
     );
-    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/products/7')).toHaveLength(2);
     fail = false;
     await user.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-    expect(await screen.findByText('Serum Vitamin C')).toBeTruthy();
+    expect(await screen.findByText('Serum Vitamin C')).toBeOnTheScreen();
   });
 
   it('fails an answer without its usage text', async () => {
     const { usage: _, ...broken } = detail();
     open(broken);
-    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Gagal memuat produk', {}, { timeout: 4000 })).toBeOnTheScreen();
   });
 });

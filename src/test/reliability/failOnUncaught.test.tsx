@@ -26,6 +26,6 @@ it('notices an error that an error boundary caught, so that the test can fail on
       <Broken />
     </Boundary>,
   );
-  expect(screen.getByText('Terjadi kesalahan')).toBeTruthy();
+  expect(screen.getByText('Terjadi kesalahan')).toBeOnTheScreen();
   expect(takeUncaught().join('\n')).toContain('broken screen');
 });

@@ -69,10 +69,10 @@ describe('"welcome_shown"', () => {
     count('welcome_shown');
     testPlatform().kv.set('welcome_shown', text);
     const { user, getPathname } = openDashboard();
-    expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
-    expect(screen.getByText('120% menuju Gold')).toBeTruthy();
+    expect(await screen.findByText('Halo, Sari Wulandari')).toBeOnTheScreen();
+    expect(screen.getByText('120% menuju Gold')).toBeOnTheScreen();
     // any stored value means the dialog has been seen on this installation
-    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).toBeNull();
+    expect(screen.queryByText('Selamat Datang, Sari Wulandari!')).not.toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Katalog' }));
     expect(getPathname()).toBe('/katalog');
   });
@@ -120,20 +120,20 @@ describe('"kivo-scenarios"', () => {
     const mem = testPlatform();
     mem.kv.set(SCENARIOS_KEY, text);
     const { user, getPathname } = openCalculator();
-    expect(await screen.findByText('Produk yang Akan Dijual')).toBeTruthy();
+    expect(await screen.findByText('Produk yang Akan Dijual')).toBeOnTheScreen();
     if (before.length === 0) {
-      expect(screen.queryByRole('button', { name: /^Tersimpan/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Tersimpan/ })).not.toBeOnTheScreen();
     } else {
       expect(
         await screen.findByRole('button', { name: `Tersimpan (${before.length})` }),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
     }
 
     await user.press(screen.getByRole('button', { name: 'Hitung' }));
-    expect(await screen.findByText('Simpan Hasil')).toBeTruthy();
+    expect(await screen.findByText('Simpan Hasil')).toBeOnTheScreen();
     await user.type(screen.getByLabelText('Nama skenario'), 'Skenario Baru');
     await user.press(screen.getByRole('button', { name: 'Simpan' }));
-    expect(await screen.findByText('Skenario "Skenario Baru" disimpan')).toBeTruthy();
+    expect(await screen.findByText('Skenario "Skenario Baru" disimpan')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'OK' }));
 
     const names = [...before, 'Skenario Baru'];
@@ -145,7 +145,7 @@ describe('"kivo-scenarios"', () => {
     });
     await user.press(screen.getByRole('button', { name: `Tersimpan (${names.length})` }));
     await waitFor(() => expect(getPathname()).toBe('/compare-scenarios'));
-    for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
+    for (const name of names) expect(await screen.findByText(name)).toBeOnTheScreen();
   });
 });
 
@@ -232,7 +232,7 @@ describe('"cache:" entries that a screen reads', () => {
       const key = `cache:${cacheKeyOf('GET', read.api, read.params)}`;
       testPlatform().kv.set(key, JSON.stringify({ data: read.stored, expiry: FUTURE }));
       const { backend } = open(read);
-      expect(await screen.findByText(read.storedShows)).toBeTruthy();
+      expect(await screen.findByText(read.storedShows)).toBeOnTheScreen();
       expect(backend.requestsTo('GET', read.api)).toHaveLength(0);
     });
 
@@ -243,7 +243,7 @@ describe('"cache:" entries that a screen reads', () => {
         const key = `cache:${cacheKeyOf('GET', read.api, read.params)}`;
         testPlatform().kv.set(key, text);
         const { backend, platform } = open(read);
-        expect(await screen.findByText(read.shows)).toBeTruthy();
+        expect(await screen.findByText(read.shows)).toBeOnTheScreen();
         expect(backend.requestsTo('GET', read.api)).toHaveLength(1);
         await waitFor(() =>
           expect(JSON.parse(platform.kv.get(key) ?? '{}')).toMatchObject({ data: read.valid }),
@@ -261,8 +261,8 @@ describe('"cache:" entries that a screen reads', () => {
         await waitFor(() =>
           expect(platform.logText()).toContain(`[API] GET ${read.api} offline no cache -> throw`),
         );
-        expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeTruthy();
-        expect(screen.queryByText(read.shows)).toBeNull();
+        expect(await screen.findByText(OFFLINE_EMPTY_TEXT)).toBeOnTheScreen();
+        expect(screen.queryByText(read.shows)).not.toBeOnTheScreen();
         expect(backend.requests).toHaveLength(0);
       },
     );
@@ -283,8 +283,8 @@ describe('"offline_queue"', () => {
       const mem = testPlatform();
       mem.kv.set('offline_queue', text);
       const first = openDashboard();
-      expect(await screen.findByText('Halo, Sari Wulandari')).toBeTruthy();
-      expect(screen.queryByText(/data menunggu sinkron/)).toBeNull();
+      expect(await screen.findByText('Halo, Sari Wulandari')).toBeOnTheScreen();
+      expect(screen.queryByText(/data menunggu sinkron/)).not.toBeOnTheScreen();
 
       act(() => first.setOnline(false));
       await expect(
@@ -299,7 +299,7 @@ describe('"offline_queue"', () => {
       first.unmount();
 
       openDashboard();
-      expect(await screen.findByText('1 data menunggu sinkron')).toBeTruthy();
+      expect(await screen.findByText('1 data menunggu sinkron')).toBeOnTheScreen();
     },
   );
 });
@@ -332,7 +332,7 @@ describe('"auth_user"', () => {
         },
         { initialUrl: '/' },
       );
-      expect(await screen.findByText('Halo, Dari Server')).toBeTruthy();
+      expect(await screen.findByText('Halo, Dari Server')).toBeOnTheScreen();
       await waitFor(() => expect(JSON.parse(mem.secure.get('auth_user') ?? '{}')).toEqual(fresh));
     },
   );
