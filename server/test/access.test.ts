@@ -43,12 +43,14 @@ const PROTECTED: [string, string, unknown?][] = [
   ['GET', '/api/crm?role='],
   ['GET', '/api/crm/prospek?stage='],
   ['PUT', '/api/crm/prospek/1003/stage', { stage: 'BATAL' }],
+  ['POST', '/api/crm/prospek/1003/notes', { text: 'catatan penyusup' }],
   ['GET', '/api/tim'],
   ['GET', '/api/tim/onboarding'],
   ['GET', '/api/diary'],
   ['POST', '/api/diary', { date: '2025-01-01', entryType: 'JOURNAL', title: 'x' }],
   ['GET', '/api/diary/503'],
   ['PUT', '/api/diary/503', { title: 'x' }],
+  ['DELETE', '/api/diary/503'],
   ['GET', '/api/diary/habit-templates'],
   ['GET', '/api/training/courses'],
   ['GET', '/api/training/quiz?quizId=1'],
@@ -65,6 +67,42 @@ const PROTECTED: [string, string, unknown?][] = [
   ],
   ['POST', '/api/zevoro/sync'],
 ];
+
+/** Every route of the backend as "METHOD /path", read from the router's own listing. */
+function registeredRoutes(server: FastifyInstance): string[] {
+  const routes: string[] = [];
+  const parents: string[] = [];
+  for (const line of server.printRoutes({ commonPrefix: false }).split('\n')) {
+    const found = /^(.*?)[├└]── (\S+) \(([^)]+)\)$/.exec(line);
+    if (!found) continue;
+    const [, indent = '', segment = '', methods = ''] = found;
+    const depth = indent.length / 4;
+    parents.length = depth;
+    const path = (parents[depth - 1] ?? '') + segment;
+    parents.push(path);
+    for (const method of methods.split(', ')) routes.push(`${method} ${path}`);
+  }
+  return routes;
+}
+
+/** Routes of the API anyone may call: signing in, up and out. */
+const OPEN = ['POST /api/auth/signin', 'POST /api/auth/signup', 'POST /api/auth/signout'];
+
+it('every route of the API is in the list above or among the open ones', () => {
+  const listed = new Set(PROTECTED.map(([method, url]) => `${method} ${url.split('?')[0]}`));
+  const unlisted = registeredRoutes(app)
+    .filter((route) => / \/api\//.test(route) && !route.startsWith('HEAD '))
+    .filter((route) => !OPEN.includes(route))
+    .filter((route) => {
+      const [method, path = ''] = route.split(' ');
+      const pattern = new RegExp(`^${path.replace(/:[^/]+/g, '[^/]+')}$`);
+      return ![...listed].some(
+        (l) => l.startsWith(`${method} `) && pattern.test(l.slice(l.indexOf(' ') + 1)),
+      );
+    });
+  // a new route goes into PROTECTED (with a body its schema takes) or, when anyone may call it, OPEN
+  expect(unlisted).toEqual([]);
+});
 
 describe('a request without a valid token gets 401 and changes nothing', () => {
   // every row padded to full length: jest-each takes a longer callback for one that wants `done`
