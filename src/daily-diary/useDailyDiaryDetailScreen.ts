@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { api, apiPut } from '@/data/api';
 import { tellIfQueued } from '@/data/queuedWrite';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
+import { followWrite } from '@/data/writes';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
@@ -20,7 +21,7 @@ import {
   type UpdateBody,
 } from './diaryEditor';
 import { EMPTY_NUMBER_FIELD, type NumberFieldState } from '@/ui/numberText';
-import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
+import { diaryQueries } from './diaryReads';
 import { withWaitingChanges } from './diaryList';
 import { errorText } from './useCreateDailyEntryScreen';
 
@@ -40,11 +41,7 @@ export function useDailyDiaryDetailScreen() {
   // the reached value's message when it stopped the last "Simpan"
   const [reachedProblem, setReachedProblem] = useState<string | undefined>();
 
-  const query = useQuery({
-    queryKey: diaryEntryKey(id ?? ''),
-    queryFn: () => readDiaryEntry(id ?? ''),
-    enabled: id !== null,
-  });
+  const query = useQuery({ ...diaryQueries.entry(id ?? ''), enabled: id !== null });
   const waitingWrites = useWaitingWrites();
   // a change saved offline shows at once, marked as waiting, until it is sent
   const changed = useMemo(
@@ -56,12 +53,11 @@ export function useDailyDiaryDetailScreen() {
   const mutation = useMutation({
     mutationFn: async ({ entryId, body }: { entryId: string; body: UpdateBody }) => {
       const answer = await apiPut(diaryEntryPath(entryId), body, DiaryEntryAnswer);
-      await forgetDiaryAnswers(entryId);
       return { entryId, entry: answer.data };
     },
     onSuccess: ({ entryId, entry: changed }) => {
-      queryClient.setQueryData(diaryEntryKey(entryId), changed);
-      void invalidateDiary(queryClient);
+      queryClient.setQueryData(diaryQueries.entry(entryId).queryKey, changed);
+      void followWrite(queryClient, { method: 'PUT', path: diaryEntryPath(entryId) });
       platform.alert.show('Berhasil', UPDATED_MESSAGE);
       setEditing(false);
     },
@@ -87,7 +83,6 @@ export function useDailyDiaryDetailScreen() {
         method: 'DELETE',
         queueContext: { title },
       });
-      await forgetDiaryAnswers(entryId);
       return entryId;
     },
     // offline the API client queues the removal and says QUEUED
@@ -95,8 +90,8 @@ export function useDailyDiaryDetailScreen() {
     // the entry is gone: back to the list, which is read again without it
     onSuccess: (entryId) => {
       toList();
-      queryClient.removeQueries({ queryKey: diaryEntryKey(entryId), exact: true });
-      void invalidateDiary(queryClient);
+      queryClient.removeQueries({ queryKey: diaryQueries.entry(entryId).queryKey, exact: true });
+      void followWrite(queryClient, { method: 'DELETE', path: diaryEntryPath(entryId) });
       platform.alert.show('Berhasil', DELETED_MESSAGE);
     },
     onError: (error) => {
