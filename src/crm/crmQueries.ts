@@ -25,6 +25,8 @@ export async function readContacts(tab: CrmTab): Promise<Contact[]> {
 
 // the API client answers offline from its stored answers, so the reads never wait for a network
 export const crmQueries = {
+  /** Every filter of the contact list, for reading them again. */
+  allContacts: () => [ROOTS.contacts] as const,
   /** One filter of the contact list. */
   contacts: (tab: CrmTab) =>
     queryOptions({
@@ -42,4 +44,7 @@ export const crmQueries = {
 };
 
 /** What the contact list's own refresh reads again: the stored answers and keys of every filter. */
-export const CONTACT_LIST = { stored: CRM_CACHE_PREFIXES, queries: [[ROOTS.contacts]] } as const;
+export const CONTACT_LIST = {
+  stored: CRM_CACHE_PREFIXES,
+  queries: [crmQueries.allContacts()],
+} as const;

@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { cacheKeyOf } from '@/data/api';
-import { ROOTS } from '@/data/resources';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { ROUTES } from '@/ui/routes';
@@ -36,7 +35,7 @@ export function useCrmScreen() {
 
   // the shown filter is read again at once, the others when they are next shown
   const readAgain = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: [ROOTS.contacts] }),
+    () => queryClient.invalidateQueries({ queryKey: crmQueries.allContacts() }),
     [queryClient],
   );
   const { refreshing, refresh, notice } = useExplicitRefresh(

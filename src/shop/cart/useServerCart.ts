@@ -9,13 +9,14 @@ import { NOTICE_TEXTS, showNotice, tellWriteFailure } from '@/shop/notice/notice
 
 import {
   addToServerCart,
-  fetchServerCart,
+  cartQueries,
+  readCartAgain,
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
 import { lineKey, type LineChoice, type LineRef } from './lineChoice';
 import { LineEdits, type LineTarget } from './lineEdits';
-import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
+import { cartTotals, type CartItem } from './serverCart';
 
 const EMPTY: CartItem[] = [];
 
@@ -87,7 +88,7 @@ export function useCartActions(): CartActions {
         .then(
           async () => {
             if (success) showNotice(success);
-            await queryClient.invalidateQueries({ queryKey: cartQueryKey });
+            await readCartAgain(queryClient);
           },
           (error: unknown) => {
             platform.log.warn(`[Cart] ${what} failed: ${describeError(error)}`);
@@ -150,7 +151,7 @@ function lineEditsOf(queryClient: QueryClient): LineEdits {
     edits = new LineEdits({
       send: (line, target) =>
         target === 'removed' ? removeFromServerCart(line) : updateServerCartQty(line, target),
-      settle: () => queryClient.invalidateQueries({ queryKey: cartQueryKey }),
+      settle: () => readCartAgain(queryClient),
       fail: (error) => {
         platform.log.warn(`[Cart] update failed: ${describeError(error)}`);
         tellWriteFailure(error);
@@ -169,7 +170,7 @@ function lineEditsOf(queryClient: QueryClient): LineEdits {
  */
 export function useServerCart(): ServerCart {
   const actions = useCartActions();
-  const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart, staleTime: 0 });
+  const query = useQuery(cartQueries.cart());
   const { refetch: refetchQuery } = query;
   // a read already running answers the request (a screen's first focus comes with its mount read)
   const refetch = useCallback(() => {

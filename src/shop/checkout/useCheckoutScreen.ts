@@ -7,9 +7,8 @@ import { tellIfQueued } from '@/data/queuedWrite';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
-import { addressesQueryKey } from '@/shop/alamat/address';
-import { fetchAddresses } from '@/shop/alamat/addressApi';
-import { cartQueryKey } from '@/shop/cart/serverCart';
+import { addressQueries } from '@/shop/alamat/addressApi';
+import { readCartAgain } from '@/shop/cart/cartApi';
 import { useServerCart } from '@/shop/cart/useServerCart';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 
@@ -18,12 +17,10 @@ import {
   checkoutBasics,
   checkoutView,
   paymentPagePath,
-  shippingCostQueryKey,
-  zvSettingsQueryKey,
   type FulfillmentMethod,
   CHECKOUT_PATH,
 } from './checkout';
-import { fetchShippingCost, fetchZvSettings, placeOrder } from './checkoutApi';
+import { checkoutQueries, placeOrder } from './checkoutApi';
 import { rememberPlacedOrder, takePlacedOrder } from './placedOrder';
 
 export function useCheckoutScreen() {
@@ -46,8 +43,8 @@ export function useCheckoutScreen() {
   );
   const [method, setMethod] = useState<FulfillmentMethod>(INITIAL_METHOD);
 
-  const addresses = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
-  const settings = useQuery({ queryKey: zvSettingsQueryKey, queryFn: fetchZvSettings });
+  const addresses = useQuery(addressQueries.list());
+  const settings = useQuery(checkoutQueries.settings());
 
   const basics = checkoutBasics({
     method,
@@ -57,11 +54,8 @@ export function useCheckoutScreen() {
   });
   const province = basics.province ?? '';
   const cost = useQuery({
-    queryKey: shippingCostQueryKey(method, province, cart.items),
-    queryFn: () => fetchShippingCost(province),
+    ...checkoutQueries.shippingCost(method, province, cart.items),
     enabled: basics.costReadEnabled && cart.items.length > 0,
-    staleTime: 0,
-    gcTime: 0,
   });
 
   // at most one order of the cart waits in the offline queue: while it does, none is placed
@@ -75,7 +69,7 @@ export function useCheckoutScreen() {
     mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
       placeOrder(chosen, { products: cart.items.length, total }),
     onSuccess: async (result) => {
-      void queryClient.invalidateQueries({ queryKey: cartQueryKey });
+      void readCartAgain(queryClient);
       await forgetOwnOrders(queryClient).catch(() => undefined);
       rememberPlacedOrder(result.orderId);
       router.push(paymentPagePath(result));
