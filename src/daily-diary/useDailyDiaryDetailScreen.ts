@@ -31,26 +31,10 @@ export const DELETED_MESSAGE = 'Catatan dihapus';
 
 const NO_FIELDS: EditFields = { title: '', content: '', reached: EMPTY_NUMBER_FIELD };
 
-export function useDailyDiaryDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = entryIdOf(params.id);
+/** The change of an entry: shown at once when the backend takes it, waiting when queued. */
+function useEntrySave(close: () => void) {
   const queryClient = useQueryClient();
-  const router = useRouter();
-  const [editing, setEditing] = useState(false);
-  const [fields, setFields] = useState<EditFields>(NO_FIELDS);
-  // the reached value's message when it stopped the last "Simpan"
-  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
-
-  const query = useQuery({ ...diaryQueries.entry(id ?? ''), enabled: id !== null });
-  const waitingWrites = useWaitingWrites();
-  // a change saved offline shows at once, marked as waiting, until it is sent
-  const changed = useMemo(
-    () => (query.data ? withWaitingChanges(query.data, waitingWrites) : undefined),
-    [query.data, waitingWrites],
-  );
-  const entry = changed ?? query.data;
-
-  const mutation = useMutation({
+  return useMutation({
     mutationFn: async ({ entryId, body }: { entryId: string; body: UpdateBody }) => {
       const answer = await apiPut(diaryEntryPath(entryId), body, DiaryEntryAnswer);
       return { entryId, entry: answer.data };
@@ -59,24 +43,28 @@ export function useDailyDiaryDetailScreen() {
       queryClient.setQueryData(diaryQueries.entry(entryId).queryKey, changed);
       void followWrite(queryClient, { method: 'PUT', path: diaryEntryPath(entryId) });
       platform.alert.show('Berhasil', UPDATED_MESSAGE);
-      setEditing(false);
+      close();
     },
     onError: (error) => {
       // saved offline: one notice, and the entry shows the change as waiting
       if (tellIfQueued(error)) {
-        setEditing(false);
+        close();
         return;
       }
       platform.alert.show('Gagal', errorText(error));
     },
   });
+}
 
+/** The removal of an entry; either way it ends on the list. */
+function useEntryRemoval() {
+  const queryClient = useQueryClient();
+  const router = useRouter();
   const toList = () => {
     if (router.canGoBack()) router.back();
     else router.replace(ROUTES.DAILY_DIARY);
   };
-
-  const removal = useMutation({
+  return useMutation({
     mutationFn: async ({ entryId, title }: { entryId: string; title: string }) => {
       // the entry's title names the removal while it waits in the queue
       await api(diaryEntryPath(entryId), DiaryDeleted, {
@@ -103,6 +91,27 @@ export function useDailyDiaryDetailScreen() {
       platform.alert.show('Gagal', errorText(error));
     },
   });
+}
+
+export function useDailyDiaryDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = entryIdOf(params.id);
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState<EditFields>(NO_FIELDS);
+  // the reached value's message when it stopped the last "Simpan"
+  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
+
+  const query = useQuery({ ...diaryQueries.entry(id ?? ''), enabled: id !== null });
+  const waitingWrites = useWaitingWrites();
+  // a change saved offline shows at once, marked as waiting, until it is sent
+  const changed = useMemo(
+    () => (query.data ? withWaitingChanges(query.data, waitingWrites) : undefined),
+    [query.data, waitingWrites],
+  );
+  const entry = changed ?? query.data;
+
+  const mutation = useEntrySave(() => setEditing(false));
+  const removal = useEntryRemoval();
 
   const set = (field: 'title' | 'content') => (text: string) =>
     setFields((f) => ({ ...f, [field]: text }));
