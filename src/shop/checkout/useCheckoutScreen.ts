@@ -23,9 +23,46 @@ import {
 import { checkoutQueries, placeOrder } from './checkoutApi';
 import { rememberPlacedOrder, takePlacedOrder } from './placedOrder';
 
-export function useCheckoutScreen() {
+/**
+ * Placing the order: one request at a time, also against taps that arrive before the next
+ * render; taken, it opens the payment page.
+ */
+function useOrderPlacing(products: number) {
   const router = useRouter();
   const queryClient = useQueryClient();
+  const ordering = useRef(false);
+  const order = useMutation({
+    mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
+      placeOrder(chosen, { products, total }),
+    onSuccess: async (result) => {
+      void readCartAgain(queryClient);
+      await forgetOwnOrders(queryClient).catch(() => undefined);
+      rememberPlacedOrder(result.orderId);
+      router.push(paymentPagePath(result));
+    },
+    onError: (error) => {
+      // saved offline: one notice; the queue's sending creates the order, and the checkout
+      // says that it waits
+      if (tellIfQueued(error)) return;
+      // an answer that does not fit the record shows nothing
+      if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
+    },
+    onSettled: () => {
+      ordering.current = false;
+    },
+  });
+  return {
+    isPending: order.isPending,
+    place(method: FulfillmentMethod, total: number) {
+      if (ordering.current) return;
+      ordering.current = true;
+      order.mutate({ method, total });
+    },
+  };
+}
+
+export function useCheckoutScreen() {
+  const router = useRouter();
   const cart = useServerCart();
   const { refetch: refetchCart } = cart;
   // the checkout shows the server's cart as it is now, not as it was when the cart was read
@@ -63,28 +100,7 @@ export function useCheckoutScreen() {
     (e) => e.payload.method === 'POST' && e.payload.path === CHECKOUT_PATH,
   );
 
-  // one order request at a time, also against taps that arrive before the next render
-  const ordering = useRef(false);
-  const order = useMutation({
-    mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
-      placeOrder(chosen, { products: cart.items.length, total }),
-    onSuccess: async (result) => {
-      void readCartAgain(queryClient);
-      await forgetOwnOrders(queryClient).catch(() => undefined);
-      rememberPlacedOrder(result.orderId);
-      router.push(paymentPagePath(result));
-    },
-    onError: (error) => {
-      // saved offline: one notice; the queue's sending creates the order, and the checkout
-      // says that it waits
-      if (tellIfQueued(error)) return;
-      // an answer that does not fit the record shows nothing
-      if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
-    },
-    onSettled: () => {
-      ordering.current = false;
-    },
-  });
+  const order = useOrderPlacing(cart.items.length);
 
   const view = useMemo(
     () =>
@@ -124,9 +140,7 @@ export function useCheckoutScreen() {
   };
 
   const confirm = () => {
-    if (!view.canConfirm || ordering.current) return;
-    ordering.current = true;
-    order.mutate({ method, total: view.total });
+    if (view.canConfirm) order.place(method, view.total);
   };
 
   return {
