@@ -8,12 +8,7 @@ import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { useAuth } from '@/session/AuthStore';
 
-import {
-  DASHBOARD_CACHE_PREFIX,
-  quickActions,
-  showsMemberFigures,
-  type QuickAction,
-} from './dashboard';
+import { quickActions, showsMemberFigures, type QuickAction } from './dashboard';
 import { dashboardQueries } from './dashboardQueries';
 
 export function useDashboardScreen() {
@@ -39,7 +34,7 @@ export function useDashboardScreen() {
   );
   // asks the backend past the 30-minute rule; the figures shown stay until new ones arrive
   const { refreshing, refresh, notice } = useExplicitRefresh(
-    [DASHBOARD_CACHE_PREFIX],
+    DASHBOARD.stored,
     reread,
     '[Dashboard]',
   );

@@ -1,13 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { apiGet } from '@/data/api';
-import { ROOTS } from '@/data/resources';
+import { COURSES, ROOTS } from '@/data/resources';
 
 import { CourseList, Quiz, quizPath } from './training';
 
 export const COURSES_PATH = '/api/training/courses';
 /** The stored answers that a refresh by the user reads again from the backend. */
-export const COURSES_CACHE_PREFIXES = [`GET:${COURSES_PATH}:`] as const;
+export const COURSES_CACHE_PREFIXES = COURSES.stored;
 
 export const trainingQueries = {
   courses: () =>

@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { apiGet, apiPost } from '@/data/api';
-import { ROOTS } from '@/data/resources';
+import { ADDRESSES, ROOTS } from '@/data/resources';
 import { followWrite } from '@/data/writes';
 
 import {
@@ -21,7 +21,7 @@ export const addressQueries = {
   list: () => queryOptions({ queryKey: [ROOTS.addresses] as const, queryFn: fetchAddresses }),
 };
 
-export const ADDRESS_CACHE_PREFIXES = [`GET:${ADDRESSES_PATH}:`] as const;
+export const ADDRESS_CACHE_PREFIXES = ADDRESSES.stored;
 
 /**
  * Adds an address. What the write changes is read again as the table of writes says: the stored

@@ -43,8 +43,8 @@ export const orderQueries = {
     queryOptions({ queryKey: [ROOTS.order, id] as const, queryFn: () => fetchOrder(id) }),
 };
 
-/** The own and the imported orders and the order details all live under this path. */
-export const ORDERS_CACHE_PREFIXES = [`GET:${ORDERS_PATH}`] as const;
+/** The own and the imported orders and the order details all live under one path. */
+export const ORDERS_CACHE_PREFIXES = ORDERS.stored;
 
 /**
  * After an order is placed or its payment settles, the own-order pages and details read before
