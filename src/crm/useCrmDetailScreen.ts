@@ -2,12 +2,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiGet, apiPost, apiPut } from '@/data/api';
+import { apiPost, apiPut } from '@/data/api';
 import type { QueueEntry } from '@/data/offlineQueue';
 import { tellIfQueued } from '@/data/queuedWrite';
-import { cacheExpireByPrefix } from '@/data/responseCache';
+import { refreshCaches } from '@/data/resources';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
+import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -23,14 +24,13 @@ import {
   noteProblem,
   Prospect,
   PROSPECTS_PATH,
-  ProspectList,
   ProspectStageAnswer,
   STAGE_CHANGE_FAILED,
   stageFailureReason,
   stagePath,
   waitingStages,
 } from './crmDetail';
-import { readContacts } from './useCrmScreen';
+import { CONTACT_LIST, crmQueries } from './crmQueries';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -49,12 +49,8 @@ export function useCrmDetailScreen() {
   const router = useRouter();
   const [note, setNote] = useState('');
 
-  const query = useQuery({
-    queryKey: ['crm-detail', id],
-    queryFn: () => apiGet(PROSPECTS_PATH, ProspectList),
-    // offline the API client answers from its stored answers
-    networkMode: 'always',
-  });
+  const prospects = crmQueries.prospects(id);
+  const query = useQuery(prospects);
   const record = useMemo(
     () => (query.data ? findProspect(query.data, id) : undefined),
     [query.data, id],
@@ -74,25 +70,13 @@ export function useCrmDetailScreen() {
 
   // an id that is no prospect may be a customer of the contact list ("Pelanggan")
   const customers = useQuery({
-    queryKey: ['crm', 'Pelanggan'],
-    queryFn: () => readContacts('Pelanggan'),
+    ...crmQueries.contacts('Pelanggan'),
     enabled: !query.isLoading && record === undefined,
-    networkMode: 'always',
   });
   const customer = useMemo(
     () => (record || !customers.data ? undefined : findCustomer(customers.data, id)),
     [record, customers.data, id],
   );
-
-  // The stored list answers still hold the old stage for up to 30 minutes; their life ends so
-  // that the invalidated reads reach the backend and show the change (and fall back to them).
-  const reload = useCallback(async () => {
-    await cacheExpireByPrefix(`GET:${CONTACTS_PATH}`).catch(() => undefined);
-    await Promise.all([
-      queryClient.invalidateQueries({ queryKey: ['crm-detail', id] }),
-      queryClient.invalidateQueries({ queryKey: ['crm'] }),
-    ]);
-  }, [queryClient, id]);
 
   const { refetch } = query;
   const refetchCustomers = customers.refetch;
@@ -101,8 +85,7 @@ export function useCrmDetailScreen() {
   // stage, so a refresh here brings it along
   const readAgain = useCallback(async () => {
     await (shownCustomer ? Promise.all([refetch(), refetchCustomers()]) : refetch());
-    await cacheExpireByPrefix(`GET:${CONTACTS_PATH}:`).catch(() => undefined);
-    await queryClient.invalidateQueries({ queryKey: ['crm'] });
+    await refreshCaches(queryClient, CONTACT_LIST);
   }, [shownCustomer, refetch, refetchCustomers, queryClient]);
   const { refreshing, refresh, notice } = useExplicitRefresh(
     shownCustomer
@@ -120,7 +103,8 @@ export function useCrmDetailScreen() {
       apiPut(stagePath(id), { stage }, ProspectStageAnswer, named),
     // offline the API client queues the change and says QUEUED; a paused mutation would say nothing
     networkMode: 'always',
-    onSuccess: reload,
+    // the stored list answers still hold the old stage for up to 30 minutes: they are read again
+    onSuccess: () => followWrite(queryClient, { method: 'PUT', path: stagePath(id) }),
     onError: (error) => {
       // saved offline: one notice, and the stage shows as waiting until it is sent
       if (tellIfQueued(error)) return;
@@ -134,11 +118,11 @@ export function useCrmDetailScreen() {
     networkMode: 'always',
     onSuccess: (changed) => {
       // the answer is the prospect with its notes: shown at once, then read again
-      queryClient.setQueryData<Prospect[]>(['crm-detail', id], (list) =>
+      queryClient.setQueryData(prospects.queryKey, (list) =>
         list?.map((p) => (p.id === changed.id ? changed : p)),
       );
       setNote('');
-      void reload();
+      void followWrite(queryClient, { method: 'POST', path: prospectNotesPath(id) });
     },
     onError: (error) => {
       // saved offline: one notice, and the note shows among the notes as waiting

@@ -2,16 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiGet, cacheKeyOf } from '@/data/api';
+import { cacheKeyOf } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
-import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
 import {
   CONTACTS_PATH,
-  ContactList,
-  contactsLoadedLine,
   listNotice,
   roleParam,
   searchContacts,
@@ -19,17 +16,9 @@ import {
   type CrmTab,
 } from './crm';
 import { waitingStages } from './crmDetail';
+import { CRM_CACHE_PREFIXES, crmQueries } from './crmQueries';
 
 const NO_CONTACTS: readonly Contact[] = [];
-
-/** The stored answers of the list, every filter's. */
-export const CRM_CACHE_PREFIXES = [`GET:${CONTACTS_PATH}:`] as const;
-
-export async function readContacts(tab: CrmTab): Promise<Contact[]> {
-  const contacts = await apiGet(CONTACTS_PATH, ContactList, { role: roleParam(tab) });
-  platform.log.info(contactsLoadedLine(contacts.length));
-  return contacts;
-}
 
 export function useCrmScreen() {
   const router = useRouter();
@@ -37,12 +26,7 @@ export function useCrmScreen() {
   const [filter, setFilter] = useState<CrmTab>('Semua');
   const [search, setSearch] = useState('');
 
-  const query = useQuery({
-    queryKey: ['crm', filter],
-    queryFn: () => readContacts(filter),
-    // the API client answers offline from its stored answers, so the read never waits for a network
-    networkMode: 'always',
-  });
+  const query = useQuery(crmQueries.contacts(filter));
 
   const contacts = query.data ?? NO_CONTACTS;
   // stage changes saved offline show in the list until they are sent
@@ -51,7 +35,7 @@ export function useCrmScreen() {
 
   // the shown filter is read again at once, the others when they are next shown
   const readAgain = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: ['crm'] }),
+    () => queryClient.invalidateQueries({ queryKey: crmQueries.allContacts() }),
     [queryClient],
   );
   const { refreshing, refresh, notice } = useExplicitRefresh(

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getQueue } from '@/data/offlineQueue';
+import * as responseCache from '@/data/responseCache';
 import { currentNotice } from '@/ui/notice';
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -190,6 +191,24 @@ describe('CreateDailyEntryScreen', () => {
     expect(screen.getByText('Judul terlalu panjang')).toBeOnTheScreen();
     expect(screen.getByLabelText('Judul').props.value).toBe('Judul');
     expect(await screen.findByRole('button', { name: 'Simpan Catatan' })).toBeEnabled();
+  });
+
+  it('an entry the backend took is saved once, even when its stored list cannot be marked old', async () => {
+    const backend = createFakeBackend().on('POST', '/api/diary', { data: { id: 9 } }, 201);
+    const expire = jest
+      .spyOn(responseCache, 'cacheExpireByPrefix')
+      .mockRejectedValue(new Error('storage full'));
+    try {
+      const { user, platform } = renderCreate(backend);
+      await user.type(screen.getByLabelText('Judul'), 'Sekali saja');
+      await user.press(screen.getByRole('button', { name: 'Simpan Catatan' }));
+      expect(await screen.findByText('Catatan berhasil disimpan')).toBeTruthy();
+      await waitFor(() => expect(expire).toHaveBeenCalled());
+      expect(platform.alerts.getAlerts().map((a) => a.title)).toEqual(['Berhasil']);
+      expect(backend.requestsTo('POST', '/api/diary')).toHaveLength(1);
+    } finally {
+      expire.mockRestore();
+    }
   });
 
   it('offline, a save is a save that waits: one write for two presses, one notice, the form closes', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, type DimensionValue } from 'react-native';
 
 import { getQueue } from '@/data/offlineQueue';
+import * as responseCache from '@/data/responseCache';
 import { currentNotice } from '@/ui/notice';
 import { createFakeBackend, renderScreen } from '@/test';
 
@@ -261,6 +262,30 @@ describe('DailyDiaryDetailScreen', () => {
     expect(backend.requestsTo('DELETE', '/api/diary/4')).toHaveLength(1);
     await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
     expect(queryClient.getQueryState(listKey)?.isInvalidated).toBe(true);
+  });
+
+  it('a change and a removal the backend took say so, even when the stored answers cannot be marked old', async () => {
+    const backend = entryBackend(diaryEntry({ id: 4, title: 'Lama' }));
+    const expire = jest
+      .spyOn(responseCache, 'cacheExpireByPrefix')
+      .mockRejectedValue(new Error('storage full'));
+    try {
+      const { user, platform, getPathname } = renderDetail(backend);
+      await user.press(await screen.findByRole('button', { name: 'Edit' }));
+      await user.type(screen.getByLabelText('Judul'), ' baru');
+      await user.press(screen.getByRole('button', { name: 'Simpan' }));
+      expect(await screen.findByText('Catatan diperbarui')).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'OK' }));
+
+      await user.press(await screen.findByRole('button', { name: 'Hapus Catatan' }));
+      await user.press(screen.getByRole('button', { name: 'Hapus' }));
+      expect(await screen.findByText('Catatan dihapus')).toBeTruthy();
+      await waitFor(() => expect(getPathname()).toBe('/daily-diary'));
+      expect(platform.alerts.getAlerts().map((a) => a.title)).not.toContain('Gagal');
+      expect(expire).toHaveBeenCalled();
+    } finally {
+      expire.mockRestore();
+    }
   });
 
   it('stays on the entry and says why when the backend refuses the removal', async () => {

@@ -29,10 +29,6 @@ export const EMPTY_HINT = 'Mulai catat aktivitas, target, atau habit harian kamu
 const UNKNOWN_TYPE_COLOR = '#6b7280';
 export const PROGRESS_COLOR = '#2ECC71';
 
-export function diaryListKey(filter: DiaryFilter, page: number) {
-  return ['daily-diary', filter, page] as const;
-}
-
 /** `entryType` is sent only when a filter is chosen. */
 export function diaryListParams(filter: DiaryFilter, page: number): Record<string, string> {
   const params: Record<string, string> = { page: String(page), limit: String(LIST_LIMIT_DEFAULT) };

@@ -1,7 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { apiGet } from '@/data/api';
-import { cacheExpireByPrefix } from '@/data/responseCache';
+import { ROOTS } from '@/data/resources';
 
 import {
   DIARY_PATH,
@@ -16,11 +16,8 @@ import {
 } from '@/records/diary';
 import { diaryListParams, type DiaryFilter } from './diaryList';
 
-export const HABIT_TEMPLATES_KEY = ['habit-templates'] as const;
-
-export function diaryEntryKey(id: string) {
-  return ['daily-diary', id] as const;
-}
+const TEMPLATES = ['habit-templates'] as const;
+const pagesKey = (filter: DiaryFilter) => [ROOTS.diary, filter] as const;
 
 export function readDiaryPage(filter: DiaryFilter, page: number): Promise<DiaryPage> {
   return apiGet(DIARY_PATH, DiaryPage, diaryListParams(filter, page));
@@ -40,16 +37,23 @@ export async function readTemplateLibrary(): Promise<HabitTemplateChoice[]> {
 }
 
 /**
- * After a write, the stored answers of the list (and of the changed entry) lose their freshness,
- * so the reads that follow reach the backend instead of showing the answers from before the
- * write (which stay until the new ones arrive).
+ * The diary's reads. Every key begins with the diary's root, list pages and entries alike, so
+ * what a write changes is read again through the table of writes (`followWrite`).
  */
-export async function forgetDiaryAnswers(entryId?: string): Promise<void> {
-  await cacheExpireByPrefix(`GET:${DIARY_PATH}:`);
-  if (entryId !== undefined) await cacheExpireByPrefix(`GET:${diaryEntryPath(entryId)}:`);
-}
+export const diaryQueries = {
+  /** Every page of the list under a filter, for reading them again. */
+  pages: pagesKey,
+  page: (filter: DiaryFilter, page: number) =>
+    queryOptions({
+      queryKey: [...pagesKey(filter), page] as const,
+      queryFn: () => readDiaryPage(filter, page),
+    }),
+  entry: (id: string) =>
+    queryOptions({ queryKey: [ROOTS.diary, id] as const, queryFn: () => readDiaryEntry(id) }),
+  // the creation screen's chips and the library share one key and one stored answer
+  templateChoices: () => queryOptions({ queryKey: TEMPLATES, queryFn: readTemplateChoices }),
+  templateLibrary: () => queryOptions({ queryKey: TEMPLATES, queryFn: readTemplateLibrary }),
+};
 
-/** Every key beginning with "daily-diary": all list pages and every entry's detail. */
-export function invalidateDiary(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: ['daily-diary'] });
-}
+/** The stored answers of the list, every filter's and page's. */
+export const DIARY_LIST_PREFIXES = [`GET:${DIARY_PATH}:`] as const;

@@ -1,9 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { apiPost } from '@/data/api';
 import { tellIfQueued } from '@/data/queuedWrite';
+import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
 
@@ -28,7 +29,7 @@ import {
   type NumberProblems,
 } from './diaryEditor';
 import type { NumberFieldState } from '@/ui/numberText';
-import { forgetDiaryAnswers, HABIT_TEMPLATES_KEY, readTemplateChoices } from './diaryReads';
+import { diaryQueries } from './diaryReads';
 
 const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
 
@@ -39,20 +40,15 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function postEntry(body: CreateBody) {
-  const answer = await apiPost(DIARY_PATH, body, DiaryCreated);
-  await forgetDiaryAnswers();
-  return answer;
-}
-
 export function useCreateDailyEntryScreen() {
   const router = useRouter();
+  const queryClient = useQueryClient();
   const [form, setForm] = useState<CreateForm>(EMPTY_CREATE_FORM);
   // the number fields that stopped the last press of "Simpan Catatan"
   const [problems, setProblems] = useState<NumberProblems>({});
 
   // a failed read leaves the screen without template chips, silently
-  const templates = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateChoices });
+  const templates = useQuery(diaryQueries.templateChoices());
 
   const close = () => {
     if (router.canGoBack()) router.back();
@@ -63,8 +59,9 @@ export function useCreateDailyEntryScreen() {
   // also those that come before the next render
   const sending = useRef(false);
   const mutation = useMutation({
-    mutationFn: postEntry,
+    mutationFn: (body: CreateBody) => apiPost(DIARY_PATH, body, DiaryCreated),
     onSuccess: () => {
+      void followWrite(queryClient, { method: 'POST', path: DIARY_PATH });
       platform.alert.show('Berhasil', SAVED_MESSAGE, [{ text: 'OK', onPress: close }]);
     },
     onError: (error) => {

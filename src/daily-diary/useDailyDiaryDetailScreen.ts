@@ -5,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { api, apiPut } from '@/data/api';
 import { tellIfQueued } from '@/data/queuedWrite';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
+import { followWrite } from '@/data/writes';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
@@ -20,7 +21,7 @@ import {
   type UpdateBody,
 } from './diaryEditor';
 import { EMPTY_NUMBER_FIELD, type NumberFieldState } from '@/ui/numberText';
-import { diaryEntryKey, forgetDiaryAnswers, invalidateDiary, readDiaryEntry } from './diaryReads';
+import { diaryQueries } from './diaryReads';
 import { withWaitingChanges } from './diaryList';
 import { errorText } from './useCreateDailyEntryScreen';
 
@@ -30,65 +31,46 @@ export const DELETED_MESSAGE = 'Catatan dihapus';
 
 const NO_FIELDS: EditFields = { title: '', content: '', reached: EMPTY_NUMBER_FIELD };
 
-// eslint-disable-next-line max-lines-per-function
-export function useDailyDiaryDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = entryIdOf(params.id);
+/** The change of an entry: shown at once when the backend takes it, waiting when queued. */
+function useEntrySave(close: () => void) {
   const queryClient = useQueryClient();
-  const router = useRouter();
-  const [editing, setEditing] = useState(false);
-  const [fields, setFields] = useState<EditFields>(NO_FIELDS);
-  // the reached value's message when it stopped the last "Simpan"
-  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
-
-  const query = useQuery({
-    queryKey: diaryEntryKey(id ?? ''),
-    queryFn: () => readDiaryEntry(id ?? ''),
-    enabled: id !== null,
-  });
-  const waitingWrites = useWaitingWrites();
-  // a change saved offline shows at once, marked as waiting, until it is sent
-  const changed = useMemo(
-    () => (query.data ? withWaitingChanges(query.data, waitingWrites) : undefined),
-    [query.data, waitingWrites],
-  );
-  const entry = changed ?? query.data;
-
-  const mutation = useMutation({
+  return useMutation({
     mutationFn: async ({ entryId, body }: { entryId: string; body: UpdateBody }) => {
       const answer = await apiPut(diaryEntryPath(entryId), body, DiaryEntryAnswer);
-      await forgetDiaryAnswers(entryId);
       return { entryId, entry: answer.data };
     },
     onSuccess: ({ entryId, entry: changed }) => {
-      queryClient.setQueryData(diaryEntryKey(entryId), changed);
-      void invalidateDiary(queryClient);
+      queryClient.setQueryData(diaryQueries.entry(entryId).queryKey, changed);
+      void followWrite(queryClient, { method: 'PUT', path: diaryEntryPath(entryId) });
       platform.alert.show('Berhasil', UPDATED_MESSAGE);
-      setEditing(false);
+      close();
     },
     onError: (error) => {
       // saved offline: one notice, and the entry shows the change as waiting
       if (tellIfQueued(error)) {
-        setEditing(false);
+        close();
         return;
       }
       platform.alert.show('Gagal', errorText(error));
     },
   });
+}
 
+/** The removal of an entry; either way it ends on the list. */
+function useEntryRemoval() {
+  const queryClient = useQueryClient();
+  const router = useRouter();
   const toList = () => {
     if (router.canGoBack()) router.back();
     else router.replace(ROUTES.DAILY_DIARY);
   };
-
-  const removal = useMutation({
+  return useMutation({
     mutationFn: async ({ entryId, title }: { entryId: string; title: string }) => {
       // the entry's title names the removal while it waits in the queue
       await api(diaryEntryPath(entryId), DiaryDeleted, {
         method: 'DELETE',
         queueContext: { title },
       });
-      await forgetDiaryAnswers(entryId);
       return entryId;
     },
     // offline the API client queues the removal and says QUEUED
@@ -96,8 +78,8 @@ export function useDailyDiaryDetailScreen() {
     // the entry is gone: back to the list, which is read again without it
     onSuccess: (entryId) => {
       toList();
-      queryClient.removeQueries({ queryKey: diaryEntryKey(entryId), exact: true });
-      void invalidateDiary(queryClient);
+      queryClient.removeQueries({ queryKey: diaryQueries.entry(entryId).queryKey, exact: true });
+      void followWrite(queryClient, { method: 'DELETE', path: diaryEntryPath(entryId) });
       platform.alert.show('Berhasil', DELETED_MESSAGE);
     },
     onError: (error) => {
@@ -109,6 +91,27 @@ export function useDailyDiaryDetailScreen() {
       platform.alert.show('Gagal', errorText(error));
     },
   });
+}
+
+export function useDailyDiaryDetailScreen() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = entryIdOf(params.id);
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState<EditFields>(NO_FIELDS);
+  // the reached value's message when it stopped the last "Simpan"
+  const [reachedProblem, setReachedProblem] = useState<string | undefined>();
+
+  const query = useQuery({ ...diaryQueries.entry(id ?? ''), enabled: id !== null });
+  const waitingWrites = useWaitingWrites();
+  // a change saved offline shows at once, marked as waiting, until it is sent
+  const changed = useMemo(
+    () => (query.data ? withWaitingChanges(query.data, waitingWrites) : undefined),
+    [query.data, waitingWrites],
+  );
+  const entry = changed ?? query.data;
+
+  const mutation = useEntrySave(() => setEditing(false));
+  const removal = useEntryRemoval();
 
   const set = (field: 'title' | 'content') => (text: string) =>
     setFields((f) => ({ ...f, [field]: text }));

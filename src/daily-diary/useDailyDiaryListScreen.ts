@@ -6,16 +6,15 @@ import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefr
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { ROUTES } from '@/ui/routes';
 
-import { DIARY_PATH, type DiaryPage } from '@/records/diary';
+import type { DiaryPage } from '@/records/diary';
 import {
-  diaryListKey,
   hasPageAfter,
   mergePages,
   withWaitingWrites,
   type DiaryFilter,
   type ListedEntry,
 } from './diaryList';
-import { readDiaryPage } from './diaryReads';
+import { DIARY_LIST_PREFIXES, diaryQueries } from './diaryReads';
 
 function combinePages(results: UseQueryResult<DiaryPage>[]) {
   const first = results[0];
@@ -37,10 +36,7 @@ export function useDailyDiaryListScreen() {
 
   const pageNumbers = useMemo(() => Array.from({ length: page }, (_, i) => i + 1), [page]);
   const { pages, firstLoading, fetching, offlineEmpty } = useQueries({
-    queries: pageNumbers.map((p) => ({
-      queryKey: diaryListKey(filter, p),
-      queryFn: () => readDiaryPage(filter, p),
-    })),
+    queries: pageNumbers.map((p) => diaryQueries.page(filter, p)),
     combine: combinePages,
   });
 
@@ -54,7 +50,7 @@ export function useDailyDiaryListScreen() {
   const reread = useCallback(
     () =>
       queryClient.refetchQueries(
-        { queryKey: ['daily-diary', filter], type: 'active' },
+        { queryKey: diaryQueries.pages(filter), type: 'active' },
         // a read already under way (the first display's) counts as this read
         { cancelRefetch: false },
       ),
@@ -70,7 +66,7 @@ export function useDailyDiaryListScreen() {
 
   // a refresh by the user asks the backend; the list shown stays until the answer arrives
   const { refreshing, refresh, notice } = useExplicitRefresh(
-    [`GET:${DIARY_PATH}:`],
+    DIARY_LIST_PREFIXES,
     reread,
     '[Diary]',
   );

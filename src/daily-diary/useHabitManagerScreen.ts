@@ -5,7 +5,7 @@ import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
 
 import type { HabitTemplateChoice } from '@/records/diary';
-import { HABIT_TEMPLATES_KEY, readTemplateLibrary } from './diaryReads';
+import { diaryQueries } from './diaryReads';
 import { customHabitNotice, groupTemplates } from './habitLibrary';
 
 const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
@@ -13,7 +13,7 @@ const NO_TEMPLATES: readonly HabitTemplateChoice[] = [];
 export function useHabitManagerScreen() {
   const [name, setName] = useState('');
   // shared with the creation screen; a failed read leaves no groups, silently
-  const query = useQuery({ queryKey: HABIT_TEMPLATES_KEY, queryFn: readTemplateLibrary });
+  const query = useQuery(diaryQueries.templateLibrary());
   const templates = query.data ?? NO_TEMPLATES;
   const groups = useMemo(() => groupTemplates(templates), [templates]);
 

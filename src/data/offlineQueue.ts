@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { platform } from '@/platform';
+import { createStore } from '@/platform/store';
 
 import { withQueueLock } from './queueLock';
 import { readQueueText, writeQueueText } from './queueStorage';
@@ -38,28 +39,22 @@ export type QueueEntry = z.infer<typeof QueueEntry>;
 
 const StoredList = z.array(z.unknown());
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let stopWatching: (() => void) | undefined;
+// The queue lives in storage; this counts its changes, so that its readers know when to read it.
+const changes = createStore(0, {
+  // another tab's changes are followed while someone here follows the queue
+  whileObserved: () => watchQueueElsewhere(QUEUE_KEY, notify),
+});
 
 function notify(): void {
-  listeners.forEach((listener) => listener());
+  changes.setState(changes.getState() + 1);
 }
 
 /**
  * Calls `listener` after every change of the stored queue, made here or (on the web) in another
  * tab of the app. Returns the unsubscribe function.
  */
-export function subscribeQueue(listener: Listener): () => void {
-  listeners.add(listener);
-  stopWatching ??= watchQueueElsewhere(QUEUE_KEY, notify);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) {
-      stopWatching?.();
-      stopWatching = undefined;
-    }
-  };
+export function subscribeQueue(listener: () => void): () => void {
+  return changes.subscribe(listener);
 }
 
 // Every change is a read of the whole list followed by a write of it; they run strictly one

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 
 import { platform } from '@/platform';
+import { createStore, useStore } from '@/platform/store';
 import { formatDateTime, formatShortDate, formatTimeOfDay } from '@/ui/format';
 
 /**
@@ -13,31 +14,17 @@ export type ReadOutcome =
   | { kind: 'stored'; storedAt: number; offline: boolean; reason: string }
   | { kind: 'failed'; offline: boolean; reason: string };
 
-const outcomes = new Map<string, ReadOutcome>();
-const listeners = new Set<() => void>();
-let version = 0;
+const outcomes = createStore<ReadonlyMap<string, ReadOutcome>>(new Map());
 
 export function noteRead(key: string, outcome: ReadOutcome): void {
-  const before = outcomes.get(key);
+  const before = outcomes.getState().get(key);
   if (before?.kind === 'answered' && outcome.kind === 'answered') return;
-  outcomes.set(key, outcome);
-  version++;
-  listeners.forEach((listener) => listener());
+  outcomes.setState(new Map(outcomes.getState()).set(key, outcome));
 }
 
 /** Forgets every outcome (the session ended: its answers are gone). */
 export function forgetReads(): void {
-  if (outcomes.size === 0) return;
-  outcomes.clear();
-  version++;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  if (outcomes.getState().size > 0) outcomes.setState(new Map());
 }
 
 /** Keys whose reads are asked of the backend past the 30-minute rule while a refresh runs. */
@@ -94,6 +81,15 @@ export function refreshNotice(
   now = platform.clock.now(),
   timeZone?: string,
 ): RefreshNotice | undefined {
+  return noticeOf(outcomes.getState(), prefixes, now, timeZone);
+}
+
+function noticeOf(
+  outcomes: ReadonlyMap<string, ReadOutcome>,
+  prefixes: readonly string[],
+  now: number,
+  timeZone?: string,
+): RefreshNotice | undefined {
   let offline = false;
   let reason: string | undefined;
   let oldest: number | undefined;
@@ -115,10 +111,9 @@ export function refreshNotice(
 /** The notice for the answers under `prefixes`, following every read that ends. */
 export function useRefreshNotice(prefixes: readonly string[]): RefreshNotice | undefined {
   const joined = prefixes.join('\n');
-  const snapshot = useCallback(() => version, []);
-  const seen = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const seen = useStore(outcomes);
   return useMemo(
-    () => (seen >= 0 ? refreshNotice(joined.split('\n').filter(Boolean)) : undefined),
+    () => noticeOf(seen, joined.split('\n').filter(Boolean), platform.clock.now()),
     [joined, seen],
   );
 }

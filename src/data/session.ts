@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/platform/store';
 
 /**
  * What the data layer needs of the signed-in session: the token for requests, the account that
@@ -22,29 +22,25 @@ const NOT_KNOWN_YET: SessionView = { token: undefined, user: undefined, isLoadin
 
 let source: SessionSource | undefined;
 let detach: (() => void) | undefined;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
+// the registered session's state, followed; its listeners outlive a replaced source
+const { getState, setState, subscribe } = createStore(NOT_KNOWN_YET);
 
 /** Hands the data layer its session; a later call replaces the earlier one. */
 export function registerSession(next: SessionSource): void {
   detach?.();
   source = next;
-  detach = next.subscribe(notify);
-  notify();
+  const follow = () => setState(next.getState());
+  detach = next.subscribe(follow);
+  follow();
 }
 
-/** The registered session, read through; its listeners outlive a replaced source. */
+/** The registered session. */
 export const session: SessionSource = {
-  getState: () => source?.getState() ?? NOT_KNOWN_YET,
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  getState,
+  subscribe,
   logout: () => source?.logout() ?? Promise.resolve(),
 };
 
 export function useSession(): SessionView {
-  return useSyncExternalStore(session.subscribe, session.getState, session.getState);
+  return useStore(session);
 }

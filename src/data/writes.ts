@@ -2,7 +2,19 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { formatNumber, formatRupiah } from '@/ui/format';
 
-import { cacheExpireByPrefix } from './responseCache';
+import {
+  ADDRESSES,
+  CART,
+  COURSES,
+  CRM,
+  DASHBOARD,
+  DIARY,
+  NOTHING,
+  ORDERS,
+  refreshCaches,
+  together,
+  type Caches,
+} from './resources';
 
 /** What a screen knew when it made a write, kept with a waiting write for its words only. */
 export type WriteContext = Record<string, string | number>;
@@ -22,11 +34,6 @@ interface Matched {
   context: WriteContext;
 }
 
-interface Changes {
-  stored: readonly string[];
-  queries: readonly QueryKey[];
-}
-
 interface WriteRow {
   method: string;
   /** The path with `:name` for a segment that varies ("/api/diary/:id"). */
@@ -43,10 +50,10 @@ interface WriteRow {
   /** The write in the user's words, for the list of waiting writes. */
   words: (w: Matched) => string;
   /**
-   * What holds what the write changes, read again once it has been sent: stored answers (cache
-   * keys without "cache:", as prefixes) and keys of the shared query cache.
+   * What holds what the write changes (resources.ts), read again once it has been sent, by the
+   * queue's sending and by the screen that sent it alike.
    */
-  changes: Changes;
+  changes: Caches;
 }
 
 function text(value: unknown): string | undefined {
@@ -83,23 +90,9 @@ function productName({ context, body }: Matched): string {
   return text(context.name) ?? `produk ${text(body.productId) ?? ''}`.trim();
 }
 
-const CRM: Changes = { stored: ['GET:/api/crm'], queries: [['crm'], ['crm-detail']] };
-const DIARY: Changes = { stored: ['GET:/api/diary'], queries: [['daily-diary']] };
-const CART: Changes = { stored: ['GET:/api/cart/add:'], queries: [['cart'], ['shipping-cost']] };
-const ORDERS: Changes = { stored: ['GET:/api/orders'], queries: [['orders'], ['order']] };
-const DASHBOARD: Changes = {
-  stored: ['GET:/api/dashboard'],
-  queries: [['my-points'], ['dashboard-summary']],
-};
-
-const both = (...parts: Changes[]): Changes => ({
-  stored: parts.flatMap((p) => p.stored),
-  queries: parts.flatMap((p) => p.queries),
-});
-
 /**
  * Every write the app makes that can wait in the offline queue. A new write adds its row here:
- * method and path, its words, what it changes (`changes`: the stored answers and query keys its
+ * method and path, its words, what it changes (`changes`: the caches of resources.ts that its
  * screens read), and, when its path alone does not name the thing it changes, `thing` (a write
  * that makes something new is "own"; add `replaces` when only the newest waiting one counts).
  */
@@ -178,31 +171,28 @@ const WRITES: readonly WriteRow[] = [
       if (typeof context.total === 'number') parts.push(formatRupiah(context.total));
       return parts.join(' · ');
     },
-    changes: both(CART, ORDERS, DASHBOARD),
+    changes: together(CART, ORDERS, DASHBOARD),
   },
   {
     method: 'POST',
     path: '/api/shipping/addresses',
     thing: 'own',
     words: ({ body }) => `Alamat${quoted(text(body.label) ?? body.recipientName)}`,
-    changes: {
-      stored: ['GET:/api/shipping/addresses:'],
-      queries: [['addresses'], ['shipping-cost']],
-    },
+    changes: ADDRESSES,
   },
   {
     method: 'POST',
     path: '/api/training/quiz',
     thing: 'own',
     words: () => 'Jawaban kuis',
-    changes: { stored: ['GET:/api/training/courses:'], queries: [['courses']] },
+    changes: COURSES,
   },
   {
     method: 'POST',
     path: '/api/kalkulator',
     thing: 'own',
     words: () => 'Perhitungan kalkulator',
-    changes: { stored: [], queries: [] },
+    changes: NOTHING,
   },
 ];
 
@@ -295,16 +285,7 @@ export function writeWords(write: Write): string {
 
 /** Stored answers and query keys that hold what the writes change. */
 export function changedBy(writes: readonly Write[]): { stored: string[]; queries: QueryKey[] } {
-  const stored = new Set<string>();
-  const queries = new Map<string, QueryKey>();
-  for (const write of writes) {
-    const found = match(write);
-    if (!found) continue;
-    const { changes } = found.row;
-    changes.stored.forEach((prefix) => stored.add(prefix));
-    changes.queries.forEach((key) => queries.set(JSON.stringify(key), key));
-  }
-  return { stored: [...stored], queries: [...queries.values()] };
+  return together(...writes.flatMap((write) => match(write)?.row.changes ?? []));
 }
 
 /**
@@ -317,7 +298,13 @@ export async function followSentWrites(
   writes: readonly Write[],
 ): Promise<void> {
   if (writes.length === 0) return;
-  const { stored, queries } = changedBy(writes);
-  for (const prefix of stored) await cacheExpireByPrefix(prefix).catch(() => undefined);
-  await Promise.all(queries.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+  await refreshCaches(queryClient, changedBy(writes));
+}
+
+/**
+ * After a write a screen sent itself and the backend took: what its row says it changes is read
+ * again, as after the queue's sending.
+ */
+export function followWrite(queryClient: QueryClient, write: Write): Promise<void> {
+  return followSentWrites(queryClient, [write]);
 }

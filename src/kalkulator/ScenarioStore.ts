@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { platform } from '@/platform';
+import { createStore, useStore } from '@/platform/store';
 
 import { SCENARIOS_KEY, readStoredScenarios, storedText, type SavedScenario } from './scenarios';
 
@@ -9,26 +10,26 @@ export interface ScenarioState {
   hydrated: boolean;
 }
 
-type Listener = () => void;
-
 /**
  * The saved scenarios of this device. The stored list is read once, on first use, and written
  * in full after every change. A change made before the read has finished waits for it, so that
  * the stored list is never overwritten by a shorter one.
  */
 export function createScenarioStore() {
-  let state: ScenarioState = { scenarios: [], hydrated: false };
+  const {
+    getState,
+    setState,
+    patch: change,
+    subscribe,
+  } = createStore<ScenarioState>({
+    scenarios: [],
+    hydrated: false,
+  });
   let hydration: Promise<void> | undefined;
   let writes: Promise<void> = Promise.resolve();
-  const listeners = new Set<Listener>();
-
-  const change = (next: Partial<ScenarioState>) => {
-    state = { ...state, ...next };
-    listeners.forEach((l) => l());
-  };
 
   const persist = () => {
-    const text = storedText(state.scenarios);
+    const text = storedText(getState().scenarios);
     writes = writes
       .then(() => platform.kv.setItem(SCENARIOS_KEY, text))
       .catch(() => {
@@ -52,38 +53,34 @@ export function createScenarioStore() {
     return hydration;
   };
 
+  const scenarios = () => getState().scenarios;
+
   const afterHydration = async (apply: () => void) => {
-    if (!state.hydrated) await hydrate();
+    if (!getState().hydrated) await hydrate();
     apply();
     await persist();
   };
 
   return {
-    getState: () => state,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState,
+    subscribe,
     hydrate,
     saveScenario(scenario: SavedScenario): Promise<void> {
-      return afterHydration(() => change({ scenarios: [...state.scenarios, scenario] }));
+      return afterHydration(() => change({ scenarios: [...scenarios(), scenario] }));
     },
     renameScenario(id: string, name: string): Promise<void> {
       return afterHydration(() =>
-        change({ scenarios: state.scenarios.map((s) => (s.id === id ? { ...s, name } : s)) }),
+        change({ scenarios: scenarios().map((s) => (s.id === id ? { ...s, name } : s)) }),
       );
     },
     deleteScenario(id: string): Promise<void> {
-      return afterHydration(() => change({ scenarios: state.scenarios.filter((s) => s.id !== id) }));
+      return afterHydration(() => change({ scenarios: scenarios().filter((s) => s.id !== id) }));
     },
     /** Back to a store that has read nothing yet (tests and a fresh app instance). */
     reset() {
-      state = { scenarios: [], hydrated: false };
       hydration = undefined;
       writes = Promise.resolve();
-      listeners.forEach((l) => l());
+      setState({ scenarios: [], hydrated: false });
     },
   };
 }
@@ -97,7 +94,7 @@ export function useScenarioState(): ScenarioState {
   useEffect(() => {
     void scenarioStore.hydrate();
   }, []);
-  return useSyncExternalStore(scenarioStore.subscribe, scenarioStore.getState, scenarioStore.getState);
+  return useStore(scenarioStore);
 }
 
 export function useScenarios(): SavedScenario[] {

@@ -13,7 +13,6 @@ export type CalculatorMode = (typeof CALCULATOR_MODES)[number];
 
 export const CATALOG_PATH = '/api/kalkulator/recommend';
 export const CALCULATE_PATH = '/api/kalkulator';
-export const CATALOG_QUERY_KEY = ['kalkulator-recommend'] as const;
 
 /* ------------------------------------------------------------------ answers */
 

@@ -4,7 +4,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { apiGet, apiPost } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
@@ -13,6 +12,7 @@ import { calculationFieldError, fieldErrorText, type CalculationFieldError } fro
 import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';
 import type { ForwardForm } from './forward';
 import type { GapForm } from './gap';
+import { calculateAnswer, kalkulatorQueries } from './kalkulatorApi';
 import {
   addToMix,
   mixTotals,
@@ -25,15 +25,8 @@ import {
   tableTotals,
 } from './productMix';
 import {
-  CALCULATE_PATH,
-  CATALOG_PATH,
-  CATALOG_QUERY_KEY,
-  CalculatorCatalog,
   EMPTY_CATALOG,
-  Forward,
-  Gap,
-  Reverse,
-  type CalculatorAnswer,
+  type CalculatorCatalog,
   type CalculatorMode,
   type CalculatorProduct,
   type CalculatorRequest,
@@ -47,52 +40,18 @@ import { ScenarioName, buildScenario, type ScreenAnswers } from './scenarios';
 export const CALCULATION_FAILED = 'Gagal menghitung. Periksa koneksi dan input.';
 export const QTY_CHECK_FAILED = 'Periksa jumlah produk yang ditandai di bawah tabel.';
 
-export function readCatalog(): Promise<CalculatorCatalog> {
-  return apiGet(CATALOG_PATH, CalculatorCatalog);
-}
-
-/** Posts one mode's request; its answer comes back under that mode, read by that mode's record. */
-export async function calculateAnswer(body: CalculatorRequest): Promise<Partial<CalculatorAnswer>> {
-  if (body.mode === 'REVERSE') return { REVERSE: await apiPost(CALCULATE_PATH, body, Reverse) };
-  if (body.mode === 'GAP') return { GAP: await apiPost(CALCULATE_PATH, body, Gap) };
-  return { FORWARD: await apiPost(CALCULATE_PATH, body, Forward) };
-}
-
 const NONE_PENDING: Record<CalculatorMode, number> = { REVERSE: 0, GAP: 0, FORWARD: 0 };
 
-// eslint-disable-next-line max-lines-per-function
-export function useKalkulatorScreen() {
-  const router = useRouter();
-  const { isConnected } = useConnectivity();
-  const scenarios = useScenarios();
+type RefusedInput = CalculationFieldError & { mode: CalculatorMode };
 
-  const [mode, setModeState] = useState<CalculatorMode>('FORWARD');
-  const [form, setForm] = useState<CalculatorForm>(initialCalculatorForm);
+/** The answers of the three modes, the requests running for each, and what the last one refused. */
+function useCalculation() {
   const [error, setError] = useState('');
   // the input whose number the backend refused, with its reason
-  const [fieldError, setFieldError] = useState<
-    (CalculationFieldError & { mode: CalculatorMode }) | undefined
-  >();
+  const [fieldError, setFieldError] = useState<RefusedInput | undefined>();
   const [answers, setAnswers] = useState<ScreenAnswers>({});
   // the request the REVERSE answer was calculated for; the pickers may have moved on since
   const [reverseSent, setReverseSent] = useState<ReverseInput | undefined>();
-  const [search, setSearch] = useState('');
-  // quantities typed that cannot be read as a number, by product
-  const [qtyProblemOf, setQtyProblemOf] = useState<Readonly<Record<number, string>>>({});
-  const setQtyProblem = useCallback(
-    (productId: number, problem: string | undefined) =>
-      setQtyProblemOf((p) => {
-        if (p[productId] === problem) return p;
-        const next = { ...p };
-        if (problem === undefined) delete next[productId];
-        else next[productId] = problem;
-        return next;
-      }),
-    [],
-  );
-
-  const catalogQuery = useQuery({ queryKey: CATALOG_QUERY_KEY, queryFn: readCatalog });
-  const catalog = catalogQuery.data ?? EMPTY_CATALOG;
 
   // requests are counted by mode, so that one mode can calculate while another waits; an answer
   // lands in its own mode whatever mode is current when it arrives
@@ -115,7 +74,37 @@ export function useKalkulatorScreen() {
     onSettled: (_answer, _error, body) => count(body, -1),
   });
 
-  const mix = form.forward.productMix;
+  return {
+    error,
+    setError,
+    fieldError,
+    answers,
+    reverseSent,
+    pending,
+    send: calculation.mutate,
+    /** A new calculation or another mode starts without the last answers and messages. */
+    clear() {
+      setError('');
+      setFieldError(undefined);
+      setAnswers({});
+    },
+  };
+}
+
+/** Quantities typed that cannot be read as a number, by product, and their lines for the mix. */
+function useQtyProblems(mix: readonly CalculatorProduct[]) {
+  const [qtyProblemOf, setQtyProblemOf] = useState<Readonly<Record<number, string>>>({});
+  const setQtyProblem = useCallback(
+    (productId: number, problem: string | undefined) =>
+      setQtyProblemOf((p) => {
+        if (p[productId] === problem) return p;
+        const next = { ...p };
+        if (problem === undefined) delete next[productId];
+        else next[productId] = problem;
+        return next;
+      }),
+    [],
+  );
   const qtyProblems = useMemo(
     () =>
       mix.flatMap((entry) => {
@@ -124,24 +113,87 @@ export function useKalkulatorScreen() {
       }),
     [mix, qtyProblemOf],
   );
+  return { setQtyProblem, qtyProblems };
+}
+
+/** The FORWARD mode's product mix: the search, its table and the recommendations to add from. */
+function useProductMix(
+  mix: CalculatorProduct[],
+  changeMix: (change: (mix: CalculatorProduct[]) => CalculatorProduct[]) => void,
+  catalog: CalculatorCatalog,
+) {
+  const [search, setSearch] = useState('');
+  const totals = useMemo(() => mixTotals(mix), [mix]);
+  const rows = useMemo(() => tableRows(mix), [mix]);
+  const rowTotals = useMemo(() => tableTotals(rows), [rows]);
+  const chips = useMemo(() => recommendationChips(catalog), [catalog]);
+  const matches = useMemo(() => searchProducts(catalog.products, search), [catalog.products, search]);
+  return {
+    showRecommendations: catalog.recommendations.length > 0,
+    chips,
+    search,
+    setSearch,
+    searching: search.trim() !== '',
+    matches,
+    addProduct: (product: CalculatorProduct) => {
+      changeMix((m) => addToMix(m, product));
+      setSearch('');
+    },
+    stepProduct: (productId: number, step: 1 | -1) => changeMix((m) => stepMixQty(m, productId, step)),
+    setProductQty: (productId: number, qty: number) => changeMix((m) => setMixQty(m, productId, qty)),
+    removeProduct: (productId: number) => changeMix((m) => removeFromMix(m, productId)),
+    totals,
+    rows,
+    rowTotals,
+  };
+}
+
+/** Saving the shown answer as a named scenario. */
+function useScenarioSave(mode: CalculatorMode, answers: ScreenAnswers, form: CalculatorForm) {
+  const saveForm = useForm<ScenarioName>({
+    resolver: zodResolver(ScenarioName),
+    defaultValues: { name: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const save = saveForm.handleSubmit(({ name }) => {
+    const scenario = buildScenario(mode, answers, form, name, platform.clock.now());
+    if (scenario) void scenarioStore.saveScenario(scenario);
+    saveForm.reset({ name: '' });
+    if (scenario) platform.alert.show('Tersimpan', `Skenario "${name}" disimpan`);
+  });
+  return { saveForm, save: () => void save() };
+}
+
+export function useKalkulatorScreen() {
+  const router = useRouter();
+  const { isConnected } = useConnectivity();
+  const scenarios = useScenarios();
+
+  const [mode, setModeState] = useState<CalculatorMode>('FORWARD');
+  const [form, setForm] = useState<CalculatorForm>(initialCalculatorForm);
+  const calculation = useCalculation();
+  const { answers, reverseSent, fieldError } = calculation;
+
+  const catalogQuery = useQuery(kalkulatorQueries.catalog());
+  const catalog = catalogQuery.data ?? EMPTY_CATALOG;
+
+  const mix = form.forward.productMix;
+  const { setQtyProblem, qtyProblems } = useQtyProblems(mix);
 
   const calculate = () => {
-    setError('');
-    setFieldError(undefined);
-    setAnswers({});
+    calculation.clear();
     // a quantity that stands in its field unread is not sent as some other number
     if (mode === 'FORWARD' && qtyProblems.length > 0) {
-      setError(QTY_CHECK_FAILED);
+      calculation.setError(QTY_CHECK_FAILED);
       return;
     }
-    calculation.mutate(buildRequest(mode, form));
+    calculation.send(buildRequest(mode, form));
   };
 
   const selectMode = (next: CalculatorMode) => {
     setModeState(next);
-    setError('');
-    setFieldError(undefined);
-    setAnswers({});
+    calculation.clear();
   };
 
   const setReverse = <K extends keyof ReverseForm>(key: K, value: ReverseForm[K]) =>
@@ -153,30 +205,8 @@ export function useKalkulatorScreen() {
   const changeMix = (change: (mix: CalculatorProduct[]) => CalculatorProduct[]) =>
     setForm((f) => ({ ...f, forward: { ...f.forward, productMix: change(f.forward.productMix) } }));
 
-  const addProduct = (product: CalculatorProduct) => {
-    changeMix((mix) => addToMix(mix, product));
-    setSearch('');
-  };
-
-  const totals = useMemo(() => mixTotals(mix), [mix]);
-  const rows = useMemo(() => tableRows(mix), [mix]);
-  const rowTotals = useMemo(() => tableTotals(rows), [rows]);
-  const chips = useMemo(() => recommendationChips(catalog), [catalog]);
-  const matches = useMemo(() => searchProducts(catalog.products, search), [catalog.products, search]);
-
-  const saveForm = useForm<ScenarioName>({
-    resolver: zodResolver(ScenarioName),
-    defaultValues: { name: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
-
-  const save = saveForm.handleSubmit(({ name }) => {
-    const scenario = buildScenario(mode, answers, form, name, platform.clock.now());
-    if (scenario) void scenarioStore.saveScenario(scenario);
-    saveForm.reset({ name: '' });
-    if (scenario) platform.alert.show('Tersimpan', `Skenario "${name}" disimpan`);
-  });
+  const productMix = useProductMix(mix, changeMix, catalog);
+  const scenarioSave = useScenarioSave(mode, answers, form);
 
   const sharePlan = () => {
     const request = planShare(mode, answers, reverseSent?.targetIncome ?? 0, form.reverse);
@@ -196,25 +226,13 @@ export function useKalkulatorScreen() {
     setForward,
 
     catalogLoading: catalogQuery.isLoading,
-    showRecommendations: catalog.recommendations.length > 0,
-    chips,
-    search,
-    setSearch,
-    searching: search.trim() !== '',
-    matches,
-    addProduct,
-    stepProduct: (productId: number, step: 1 | -1) => changeMix((m) => stepMixQty(m, productId, step)),
-    setProductQty: (productId: number, qty: number) => changeMix((m) => setMixQty(m, productId, qty)),
+    ...productMix,
     setQtyProblem,
     qtyProblems,
-    removeProduct: (productId: number) => changeMix((m) => removeFromMix(m, productId)),
-    totals,
-    rows,
-    rowTotals,
 
-    busy: pending[mode] > 0,
+    busy: calculation.pending[mode] > 0,
     calculate,
-    error,
+    error: calculation.error,
     /** the backend's reason for the input `slot`, shown under it */
     fieldError: (slot: string) =>
       fieldError?.mode === mode && fieldError.slot === slot ? fieldError.message : undefined,
@@ -224,8 +242,7 @@ export function useKalkulatorScreen() {
     reverseSent,
     anyAnswer: Boolean(answers.REVERSE || answers.GAP || answers.FORWARD),
 
-    saveForm,
-    save: () => void save(),
+    ...scenarioSave,
     sharePlan,
   };
 }

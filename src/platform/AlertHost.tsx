@@ -1,7 +1,8 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appAlerts, dismissButton, type AlertStore } from './alertStore';
+import { useStore } from './store';
 import type { AlertButton } from './types';
 
 /**
@@ -11,7 +12,7 @@ import type { AlertButton } from './types';
  * the cancelling button (or the only one).
  */
 export function AlertHost({ store = appAlerts }: { store?: AlertStore }) {
-  const alerts = useSyncExternalStore(store.subscribe, store.getAlerts, store.getAlerts);
+  const alerts = useStore(store);
   const id = useId();
   const current = alerts[0];
   if (!current) return null;

@@ -1,3 +1,4 @@
+import { createStore } from './store';
 import type { AlertButton, AlertPresenter } from './types';
 
 export interface ShownAlert {
@@ -6,8 +7,6 @@ export interface ShownAlert {
   message?: string;
   buttons: AlertButton[];
 }
-
-type Listener = () => void;
 
 /**
  * The button that Escape (or the back gesture) stands for: the cancelling one, or the only one.
@@ -21,37 +20,29 @@ export function dismissButton(buttons: readonly AlertButton[]): AlertButton | un
 
 /** Alerts drawn by the app itself (the browser has no native alert dialog). */
 export function createAlertStore() {
-  let alerts: ShownAlert[] = [];
+  const { getState, setState, subscribe } = createStore<ShownAlert[]>([]);
   let nextId = 1;
-  const listeners = new Set<Listener>();
-  const emit = () => listeners.forEach((l) => l());
 
   const presenter: AlertPresenter = {
     show(title, message, buttons) {
-      alerts = [
-        ...alerts,
+      setState([
+        ...getState(),
         { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] },
-      ];
-      emit();
+      ]);
     },
   };
 
   return {
     presenter,
-    getAlerts: () => alerts,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    /** The alerts showing, the first one in front. */
+    getState,
+    getAlerts: getState,
+    subscribe,
     dismiss(id: number) {
-      alerts = alerts.filter((a) => a.id !== id);
-      emit();
+      setState(getState().filter((a) => a.id !== id));
     },
     reset() {
-      alerts = [];
-      emit();
+      setState([]);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { createAlertStore } from './alertStore';
+import { createStore } from './store';
 import type {
   Clock,
   ConnectivityMonitor,
@@ -69,8 +70,10 @@ export function createMemoryPlatform() {
   const secure = new Map<string, string>();
   const kv = new Map<string, string>();
   const logLines: LogLine[] = [];
-  let connectivityState: ConnectivitySnapshot = { isConnected: true, isInternetReachable: true };
-  const connectivityListeners = new Set<(s: ConnectivitySnapshot) => void>();
+  const connectivityState = createStore<ConnectivitySnapshot>({
+    isConnected: true,
+    isInternetReachable: true,
+  });
   let connectivityQueries = 0;
   let httpHandler: HttpHandler = () => ({
     status: 404,
@@ -112,14 +115,10 @@ export function createMemoryPlatform() {
   const connectivity = {
     async fetch() {
       connectivityQueries++;
-      return connectivityState;
+      return connectivityState.getState();
     },
-    subscribe(listener) {
-      connectivityListeners.add(listener);
-      return () => {
-        connectivityListeners.delete(listener);
-      };
-    },
+    subscribe: (listener) =>
+      connectivityState.subscribe(() => listener(connectivityState.getState())),
   } satisfies ConnectivityMonitor;
 
   const http = {
@@ -172,8 +171,7 @@ export function createMemoryPlatform() {
     /** Text of every captured log line. */
     logText: () => logLines.map((l) => l.line),
     setConnectivity(state: Partial<ConnectivitySnapshot>) {
-      connectivityState = { ...connectivityState, ...state };
-      connectivityListeners.forEach((l) => l(connectivityState));
+      connectivityState.patch(state);
     },
     connectivityQueries: () => connectivityQueries,
     setHttpHandler(handler: HttpHandler) {

@@ -1,3 +1,4 @@
+import { createStore } from './store';
 import type { ShareOutcome, ShareRequest } from './types';
 
 export interface OpenShareSheet {
@@ -11,51 +12,40 @@ export interface ShareSheetState {
   notice?: string;
 }
 
-type Listener = () => void;
-
 /**
  * The app's own share sheet, for a browser without the Web Share API: a share opens it and is
  * answered when the member picks an option or closes it. A second share answers the first as
  * closed.
  */
 export function createShareSheetStore() {
-  let state: ShareSheetState = {};
+  const { getState, setState, patch, subscribe } = createStore<ShareSheetState>({});
   let nextId = 1;
   let answer: ((outcome: ShareOutcome) => void) | undefined;
-  const listeners = new Set<Listener>();
-  const set = (next: ShareSheetState) => {
-    state = next;
-    listeners.forEach((l) => l());
-  };
 
   return {
-    getState: () => state,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState,
+    subscribe,
     open(request: ShareRequest): Promise<ShareOutcome> {
       answer?.('dismissed');
       return new Promise<ShareOutcome>((resolve) => {
         answer = resolve;
-        set({ sheet: { id: nextId++, request } });
+        setState({ sheet: { id: nextId++, request } });
       });
     },
     /** Closes the sheet with how it ended; a notice shows after it until `clearNotice`. */
     close(outcome: ShareOutcome, notice?: string) {
       const resolve = answer;
       answer = undefined;
-      set(notice ? { notice } : {});
+      setState(notice ? { notice } : {});
       resolve?.(outcome);
     },
     /** A notice while the sheet stays open (a copy that failed). */
     notify(notice: string) {
-      set({ ...state, notice });
+      patch({ notice });
     },
     clearNotice() {
-      if (state.notice) set({ sheet: state.sheet });
+      const { sheet, notice } = getState();
+      if (notice) setState({ sheet });
     },
   };
 }

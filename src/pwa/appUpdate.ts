@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, useStore } from '@/platform/store';
 
 /** What the app needs of the browser's service worker; phones have none. */
 export interface UpdateWorker {
@@ -15,35 +15,27 @@ export interface AppUpdateState {
   applying: boolean;
 }
 
-type Listener = () => void;
-
 /** The web app's update state: one notice for the whole app, shown while a new build waits. */
 export function createAppUpdate(worker: UpdateWorker | undefined) {
-  let state: AppUpdateState = { waiting: false, applying: false };
+  const { getState, patch, subscribe } = createStore<AppUpdateState>({
+    waiting: false,
+    applying: false,
+  });
   let started = false;
-  const listeners = new Set<Listener>();
-  const change = (next: Partial<AppUpdateState>) => {
-    state = { ...state, ...next };
-    listeners.forEach((l) => l());
-  };
 
   return {
-    getState: () => state,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState,
+    subscribe,
     /** Registers the worker once per app run. */
     start() {
       if (started || !worker) return;
       started = true;
-      worker.register(() => change({ waiting: true }));
+      worker.register(() => patch({ waiting: true }));
     },
     apply() {
-      if (!worker || !state.waiting || state.applying) return;
-      change({ applying: true });
+      const { waiting, applying } = getState();
+      if (!worker || !waiting || applying) return;
+      patch({ applying: true });
       worker.activate();
     },
   };
@@ -52,5 +44,5 @@ export function createAppUpdate(worker: UpdateWorker | undefined) {
 export type AppUpdate = ReturnType<typeof createAppUpdate>;
 
 export function useAppUpdateState(update: AppUpdate): AppUpdateState {
-  return useSyncExternalStore(update.subscribe, update.getState, update.getState);
+  return useStore(update);
 }

@@ -1,7 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import { registerSession } from '@/data/session';
 import { platform } from '@/platform';
+import { createStore, useStore } from '@/platform/store';
 
 import { User } from './user';
 
@@ -14,26 +13,16 @@ export interface AuthState {
   isLoading: boolean;
 }
 
-type Listener = () => void;
+const SIGNED_OUT_LOADING: AuthState = { token: undefined, user: undefined, isLoading: true };
 
 /** The signed-in session, mirrored into the secure store; storage is written before memory. */
 export function createAuthStore() {
-  let state: AuthState = { token: undefined, user: undefined, isLoading: true };
+  const { getState, setState, patch: change, subscribe } = createStore(SIGNED_OUT_LOADING);
   let hydration: Promise<void> | undefined;
-  const listeners = new Set<Listener>();
-  const change = (next: Partial<AuthState>) => {
-    state = { ...state, ...next };
-    listeners.forEach((l) => l());
-  };
 
   return {
-    getState: () => state,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState,
+    subscribe,
     async setToken(token: string) {
       platform.log.info('[Auth] Token set');
       await platform.secureStore.setItem(TOKEN_KEY, token);
@@ -86,8 +75,7 @@ export function createAuthStore() {
     /** Back to the first frame's state (tests and a fresh app instance). */
     reset() {
       hydration = undefined;
-      state = { token: undefined, user: undefined, isLoading: true };
-      listeners.forEach((l) => l());
+      setState({ ...SIGNED_OUT_LOADING });
     },
   };
 }
@@ -111,5 +99,5 @@ export const authStore = createAuthStore();
 registerSession(authStore);
 
 export function useAuth(): AuthState {
-  return useSyncExternalStore(authStore.subscribe, authStore.getState, authStore.getState);
+  return useStore(authStore);
 }

@@ -1,44 +1,27 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
-import { apiGet } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useAuth } from '@/session/AuthStore';
 
 import {
   leaderboardOrder,
-  ONBOARDING_PATH,
-  OnboardingResponse,
   rootMember,
-  TEAM_PATH,
-  TeamResponse,
   type OnboardingDownline,
   type TeamMember,
   type TimView,
 } from './tim';
+import { TIM_CACHE_PREFIXES, timQueries } from './timQueries';
 
 const NO_MEMBERS: readonly TeamMember[] = [];
 const NO_DOWNLINES: readonly OnboardingDownline[] = [];
-
-/** The screen's stored answers in the response cache: the tree and the onboarding list. */
-export const TIM_CACHE_PREFIXES = [`GET:${TEAM_PATH}:`, `GET:${ONBOARDING_PATH}:`] as const;
 
 export function useTimScreen() {
   const { user } = useAuth();
   const [view, setView] = useState<TimView>('Tree');
 
-  // offline the API client answers from its stored answers, so the reads never wait for a network
-  const team = useQuery({
-    queryKey: ['tim'],
-    queryFn: () => apiGet(TEAM_PATH, TeamResponse),
-    networkMode: 'always',
-  });
-  const onboarding = useQuery({
-    queryKey: ['tim-onboarding'],
-    queryFn: () => apiGet(ONBOARDING_PATH, OnboardingResponse),
-    enabled: view === 'Onboarding',
-    networkMode: 'always',
-  });
+  const team = useQuery(timQueries.team());
+  const onboarding = useQuery({ ...timQueries.onboarding(), enabled: view === 'Onboarding' });
 
   const root = useMemo(() => rootMember(user), [user]);
   const tree = team.data?.tree ?? NO_MEMBERS;

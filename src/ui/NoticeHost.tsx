@@ -1,10 +1,11 @@
 import { useIsFocused } from 'expo-router';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '@/platform/store';
 
 import { colors } from './theme';
 
-import { currentNotice, subscribeNotice } from './notice';
+import { notices } from './notice';
 
 /**
  * Draws the current notice near the bottom of the screen it is placed in. Screens under the one
@@ -12,7 +13,7 @@ import { currentNotice, subscribeNotice } from './notice';
  */
 export function NoticeHost({ bottom = 24 }: { bottom?: number }) {
   const focused = useIsFocused();
-  const notice = useSyncExternalStore(subscribeNotice, currentNotice, currentNotice);
+  const notice = useStore(notices);
   if (!focused || !notice) return null;
   return (
     // taps go through to what lies under it: a notice never blocks the next press

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { createStore, type Readable } from '@/platform/store';
 
 /** How long a short notice stays on screen. */
 export const NOTICE_MS = 3000;
@@ -10,15 +11,10 @@ export interface Notice {
 
 type Listener = (notice: Notice | undefined) => void;
 
-let current: Notice | undefined;
+const current = createStore<Notice | undefined>(undefined);
+const publish = current.setState;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
-
-function publish(notice: Notice | undefined) {
-  current = notice;
-  listeners.forEach((listener) => listener(notice));
-}
 
 /**
  * Shows a short non-blocking notice on the screen in front. A new notice replaces the one
@@ -30,7 +26,7 @@ export function showNotice(text: string): void {
   publish(notice);
   timer = platform.clock.setTimeout(() => {
     timer = undefined;
-    if (current?.id === notice.id) publish(undefined);
+    if (current.getState()?.id === notice.id) publish(undefined);
   }, NOTICE_MS);
 }
 
@@ -41,10 +37,12 @@ export function dismissNotice(): void {
 }
 
 export function currentNotice(): Notice | undefined {
-  return current;
+  return current.getState();
 }
 
 export function subscribeNotice(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return current.subscribe(() => listener(current.getState()));
 }
+
+/** The notice showing, for the host that draws it. */
+export const notices: Readable<Notice | undefined> = current;

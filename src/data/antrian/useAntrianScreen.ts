@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { platform } from '@/platform';
@@ -17,8 +17,18 @@ import { session, useSession } from '../session';
 
 import { antrianItems, deleteQuestion, type AntrianItem } from './antrian';
 
-export const antrianQueryKey = (accountId: number | undefined) =>
-  ['offline-queue', accountId ?? null] as const;
+export const antrianQueries = {
+  /** The account's waiting writes. */
+  waiting: (accountId: number | undefined) =>
+    queryOptions({
+      queryKey: ['offline-queue', accountId ?? null] as const,
+      queryFn: async () => entriesOf(await getQueue(), accountId),
+      // the list lives on this device: no network involved, always read it fresh
+      networkMode: 'always',
+      staleTime: 0,
+      retry: false,
+    }),
+};
 
 export function useAntrianScreen() {
   const { user } = useSession();
@@ -26,20 +36,15 @@ export function useAntrianScreen() {
   const queryClient = useQueryClient();
   const [sendingId, setSendingId] = useState<string>();
 
-  const query = useQuery({
-    queryKey: antrianQueryKey(accountId),
-    queryFn: async () => entriesOf(await getQueue(), accountId),
-    // the list lives on this device: no network involved, always read it fresh
-    networkMode: 'always',
-    staleTime: 0,
-    retry: false,
-  });
+  const query = useQuery(antrianQueries.waiting(accountId));
 
   // "Sinkron" in the banner, another tab of the app, or this screen changed the queue
   useEffect(
     () =>
       subscribeQueue(() => {
-        void queryClient.invalidateQueries({ queryKey: antrianQueryKey(accountId) });
+        void queryClient.invalidateQueries({
+          queryKey: antrianQueries.waiting(accountId).queryKey,
+        });
       }),
     [queryClient, accountId],
   );

@@ -31,9 +31,6 @@ export const DashboardSummary = z.object({
 export type DashboardSummary = z.infer<typeof DashboardSummary>;
 
 export const WELCOME_KEY = 'welcome_shown';
-export const DASHBOARD_CACHE_PREFIX = 'GET:/api/dashboard';
-export const POINTS_KEY = ['my-points'] as const;
-export const SUMMARY_KEY = ['dashboard-summary'] as const;
 export const DASHBOARD_STALE_MS = 30_000;
 export const QUEUE_PILL_COLOR = '#92400E';
 

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useMemo, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch, type UseFormReturn } from 'react-hook-form';
 
 import { apiGet } from '@/data/api';
 import { describeError } from '@/data/ApiError';
@@ -46,41 +46,15 @@ function headers(withBody: boolean): Record<string, string> {
   };
 }
 
-// eslint-disable-next-line max-lines-per-function
-export function useProfilScreen() {
-  // the e-mail the backend holds: another one in the form needs the account's password (the
-  // form takes its options anew on every render, so its rules follow this)
-  const [savedEmail, setSavedEmail] = useState('');
-  const rules = useMemo(() => zodResolver(profileFormRules(savedEmail)), [savedEmail]);
-  const form = useForm<ProfileForm>({
-    resolver: rules,
-    defaultValues: EMPTY_PROFILE_FORM,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
-  const passwordForm = useForm<ChangePassword>({
-    resolver: zodResolver(ChangePassword),
-    defaultValues: EMPTY_PASSWORD_FORM,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+type SetMessage = (message: string | undefined) => void;
 
+/** Reads the profile into the form once, and the e-mail the backend holds. */
+function useProfileRead(
+  reset: UseFormReturn<ProfileForm>['reset'],
+  setSavedEmail: (email: string) => void,
+  setError: SetMessage,
+) {
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [success, setSuccess] = useState<string | undefined>(undefined);
-  const [syncResult, setSyncResult] = useState<ZevoroSyncResult | undefined>(undefined);
-  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
-  const [passwordSuccess, setPasswordSuccess] = useState<string | undefined>(undefined);
-  const [cacheMessage, setCacheMessage] = useState<string | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-  const [syncing, setSyncing] = useState(false);
-  const [changing, setChanging] = useState(false);
-
-  useEffect(() => {
-    platform.log.info(`[Profil] Render, BASE_URL: ${API_BASE_URL} token: ${hasToken()}`);
-  });
-
-  const { reset } = form;
   useEffect(() => {
     let active = true;
     platform.log.info(`[Profil] Fetch profile start, BASE_URL: ${API_BASE_URL}`);
@@ -101,8 +75,19 @@ export function useProfilScreen() {
     return () => {
       active = false;
     };
-  }, [reset]);
+  }, [reset, setSavedEmail, setError]);
+  return loading;
+}
 
+/** "Simpan": the profile's changes, with the account's password when the e-mail changes. */
+function useProfileSave(
+  form: UseFormReturn<ProfileForm>,
+  savedEmail: string,
+  setSavedEmail: (email: string) => void,
+  setError: SetMessage,
+) {
+  const [success, setSuccess] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
   const save = form.handleSubmit(async (values) => {
     platform.log.info(`[Profil] Save start, data: ${logJson(saveLogData(values))}`);
     setSaving(true);
@@ -137,7 +122,13 @@ export function useProfilScreen() {
       setSaving(false);
     }
   });
+  return { success, saving, save: () => void save() };
+}
 
+/** The Ze Voro sync: its result, and the member number it finds written into the form. */
+function useZevoroSync(form: UseFormReturn<ProfileForm>, setError: SetMessage) {
+  const [syncResult, setSyncResult] = useState<ZevoroSyncResult | undefined>(undefined);
+  const [syncing, setSyncing] = useState(false);
   const sync = async () => {
     platform.log.info(`[Profil] Sync ZV start, BASE_URL: ${API_BASE_URL} token: ${hasToken()}`);
     setSyncing(true);
@@ -170,7 +161,20 @@ export function useProfilScreen() {
       setSyncing(false);
     }
   };
+  return { syncResult, syncing, sync: () => void sync() };
+}
 
+/** The password form and its change, with messages of its own. */
+function usePasswordChange() {
+  const passwordForm = useForm<ChangePassword>({
+    resolver: zodResolver(ChangePassword),
+    defaultValues: EMPTY_PASSWORD_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const [passwordError, setPasswordError] = useState<string | undefined>(undefined);
+  const [passwordSuccess, setPasswordSuccess] = useState<string | undefined>(undefined);
+  const [changing, setChanging] = useState(false);
   const changePassword = passwordForm.handleSubmit(async (values) => {
     platform.log.info('[Profil] Change password start');
     setChanging(true);
@@ -205,7 +209,18 @@ export function useProfilScreen() {
       setChanging(false);
     }
   });
+  return {
+    passwordForm,
+    passwordError,
+    passwordSuccess,
+    changing,
+    changePassword: () => void changePassword(),
+  };
+}
 
+/** "Hapus cache": every stored answer of this device. */
+function useCacheClear() {
+  const [cacheMessage, setCacheMessage] = useState<string | undefined>(undefined);
   const clearCache = async () => {
     try {
       await cacheClear();
@@ -214,6 +229,32 @@ export function useProfilScreen() {
       platform.log.warn(`[Profil] Cache clear failed: ${describeError(failure)}`);
     }
   };
+  return { cacheMessage, clearCache: () => void clearCache() };
+}
+
+export function useProfilScreen() {
+  // the e-mail the backend holds: another one in the form needs the account's password (the
+  // form takes its options anew on every render, so its rules follow this)
+  const [savedEmail, setSavedEmail] = useState('');
+  const rules = useMemo(() => zodResolver(profileFormRules(savedEmail)), [savedEmail]);
+  const form = useForm<ProfileForm>({
+    resolver: rules,
+    defaultValues: EMPTY_PROFILE_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const password = usePasswordChange();
+  // the profile's read, its save and the sync say what went wrong in the one place
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    platform.log.info(`[Profil] Render, BASE_URL: ${API_BASE_URL} token: ${hasToken()}`);
+  });
+
+  const loading = useProfileRead(form.reset, setSavedEmail, setError);
+  const saving = useProfileSave(form, savedEmail, setSavedEmail, setError);
+  const syncing = useZevoroSync(form, setError);
+  const cache = useCacheClear();
 
   const email = useWatch({ control: form.control, name: 'email' });
   const emailChanging = changesEmail(email, savedEmail);
@@ -223,19 +264,10 @@ export function useProfilScreen() {
     form,
     /** The form holds another e-mail than the saved one: the account's password is asked for. */
     emailChanging,
-    passwordForm,
     error,
-    success,
-    syncResult,
-    passwordError,
-    passwordSuccess,
-    cacheMessage,
-    saving,
-    syncing,
-    changing,
-    save: () => void save(),
-    sync: () => void sync(),
-    changePassword: () => void changePassword(),
-    clearCache: () => void clearCache(),
+    ...saving,
+    ...syncing,
+    ...password,
+    ...cache,
   };
 }

@@ -2,22 +2,22 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { apiGet, apiPost } from '@/data/api';
+import { apiPost } from '@/data/api';
 import { isApiError } from '@/data/ApiError';
-import { cacheExpireByPrefix } from '@/data/responseCache';
+import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
 
 import {
   buildSubmission,
   choose,
-  Quiz,
   quizIdOf,
-  quizPath,
   QuizResult,
   type Choices,
   type QuizSubmission,
 } from './training';
-import { COURSES_CACHE_PREFIXES, COURSES_KEY } from './useTrainingScreen';
+import { trainingQueries } from './trainingQueries';
+
+const QUIZ_PATH = '/api/training/quiz';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -37,21 +37,15 @@ export function useTrainingDetailScreen() {
   const [queuedText, setQueuedText] = useState<string | undefined>(undefined);
   const [certificate, setCertificate] = useState(false);
 
-  const query = useQuery({
-    queryKey: ['quiz', routeId],
-    queryFn: () => apiGet(quizPath(routeId), Quiz),
-    enabled: quizId !== undefined,
-  });
+  const query = useQuery({ ...trainingQueries.quiz(routeId), enabled: quizId !== undefined });
 
   const queryClient = useQueryClient();
   const submission = useMutation({
-    mutationFn: (body: QuizSubmission) => apiPost('/api/training/quiz', body, QuizResult),
+    mutationFn: (body: QuizSubmission) => apiPost(QUIZ_PATH, body, QuizResult),
     onSuccess: (answer) => {
       setResult(answer);
       // a pass moves the course's progress: the list reads it again when it is shown
-      void Promise.all(COURSES_CACHE_PREFIXES.map((prefix) => cacheExpireByPrefix(prefix)))
-        .then(() => queryClient.invalidateQueries({ queryKey: COURSES_KEY }))
-        .catch(() => undefined);
+      void followWrite(queryClient, { method: 'POST', path: QUIZ_PATH });
     },
     onError: (error) => {
       // offline the answers wait in the queue and are sent with "Sinkron"; the attempt is over,

@@ -2,25 +2,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import { apiGet } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { ROUTES } from '@/ui/routes';
 
-import { ALL_CATEGORIES, categoryChips, CourseList, coursesIn } from './training';
-
-export const COURSES_KEY = ['courses'] as const;
-export const COURSES_PATH = '/api/training/courses';
-/** The stored answers that a refresh by the user reads again from the backend. */
-export const COURSES_CACHE_PREFIXES = [`GET:${COURSES_PATH}:`] as const;
+import { ALL_CATEGORIES, categoryChips, coursesIn } from './training';
+import { COURSES_CACHE_PREFIXES, trainingQueries } from './trainingQueries';
 
 export function useTrainingScreen() {
   const router = useRouter();
   const [chip, setChip] = useState(ALL_CATEGORIES);
 
-  const query = useQuery({
-    queryKey: COURSES_KEY,
-    queryFn: () => apiGet(COURSES_PATH, CourseList),
-  });
+  const query = useQuery(trainingQueries.courses());
   const { refreshing, refresh, notice } = useExplicitRefresh(COURSES_CACHE_PREFIXES, query.refetch);
 
   // a failed read leaves an empty list with only "Semua"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getQueue } from '@/data/offlineQueue';
+import * as responseCache from '@/data/responseCache';
 import { createFakeBackend, renderScreen } from '@/test';
 
 import { AlamatFormScreen } from './AlamatFormScreen';
@@ -158,6 +159,24 @@ describe('AlamatFormScreen', () => {
     await waitFor(() => expect(getPathname()).toBe('/alamat'));
     expect(await screen.findByText('Sari')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', '/api/shipping/addresses')).toHaveLength(2);
+  });
+
+  it('an address the backend took closes the form, even when the stored list cannot be marked old', async () => {
+    const backend = createFakeBackend().on('POST', '/api/shipping/addresses', { id: 2 });
+    const expire = jest
+      .spyOn(responseCache, 'cacheExpireByPrefix')
+      .mockRejectedValue(new Error('storage full'));
+    try {
+      const { user, platform, getPathname } = renderForm(backend);
+      await fillRequired(user);
+      await user.press(screen.getByRole('button', { name: 'Simpan Alamat' }));
+      await waitFor(() => expect(getPathname()).toBe('/alamat'));
+      await waitFor(() => expect(expire).toHaveBeenCalled());
+      expect(platform.alerts.getAlerts()).toEqual([]);
+      expect(backend.requestsTo('POST', '/api/shipping/addresses')).toHaveLength(1);
+    } finally {
+      expire.mockRestore();
+    }
   });
 
   it('keeps the filled form and gives the reason after a server refusal', async () => {

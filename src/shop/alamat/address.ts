@@ -6,9 +6,6 @@ import { isPostalCode, phoneProblem } from '@/ui/inputMasks';
 
 export const ADDRESSES_PATH = '/api/shipping/addresses';
 
-/** Shared with the checkout, which looks for the default address in the same list. */
-export const addressesQueryKey = ['addresses'] as const;
-
 export const Address = z.object({
   id: z.number(),
   label: orEmpty(z.string()),

@@ -6,15 +6,14 @@ import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefr
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { ROUTES } from '@/ui/routes';
 
-import { ADDRESSES_PATH, addressesQueryKey, waitingAddresses, type Address } from './address';
-import { fetchAddresses } from './addressApi';
+import { waitingAddresses, type Address } from './address';
+import { ADDRESS_CACHE_PREFIXES, addressQueries } from './addressApi';
 
 const NO_ADDRESSES: readonly Address[] = [];
-const ADDRESS_CACHE_PREFIXES = [`GET:${ADDRESSES_PATH}:`] as const;
 
 export function useAlamatScreen() {
   const router = useRouter();
-  const query = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
+  const query = useQuery(addressQueries.list());
   const waitingWrites = useWaitingWrites();
   const waiting = useMemo(() => waitingAddresses(waitingWrites), [waitingWrites]);
   const { refetch } = query;

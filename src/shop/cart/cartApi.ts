@@ -1,4 +1,7 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+
 import { api, apiPost } from '@/data/api';
+import { ROOTS } from '@/data/resources';
 
 import { choiceBody, type LineChoice, type LineRef } from './lineChoice';
 import {
@@ -18,6 +21,17 @@ import {
 export async function fetchServerCart(): Promise<CartItem[]> {
   const lines = await api(CART_PATHS.READ, ServerCartAnswer, { fresh: true });
   return mapServerCart(lines);
+}
+
+/** Every cart reader shares the one key, so all see each re-read. */
+export const cartQueries = {
+  cart: () =>
+    queryOptions({ queryKey: [ROOTS.cart] as const, queryFn: fetchServerCart, staleTime: 0 }),
+};
+
+/** After a cart change and after the checkout: every cart reader reads the cart again. */
+export function readCartAgain(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: cartQueries.cart().queryKey });
 }
 
 /** Adds units of a product in the chosen variant and purchase mode (none: a plain line). */

@@ -1,3 +1,5 @@
+import { createStore } from '@/platform/store';
+
 import type { LineRef } from './lineChoice';
 
 /** What a line is to become: a quantity (0 takes it out), or removed. */
@@ -25,18 +27,15 @@ interface Edit {
  */
 export class LineEdits {
   private readonly edits = new Map<string, Edit>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  // counts the edits; a screen that shows targets re-renders on it
+  private readonly version = createStore(0);
 
   constructor(private readonly runner: EditRunner) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.version.subscribe;
 
-  /** Changes with every edit; a screen that shows targets re-renders on it. */
-  getVersion = (): number => this.version;
+  /** Changes with every edit. */
+  getState = this.version.getState;
 
   /** The quantity a line is to become while its edits run, or undefined. */
   target(key: string): LineTarget | undefined {
@@ -61,8 +60,7 @@ export class LineEdits {
   }
 
   private changed() {
-    this.version++;
-    this.listeners.forEach((listener) => listener());
+    this.version.setState(this.version.getState() + 1);
   }
 
   private async run(key: string): Promise<void> {

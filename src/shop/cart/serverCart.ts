@@ -6,9 +6,6 @@ import { withDefault, maybeEmpty } from '@/data/record';
 
 import { lineKey, purchaseModeOf, type PurchaseMode } from './lineChoice';
 
-/** The query key every cart reader shares; every cart change and the checkout invalidate it. */
-export const cartQueryKey = ['cart'] as const;
-
 /** The paths of the server cart; the cart is read with GET on the add path. */
 export const CART_PATHS = {
   READ: '/api/cart/add',

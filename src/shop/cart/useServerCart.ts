@@ -1,20 +1,22 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { describeError } from '@/data/ApiError';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
+import { createStore, useStore } from '@/platform/store';
 import { NOTICE_TEXTS, showNotice, tellWriteFailure } from '@/shop/notice/notice';
 
 import {
   addToServerCart,
-  fetchServerCart,
+  cartQueries,
+  readCartAgain,
   removeFromServerCart,
   updateServerCartQty,
 } from './cartApi';
 import { lineKey, type LineChoice, type LineRef } from './lineChoice';
 import { LineEdits, type LineTarget } from './lineEdits';
-import { cartQueryKey, cartTotals, type CartItem } from './serverCart';
+import { cartTotals, type CartItem } from './serverCart';
 
 const EMPTY: CartItem[] = [];
 
@@ -52,26 +54,19 @@ export interface ServerCart extends CartActions {
 
 // One write per line at a time: a second press while one runs is ignored, also when it arrives
 // before the next render. Every cart widget reads the same set, keyed by `lineKey`.
-const running = new Set<string>();
-const listeners = new Set<() => void>();
+const running = createStore<ReadonlySet<string>>(new Set());
 function setRunning(id: string, on: boolean) {
-  if (on) running.add(id);
-  else running.delete(id);
-  listeners.forEach((listener) => listener());
+  const next = new Set(running.getState());
+  if (on) next.add(id);
+  else next.delete(id);
+  running.setState(next);
 }
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const isRunning = (id: string) => running.getState().has(id);
 
 /** Whether a cart write for this line is running (its buttons are busy). */
 export function useCartBusy(line: LineRef): boolean {
   const id = lineKey(line);
-  return useSyncExternalStore(
-    subscribe,
-    () => running.has(id),
-    () => running.has(id),
-  );
+  return useStore(running, (lines) => lines.has(id));
 }
 
 /**
@@ -87,13 +82,13 @@ export function useCartActions(): CartActions {
   const run = useCallback(
     (what: string, line: LineRef, request: () => Promise<void>, success?: string): boolean => {
       const id = lineKey(line);
-      if (running.has(id)) return false;
+      if (isRunning(id)) return false;
       setRunning(id, true);
       request()
         .then(
           async () => {
             if (success) showNotice(success);
-            await queryClient.invalidateQueries({ queryKey: cartQueryKey });
+            await readCartAgain(queryClient);
           },
           (error: unknown) => {
             platform.log.warn(`[Cart] ${what} failed: ${describeError(error)}`);
@@ -136,7 +131,7 @@ export function useCartActions(): CartActions {
 export function useLineEdits() {
   const queryClient = useQueryClient();
   const edits = lineEditsOf(queryClient);
-  const version = useSyncExternalStore(edits.subscribe, edits.getVersion, edits.getVersion);
+  const version = useStore(edits);
   return useMemo(
     () => ({
       /** Re-renders follow every edit. */
@@ -156,7 +151,7 @@ function lineEditsOf(queryClient: QueryClient): LineEdits {
     edits = new LineEdits({
       send: (line, target) =>
         target === 'removed' ? removeFromServerCart(line) : updateServerCartQty(line, target),
-      settle: () => queryClient.invalidateQueries({ queryKey: cartQueryKey }),
+      settle: () => readCartAgain(queryClient),
       fail: (error) => {
         platform.log.warn(`[Cart] update failed: ${describeError(error)}`);
         tellWriteFailure(error);
@@ -175,7 +170,7 @@ function lineEditsOf(queryClient: QueryClient): LineEdits {
  */
 export function useServerCart(): ServerCart {
   const actions = useCartActions();
-  const query = useQuery({ queryKey: cartQueryKey, queryFn: fetchServerCart, staleTime: 0 });
+  const query = useQuery(cartQueries.cart());
   const { refetch: refetchQuery } = query;
   // a read already running answers the request (a screen's first focus comes with its mount read)
   const refetch = useCallback(() => {

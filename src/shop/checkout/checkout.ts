@@ -71,18 +71,6 @@ export const ZvSettings = z.object({
 });
 export type ZvSettings = z.infer<typeof ZvSettings>;
 
-export const zvSettingsQueryKey = ['zv-settings'] as const;
-/**
- * The server prices the shipment of the cart's contents, so the cost key holds the cart's lines
- * as well as the method and the province: any change of the cart reads the cost again, and the
- * total shown is the total that the order will charge.
- */
-export const shippingCostQueryKey = (
-  method: FulfillmentMethod,
-  province: string,
-  lines: readonly { key: string; qty: number }[] = [],
-) => ['shipping-cost', method, province, cartLinesKey(lines)] as const;
-
 export function cartLinesKey(lines: readonly { key: string; qty: number }[]): string {
   return lines.map((line) => `${line.key}x${line.qty}`).join(',');
 }

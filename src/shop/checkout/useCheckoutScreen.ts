@@ -7,9 +7,8 @@ import { tellIfQueued } from '@/data/queuedWrite';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
 import { ROUTES } from '@/ui/routes';
-import { addressesQueryKey } from '@/shop/alamat/address';
-import { fetchAddresses } from '@/shop/alamat/addressApi';
-import { cartQueryKey } from '@/shop/cart/serverCart';
+import { addressQueries } from '@/shop/alamat/addressApi';
+import { readCartAgain } from '@/shop/cart/cartApi';
 import { useServerCart } from '@/shop/cart/useServerCart';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 
@@ -18,17 +17,52 @@ import {
   checkoutBasics,
   checkoutView,
   paymentPagePath,
-  shippingCostQueryKey,
-  zvSettingsQueryKey,
   type FulfillmentMethod,
   CHECKOUT_PATH,
 } from './checkout';
-import { fetchShippingCost, fetchZvSettings, placeOrder } from './checkoutApi';
+import { checkoutQueries, placeOrder } from './checkoutApi';
 import { rememberPlacedOrder, takePlacedOrder } from './placedOrder';
+
+/**
+ * Placing the order: one request at a time, also against taps that arrive before the next
+ * render; taken, it opens the payment page.
+ */
+function useOrderPlacing(products: number) {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const ordering = useRef(false);
+  const order = useMutation({
+    mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
+      placeOrder(chosen, { products, total }),
+    onSuccess: async (result) => {
+      void readCartAgain(queryClient);
+      await forgetOwnOrders(queryClient).catch(() => undefined);
+      rememberPlacedOrder(result.orderId);
+      router.push(paymentPagePath(result));
+    },
+    onError: (error) => {
+      // saved offline: one notice; the queue's sending creates the order, and the checkout
+      // says that it waits
+      if (tellIfQueued(error)) return;
+      // an answer that does not fit the record shows nothing
+      if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
+    },
+    onSettled: () => {
+      ordering.current = false;
+    },
+  });
+  return {
+    isPending: order.isPending,
+    place(method: FulfillmentMethod, total: number) {
+      if (ordering.current) return;
+      ordering.current = true;
+      order.mutate({ method, total });
+    },
+  };
+}
 
 export function useCheckoutScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const cart = useServerCart();
   const { refetch: refetchCart } = cart;
   // the checkout shows the server's cart as it is now, not as it was when the cart was read
@@ -46,8 +80,8 @@ export function useCheckoutScreen() {
   );
   const [method, setMethod] = useState<FulfillmentMethod>(INITIAL_METHOD);
 
-  const addresses = useQuery({ queryKey: addressesQueryKey, queryFn: fetchAddresses });
-  const settings = useQuery({ queryKey: zvSettingsQueryKey, queryFn: fetchZvSettings });
+  const addresses = useQuery(addressQueries.list());
+  const settings = useQuery(checkoutQueries.settings());
 
   const basics = checkoutBasics({
     method,
@@ -57,11 +91,8 @@ export function useCheckoutScreen() {
   });
   const province = basics.province ?? '';
   const cost = useQuery({
-    queryKey: shippingCostQueryKey(method, province, cart.items),
-    queryFn: () => fetchShippingCost(province),
+    ...checkoutQueries.shippingCost(method, province, cart.items),
     enabled: basics.costReadEnabled && cart.items.length > 0,
-    staleTime: 0,
-    gcTime: 0,
   });
 
   // at most one order of the cart waits in the offline queue: while it does, none is placed
@@ -69,28 +100,7 @@ export function useCheckoutScreen() {
     (e) => e.payload.method === 'POST' && e.payload.path === CHECKOUT_PATH,
   );
 
-  // one order request at a time, also against taps that arrive before the next render
-  const ordering = useRef(false);
-  const order = useMutation({
-    mutationFn: ({ method: chosen, total }: { method: FulfillmentMethod; total: number }) =>
-      placeOrder(chosen, { products: cart.items.length, total }),
-    onSuccess: async (result) => {
-      void queryClient.invalidateQueries({ queryKey: cartQueryKey });
-      await forgetOwnOrders(queryClient).catch(() => undefined);
-      rememberPlacedOrder(result.orderId);
-      router.push(paymentPagePath(result));
-    },
-    onError: (error) => {
-      // saved offline: one notice; the queue's sending creates the order, and the checkout
-      // says that it waits
-      if (tellIfQueued(error)) return;
-      // an answer that does not fit the record shows nothing
-      if (isApiError(error)) platform.alert.show('Checkout Gagal', error.message);
-    },
-    onSettled: () => {
-      ordering.current = false;
-    },
-  });
+  const order = useOrderPlacing(cart.items.length);
 
   const view = useMemo(
     () =>
@@ -130,9 +140,7 @@ export function useCheckoutScreen() {
   };
 
   const confirm = () => {
-    if (!view.canConfirm || ordering.current) return;
-    ordering.current = true;
-    order.mutate({ method, total: view.total });
+    if (view.canConfirm) order.place(method, view.total);
   };
 
   return {

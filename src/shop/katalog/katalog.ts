@@ -22,9 +22,6 @@ export function isSortValue(value: string): value is SortValue {
   return SORT_OPTIONS.some((option) => option.value === value);
 }
 
-export const categoriesQueryKey = ['categories'] as const;
-export const productsQueryKey = (category: string) => ['products', category] as const;
-
 /** "Semua" asks for every product: the parameter is sent with an empty value. */
 export function categoryParam(category: string): { category: string } {
   return { category: category === ALL_CATEGORIES ? '' : category };

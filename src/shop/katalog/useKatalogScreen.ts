@@ -4,28 +4,21 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 
-import { apiGet } from '@/data/api';
 import { useConnectivity } from '@/data/NetworkProvider';
 import { ROUTES } from '@/ui/routes';
-import { CatalogAnswer, CategoryAnswer } from '@/shop/catalog-item/product';
 
 import {
   ALL_CATEGORIES,
-  categoriesQueryKey,
   categoryOptions,
-  categoryParam,
   isSortValue,
   nextShown,
-  productsQueryKey,
   SORT_OPTIONS,
   visibleProducts,
   type ShownProducts,
   type SortValue,
 } from './katalog';
+import { CATALOG_CACHE_PREFIXES, katalogQueries } from './katalogQueries';
 import { useFirstFrameShown } from './useFirstFrameShown';
-
-const CATEGORIES_STALE_MS = 300_000;
-const CATALOG_CACHE_PREFIXES = ['GET:/api/products', 'GET:/api/catalog/categories'] as const;
 
 export function useKatalogScreen() {
   const router = useRouter();
@@ -34,18 +27,10 @@ export function useKatalogScreen() {
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [sort, setSortValue] = useState<SortValue>('default');
 
-  const products = useQuery({
-    queryKey: productsQueryKey(category),
-    queryFn: () => apiGet('/api/products', CatalogAnswer, categoryParam(category)),
-  });
+  const products = useQuery(katalogQueries.products(category));
   // the grid is what the screen opens for; the categories only fill the closed picker
   const gridShown = useFirstFrameShown(!products.isLoading);
-  const categories = useQuery({
-    queryKey: categoriesQueryKey,
-    queryFn: () => apiGet('/api/catalog/categories', CategoryAnswer),
-    staleTime: CATEGORIES_STALE_MS,
-    enabled: gridShown,
-  });
+  const categories = useQuery({ ...katalogQueries.categories(), enabled: gridShown });
 
   const answer = products.data;
   const chosen = useMemo(() => visibleProducts(answer ?? [], search, sort), [answer, search, sort]);

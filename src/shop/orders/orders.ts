@@ -151,10 +151,6 @@ export type OrderDetail = z.infer<typeof OrderDetail>;
 
 export type OrdersTab = 'kivo' | 'zevoro';
 
-export const ordersQueryKey = (status: string, page: number) => ['orders', status, page] as const;
-export const zevoroOrdersQueryKey = (page: number) => ['orders-zevoro', page] as const;
-export const orderQueryKey = (id: string) => ['order', id] as const;
-
 /** Query parameters of the own-order list; the status only when a filter is set. */
 export function ordersParams(status: string, page: number): Record<string, string> {
   const params: Record<string, string> = { page: String(page), limit: PAGE_LIMIT };

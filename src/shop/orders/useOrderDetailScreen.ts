@@ -5,18 +5,14 @@ import { useCallback } from 'react';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { paymentPagePath } from '@/shop/checkout/checkout';
 
-import { orderQueryKey, payableAddress } from './orders';
-import { fetchOrder } from './ordersApi';
+import { payableAddress } from './orders';
+import { orderQueries } from './ordersApi';
 
 export function useOrderDetailScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
-  const query = useQuery({
-    queryKey: orderQueryKey(id),
-    queryFn: () => fetchOrder(id),
-    enabled: id !== '',
-  });
+  const query = useQuery({ ...orderQueries.detail(id), enabled: id !== '' });
   const { refetch } = query;
   const retry = useCallback(() => {
     void refetch();

@@ -12,22 +12,18 @@ import { paymentPagePath } from '@/shop/checkout/checkout';
 import {
   ORDERS_PATH,
   ZEVORO_ORDERS_PATH,
-  ordersQueryKey,
   pager,
   payableAddress,
   showPager,
   statusChips,
-  zevoroOrdersQueryKey,
   type OrderSummary,
   type OrdersTab,
   type ZevoroOrderRow,
 } from './orders';
-import { fetchOrders, fetchZevoroOrders } from './ordersApi';
+import { ORDERS_CACHE_PREFIXES, orderQueries } from './ordersApi';
 
 const NO_ORDERS: readonly OrderSummary[] = [];
 const NO_ROWS: readonly ZevoroOrderRow[] = [];
-// the own and the imported orders and the order details all live under this path
-const ORDERS_CACHE_PREFIXES = [`GET:${ORDERS_PATH}`] as const;
 
 export function useOrdersScreen() {
   const router = useRouter();
@@ -40,14 +36,8 @@ export function useOrdersScreen() {
   const [zevoroPage, setZevoroPage] = useState(1);
 
   // both reads start when the screen opens, whatever the tab and the role
-  const own = useQuery({
-    queryKey: ordersQueryKey(status, page),
-    queryFn: () => fetchOrders(status, page),
-  });
-  const zevoro = useQuery({
-    queryKey: zevoroOrdersQueryKey(zevoroPage),
-    queryFn: () => fetchZevoroOrders(zevoroPage),
-  });
+  const own = useQuery(orderQueries.own(status, page));
+  const zevoro = useQuery(orderQueries.zevoro(zevoroPage));
 
   const { refetch: refetchOwn } = own;
   const { refetch: refetchZevoro } = zevoro;

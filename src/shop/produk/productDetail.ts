@@ -46,7 +46,6 @@ export const ProductDetail = z.object({
 });
 export type ProductDetail = z.infer<typeof ProductDetail>;
 
-export const productQueryKey = (id: string) => ['product', id] as const;
 export const PRODUCT_STALE_MS = 60_000;
 
 export const DAY_MS = 86_400_000;

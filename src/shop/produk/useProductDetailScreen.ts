@@ -2,23 +2,19 @@ import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
 import { webAddressOf } from '@/platform/webOrigin';
 import { ROUTES } from '@/ui/routes';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
 import {
-  PRODUCT_STALE_MS,
-  ProductDetail,
   chosenLine,
-  productPath,
-  productQueryKey,
   productShare,
   shownPrice,
   type PurchaseMode,
   type SectionKey,
 } from './productDetail';
+import { productQueries } from './productQueries';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -29,12 +25,7 @@ export function useProductDetailScreen() {
   const cart = useCartActions();
   const id = firstParam(useLocalSearchParams<{ id: string }>().id);
 
-  const query = useQuery({
-    queryKey: productQueryKey(id),
-    queryFn: () => apiGet(productPath(id), ProductDetail),
-    staleTime: PRODUCT_STALE_MS,
-    retry: 1,
-  });
+  const query = useQuery(productQueries.detail(id));
 
   const [variant, setVariant] = useState(0);
   const [mode, setMode] = useState<PurchaseMode>('buyOnce');
