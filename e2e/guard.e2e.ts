@@ -91,6 +91,9 @@ test.describe('route code', () => {
     page,
     context,
   }) => {
+    // a fresh profile's welcome dialog comes up once the dashboard has its figures, over the tab
+    // bar: this journey is about the code, so the dialog was dismissed before
+    await skipWelcome(context);
     const chunks: string[] = [];
     page.on('request', (request: Request) => {
       const name = chunkName(request.url());
@@ -139,7 +142,7 @@ test.describe('route code', () => {
       .toBe(true);
     await context.setOffline(true);
     await tab(page, 'Kalkulator').click();
-    await expect(page.getByText('Kalkulator Komisi').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kalkulator Komisi' })).toBeVisible();
     await context.setOffline(false);
   });
 });
