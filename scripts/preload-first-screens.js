@@ -15,12 +15,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-/** The route files of the first screens: the root layout, sign-in, the tab bar and dashboard. */
+/**
+ * The route files of the first screens, the list the app reads too: the root layout, sign-in,
+ * the tab bar and the dashboard.
+ */
+const FIRST_SCREENS = require('../src/shell/firstScreens.json');
 const FIRST_SCREEN_ROUTES = [
-  './_layout.tsx',
-  './auth/login.tsx',
-  './(tabs)/_layout.tsx',
-  './(tabs)/index.tsx',
+  ...FIRST_SCREENS.everyStart,
+  ...FIRST_SCREENS.signedOut,
+  ...FIRST_SCREENS.signedIn,
 ];
 
 /**

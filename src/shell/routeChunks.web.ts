@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import FIRST_SCREENS from './firstScreens.json';
+
 import { whenIdle } from './whenIdle';
 
 // A route's chunk loads through the script loader that Expo installs when its package is first
@@ -15,17 +17,17 @@ require('expo/src/async-require');
  * On the web every route is a chunk of its own, fetched when its screen first shows. The app is
  * used on weak connections that come and go, so the chunks are not left until then: the root
  * layout is fetched as the app's code starts and, once the stored session is read, the first
- * screen of that session (sign-in and sign-up, or the tab bar with the dashboard); on a first
- * visit these requests find the copies that index.html asked for while the main bundle downloaded
- * (scripts/preload-first-screens.js names the same first screens). Every other
- * screen's chunk follows once a signed-in first screen shows, so that a screen opened later,
- * offline, is already there. Signed out, nothing else can be opened: a visitor on the sign-in
- * screen downloads only the first screens' code. Fetching mounts no screen: it loads a route's
- * code and runs its modules, nothing of its render.
+ * screen of that session (sign-in, or the tab bar with the dashboard), then, signed out, the
+ * other screens a visitor may open (sign-up). The route files of the first screens are listed
+ * in firstScreens.json, which the web build also reads: index.html asks for the same chunks while
+ * the main bundle downloads (scripts/preload-first-screens.js), and these requests find those
+ * copies. Every other screen's chunk follows once a signed-in first screen shows, so that a
+ * screen opened later, offline, is already there. Signed out, nothing else can be opened: a
+ * visitor on the sign-in screen downloads only the first screens' code. Fetching mounts no
+ * screen: it loads a route's code and runs its modules, nothing of its render.
  */
-const ROOT_LAYOUT = /^\.\/_layout\.tsx?$/;
 const SIGNED_OUT_ROUTES = /^\.\/auth\//;
-const SIGNED_IN_FIRST = /^\.\/\(tabs\)\/(?:_layout|index)\.tsx?$/;
+const named = (routes: string[]) => (key: string) => routes.includes(key);
 
 const fetched = new Set<string>();
 
@@ -45,10 +47,12 @@ function fetchRoutes(test: (key: string) => boolean) {
 
 /** Answers a promise that settles once the first screen's chunks have been asked for. */
 export function fetchFirstRouteChunks(signedIn: Promise<boolean>): Promise<void> {
-  fetchRoutes((key) => ROOT_LAYOUT.test(key));
-  return signedIn.then((yes) =>
-    fetchRoutes((key) => (yes ? SIGNED_IN_FIRST : SIGNED_OUT_ROUTES).test(key)),
-  );
+  fetchRoutes(named(FIRST_SCREENS.everyStart));
+  return signedIn.then((yes) => {
+    if (yes) return fetchRoutes(named(FIRST_SCREENS.signedIn));
+    fetchRoutes(named(FIRST_SCREENS.signedOut));
+    fetchRoutes((key) => SIGNED_OUT_ROUTES.test(key));
+  });
 }
 
 export function fetchRemainingRouteChunks(signedIn: boolean) {
