@@ -6,10 +6,10 @@ import { whenIdle } from './whenIdle';
 
 // A route's chunk loads through the script loader that Expo installs when its package is first
 // imported. The router's import comes too late for the first chunks, fetched before the router
-// starts: without the loader the root layout's fetch failed at once ("Requiring unknown module")
-// and the layout came only when the router asked for it. Only the loader is installed here (the
-// whole package, imported this early, held the start up by about 100 ms at CPU ×4); a require,
-// as the loader's source is not the package's typed surface.
+// starts: without the loader the root layout's fetch fails at once ("Requiring unknown module")
+// and the layout comes only when the router asks for it. Only the loader is installed here, as
+// the whole package imported this early holds the start up (docs/startup.md); a require, as the
+// loader's source is not the package's typed surface.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
@@ -37,8 +37,8 @@ function fetchRoutes(test: (key: string) => boolean) {
     if (fetched.has(key) || !test(key)) continue;
     fetched.add(key);
     // requested once the running script has finished (asked for in the middle of the entry's run,
-    // the start took 60 to 80 ms longer at CPU ×4); a failed fetch is tried again when the screen
-    // opens, or by the next call here
+    // the start is slower); a failed fetch is tried again when the screen opens, or by the next
+    // call here
     Promise.resolve()
       .then(() => ctx(key))
       .catch(() => fetched.delete(key));

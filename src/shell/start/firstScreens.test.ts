@@ -9,6 +9,6 @@ import FIRST_SCREENS from './firstScreens.json';
 
 describe('the first screens', () => {
   it.each(Object.values(FIRST_SCREENS).flat())('%s is a route file of src/app', (route) => {
-    expect(existsSync(path.join(__dirname, '..', 'app', route))).toBe(true);
+    expect(existsSync(path.join(__dirname, '..', '..', 'app', route))).toBe(true);
   });
 });
