@@ -7,6 +7,7 @@ import type {
   storedKeys as StoredKeys,
   writeStored as WriteStored,
 } from './cacheStorage';
+import { idbStore } from './idbStore.web';
 
 // localStorage holds a few megabytes for the whole app (the session, the queue's copy, these
 // answers), and a large organisation's team alone is more than one. So an entry longer than
@@ -18,42 +19,7 @@ const NOTE = 'idb:';
 const DB_NAME = 'kivo-response-cache';
 const STORE = 'answers';
 
-let opening: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('no IndexedDB'));
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-  });
-  opening.catch(() => {
-    opening = undefined;
-  });
-  return opening;
-}
-
-async function idbGet(key: string): Promise<unknown> {
-  const db = await database();
-  return new Promise((resolve, reject) => {
-    const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
-  });
-}
-
-/** Runs one change in a transaction and resolves once it is committed. */
-async function idbChange(change: (store: IDBObjectStore) => void): Promise<void> {
-  const db = await database();
-  await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction(STORE, 'readwrite');
-    change(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-  });
-}
+const answers = idbStore(DB_NAME, STORE);
 
 /** A write refused for want of room (localStorage's or IndexedDB's quota). */
 function isFull(error: unknown): boolean {
@@ -102,7 +68,7 @@ export const readStored: typeof ReadStored = async (key) => {
   const text = await platform.kv.getItem(key);
   if (!isNote(text)) return text;
   try {
-    const kept = await idbGet(key);
+    const kept = await answers.get(key);
     return typeof kept === 'string' ? kept : null;
   } catch {
     return null;
@@ -114,7 +80,7 @@ export const writeStored: typeof WriteStored = async (key, text, expiry) => {
   if (text.length <= LARGE) {
     const kept = await keepHere(key, text);
     // the longer answer it replaces goes with its note
-    if (isNote(before)) await idbChange((store) => store.delete(key)).catch(() => undefined);
+    if (isNote(before)) await answers.change((store) => store.delete(key)).catch(() => undefined);
     return kept;
   }
   // the note first: a database entry is never left without one, so a clear finds them all
@@ -135,10 +101,12 @@ async function keepInDatabase(key: string, text: string, note: string): Promise<
     async () => {
       // a clear or a newer answer since the first try: this one is no longer wanted
       if (tries++ > 0 && (await platform.kv.getItem(key)) !== note) return;
-      await idbChange((store) => store.put(text, key)).catch((error: unknown) => {
-        refusal = error;
-        throw error;
-      });
+      await answers
+        .change((store) => store.put(text, key))
+        .catch((error: unknown) => {
+          refusal = error;
+          throw error;
+        });
     },
     () => agesIn('IndexedDB'),
     removeOne,
@@ -157,9 +125,9 @@ export const removeStored: typeof RemoveStored = async (keys) => {
   for (const key of keys) if (isNote(await platform.kv.getItem(key))) elsewhere.push(key);
   await platform.kv.multiRemove(keys);
   if (elsewhere.length > 0) {
-    await idbChange((store) => elsewhere.forEach((key) => store.delete(key))).catch(
-      () => undefined,
-    );
+    await answers
+      .change((store) => elsewhere.forEach((key) => store.delete(key)))
+      .catch(() => undefined);
   }
 };
 
