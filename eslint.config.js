@@ -159,9 +159,10 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration)',
+          selector:
+            'Program > :not(ExportNamedDeclaration[source], ExportAllDeclaration, ImportDeclaration[source.value=/^@\\/[\\w-]+\\/routes$/], ExportDefaultDeclaration[declaration.callee.name="routeScreen"])',
           message:
-            'A route file is one line: export { XScreen as default } from "@/feature/XScreen".',
+            'A route file re-exports its screen: export { XScreen as default } from "@/feature/XScreen", or for a feature with a routes.ts: import { routeScreen } from "@/feature/routes" and export default routeScreen("XScreen").',
         },
       ],
     },

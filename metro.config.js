@@ -6,15 +6,33 @@ const { FEATURES, LAYERS } = require('./src/layers');
 
 const config = getDefaultConfig(__dirname);
 
+// Library patches: each swaps one module inside a library for the file under metro/ (what each
+// buys, measured, and why it is worth its upkeep: docs/startup.md). A patch is written against
+// one version of its library; when the installed version differs the build stops here, so that
+// the patch is checked against the new version (and dropped if the library now does the same)
+// before its version below is moved on.
+const PATCHED = { zod: '4.6.7', 'expo-router': '57.0.32' };
+for (const [library, version] of Object.entries(PATCHED)) {
+  const manifest = path.join(__dirname, 'node_modules', library, 'package.json');
+  const installed = JSON.parse(fs.readFileSync(manifest, 'utf8')).version;
+  if (installed !== version) {
+    throw new Error(
+      `metro.config.js: ${library} ${installed} is installed, its patches under metro/ were checked ` +
+        `against ${version}: check them against ${installed} (docs/startup.md), then update PATCHED`,
+    );
+  }
+}
+
+// zod: only the English messages (zod's locales index exports every language)
 const zodLocales = path.join(__dirname, 'metro', 'zodLocales.js');
 const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-// the schema compiler (an opt-in fast path), the JSON-schema reader and the JSON-schema writer:
-// about 70 KB the app never calls
+// zod: the schema compiler (an opt-in fast path), the JSON-schema reader and the JSON-schema
+// writer, which the app never calls
 const zodUnbundled = path.join(__dirname, 'metro', 'zodUnbundled.js');
 const ZOD_UNUSED =
   /[\\/]zod[\\/]v4[\\/](core[\\/](compile|to-json-schema|json-schema-processors|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
 
-// the router's route-configuration sorter without the collator on the start's path
+// expo-router: the route-configuration sorter without the collator on the start's path
 const routeConfigSorter = path.join(__dirname, 'metro', 'routeConfigSorter.js');
 const ROUTE_CONFIG_FORKS = /[\\/]expo-router[\\/]build[\\/]fork[\\/]getStateFromPath-forks\.js$/;
 

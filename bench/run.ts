@@ -71,7 +71,8 @@ function markdown(figures: Figure[], composition: Share[], large: LargeResults):
     `Last run: ${date}, ${cores} cores (${cpu}), Node ${process.version}.`,
     '',
     'Each figure is the median of several runs (min and max beside it) and its ratio against a',
-    'baseline measured in the same run. `npm run bench` rewrites this file.',
+    'baseline measured in the same run. `npm run bench` rewrites this file but for its last',
+    'section, "History", which it keeps as it was.',
     '',
     '## The app in the browser',
     '',
@@ -121,7 +122,17 @@ function markdown(figures: Figure[], composition: Share[], large: LargeResults):
       (c) => `| ${c.part} | ${(c.bytes / 1024).toFixed(0)} | ${(c.share * 100).toFixed(1)}% |`,
     ),
     '',
+    ...historySection(),
   ].join('\n');
+}
+
+const HISTORY_HEADING = '## History';
+
+/** The results file's "History" section as it stands (figures of earlier changes, by hand). */
+function historySection(): string[] {
+  const old = existsSync(RESULTS) ? readFileSync(RESULTS, 'utf8').split('\n') : [];
+  const start = old.indexOf(HISTORY_HEADING);
+  return start < 0 ? [] : old.slice(start);
 }
 
 const RESULTS = path.join(ROOT, 'bench', 'RESULTS.md');

@@ -92,6 +92,9 @@ test.describe('route code', () => {
     page,
     context,
   }) => {
+    // a fresh profile's welcome dialog comes up once the dashboard has its figures, over the tab
+    // bar: this journey is about the code, so the dialog was dismissed before
+    await skipWelcome(context);
     const chunks: string[] = [];
     page.on('request', (request: Request) => {
       const name = chunkName(request.url());
@@ -104,7 +107,7 @@ test.describe('route code', () => {
     await page.goto('/');
     await expectOnLogin(page);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await pageIdle(page);
     // the page itself names the first screens' chunks, so that they download with the main
     // bundle: the root layout, sign-in, and a stored session's tab bar and dashboard
     const preloaded = await page
@@ -140,7 +143,7 @@ test.describe('route code', () => {
       .toBe(true);
     await context.setOffline(true);
     await tab(page, 'Kalkulator').click();
-    await expect(page.getByText('Kalkulator Komisi').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kalkulator Komisi' })).toBeVisible();
     await context.setOffline(false);
   });
 });

@@ -1,8 +1,7 @@
 // expo-router sorts its route configurations as the router starts. Two configurations share a
 // pattern wherever a group's layout holds an index ("(tabs)" and "(tabs)/index"), and the router
 // breaks that tie with String#localeCompare, whose first call builds the collator of the
-// browser's language: 5 ms at full speed and 23 ms at CPU ×4 in Chromium, on the first screen's
-// path. Here route names of which one is the other with segments added are ordered as the
+// browser's language, on the first screen's path (docs/startup.md). Here route names of which one is the other with segments added are ordered as the
 // collator orders them (the shorter first) without building it; every other pair goes to the
 // router's own sorter. The router's module is otherwise passed through whole (metro.config.js
 // points its importers here).

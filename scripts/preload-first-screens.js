@@ -5,22 +5,24 @@
  *   node scripts/preload-first-screens.js [dist]
  *
  * Without it those chunks are asked for only once the main bundle has arrived and run, one more
- * round trip before the first screen; on a weak connection (150 ms, 3.2 Mbit/s) the sign-in screen
- * showed about 210 ms and a stored session's dashboard about 235 ms earlier with it. The links are
+ * round trip before the first screen on a weak connection (docs/startup.md). The links are
  * of low priority: they must not hold up the bundles, and only the first screens' few kilobytes are
  * named (both sessions', as the page cannot know which one is stored). The app asks for the same
- * chunks itself as it starts (src/shell/routeChunks.web.ts) and gets the preloaded copies.
+ * chunks itself as it starts (src/shell/start/routeChunks.web.ts) and gets the preloaded copies.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
-/** The route files of the first screens: the root layout, sign-in, the tab bar and dashboard. */
+/**
+ * The route files of the first screens, the list the app reads too: the root layout, sign-in,
+ * the tab bar and the dashboard.
+ */
+const FIRST_SCREENS = require('../src/shell/start/firstScreens.json');
 const FIRST_SCREEN_ROUTES = [
-  './_layout.tsx',
-  './auth/login.tsx',
-  './(tabs)/_layout.tsx',
-  './(tabs)/index.tsx',
+  ...FIRST_SCREENS.everyStart,
+  ...FIRST_SCREENS.signedOut,
+  ...FIRST_SCREENS.signedIn,
 ];
 
 /**

@@ -51,8 +51,8 @@ const LAYERS = [
     name: 'shell',
     folders: ['shell', 'pwa'],
     holds:
-      'the app’s entry, providers, RootLayout, TabLayout, the route guard, route chunks; the web ' +
-      'app’s service worker and update notice',
+      'the app’s start (`start/`: entry, route chunks; docs/startup.md), providers, RootLayout, ' +
+      'TabLayout, the route guard; the web app’s service worker and update notice',
   },
   { name: 'features', folders: FEATURES, holds: 'the screens' },
 ];

@@ -1,1 +1,3 @@
-export { CompareScenariosScreen as default } from '@/kalkulator/routes';
+import { routeScreen } from '@/kalkulator/routes';
+
+export default routeScreen('CompareScenariosScreen');

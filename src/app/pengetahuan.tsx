@@ -1,1 +1,3 @@
-export { PengetahuanScreen as default } from '@/learning/routes';
+import { routeScreen } from '@/learning/routes';
+
+export default routeScreen('PengetahuanScreen');

@@ -1,9 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { bundledScreens } from '@/shell/lazyScreen';
 
-// The diary's screens for their route files: one chunk of their own on the web (see lazyScreen)
-const screens = () => import('./screens');
+import * as screens from './screens';
 
-export const DailyDiaryDetailScreen = lazyScreen(screens, 'DailyDiaryDetailScreen');
-export const HabitManagerScreen = lazyScreen(screens, 'HabitManagerScreen');
-export const DailyDiaryListScreen = lazyScreen(screens, 'DailyDiaryListScreen');
-export const CreateDailyEntryScreen = lazyScreen(screens, 'CreateDailyEntryScreen');
+// The diary's screens for their route files (`export default routeScreen('…')`); in the
+// browser they come as one chunk of their own (routes.web.ts)
+export const routeScreen = bundledScreens(screens);

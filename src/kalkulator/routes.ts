@@ -1,7 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { bundledScreens } from '@/shell/lazyScreen';
 
-// The calculator's screens for its route files: one chunk of their own on the web (see lazyScreen)
-const screens = () => import('./screens');
+import * as screens from './screens';
 
-export const KalkulatorScreen = lazyScreen(screens, 'KalkulatorScreen');
-export const CompareScenariosScreen = lazyScreen(screens, 'CompareScenariosScreen');
+// The calculator's screens for their route files (`export default routeScreen('…')`); in the
+// browser they come as one chunk of their own (routes.web.ts)
+export const routeScreen = bundledScreens(screens);

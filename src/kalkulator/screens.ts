@@ -1,3 +1,4 @@
-// The screens of this feature, one chunk on the web (routes.ts).
+// The screens of this feature, each named once here for its route files (routes.ts); in the
+// browser one chunk of their own.
 export { KalkulatorScreen } from './KalkulatorScreen';
 export { CompareScenariosScreen } from './CompareScenariosScreen';

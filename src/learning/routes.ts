@@ -1,8 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { bundledScreens } from '@/shell/lazyScreen';
 
-// The learning screens for their route files: one chunk of their own on the web (see lazyScreen)
-const screens = () => import('./screens');
+import * as screens from './screens';
 
-export const PengetahuanScreen = lazyScreen(screens, 'PengetahuanScreen');
-export const TrainingDetailScreen = lazyScreen(screens, 'TrainingDetailScreen');
-export const TrainingScreen = lazyScreen(screens, 'TrainingScreen');
+// The learning screens for their route files (`export default routeScreen('…')`); in the
+// browser they come as one chunk of their own (routes.web.ts)
+export const routeScreen = bundledScreens(screens);

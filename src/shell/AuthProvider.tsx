@@ -63,7 +63,7 @@ function GuardAndRefresh() {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const { isLoading } = useAuth();
   useEffect(() => {
-    // usually already running: the app's entry starts it (see entry.ts)
+    // usually already running: the app's entry starts it (see start/entry.ts)
     void authStore.startHydrate();
   }, []);
   if (isLoading) {

@@ -9,7 +9,7 @@ import { UpdateNotice, holdSplashUntilSessionRestored } from '@/pwa';
 
 import { AuthProvider } from './AuthProvider';
 import { QueryProvider } from './QueryProvider';
-import { fetchRemainingRouteChunks } from './routeChunks';
+import { fetchRemainingRouteChunks } from './start/routeChunks';
 import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
 import { useAccess } from './useAccess';
 

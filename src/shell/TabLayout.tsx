@@ -9,7 +9,7 @@ import { useConnectivity } from '@/data/NetworkProvider';
 import { Icon, type IconName } from '@/ui/Icon';
 
 import { useAccess } from './useAccess';
-import { whenReadsSettled } from './whenReadsSettled';
+import { whenReadsSettled } from './start/whenReadsSettled';
 
 interface Tab {
   name: string;

@@ -7,9 +7,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreens } from './lazyScreen';
 
-const feature = { HomeScreen: () => <Text>the screen</Text> };
+const feature = {
+  HomeScreen: () => <Text>the screen</Text>,
+  OtherScreen: () => <Text>the other screen</Text>,
+};
 
 describe('lazyScreen', () => {
   it('asks for the feature once, at once, and then draws the screen in its first frame', async () => {
@@ -45,5 +48,24 @@ describe('lazyScreen', () => {
     // the advice comes a few microtasks after the render
     await act(async () => undefined);
     reactsAdvice.mockRestore();
+  });
+});
+
+describe('lazyScreens', () => {
+  it("asks for the feature's chunk once, when a route first names one of its screens", async () => {
+    const load = jest.fn(() => Promise.resolve(feature));
+    const routeScreen = lazyScreens(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const Home = routeScreen('HomeScreen');
+    expect(routeScreen('HomeScreen')).toBe(Home);
+    const Other = routeScreen('OtherScreen');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+
+    render(<Other />);
+    expect(screen.getByText('the other screen')).toBeTruthy();
+    render(<Home />);
+    expect(screen.getByText('the screen')).toBeTruthy();
   });
 });

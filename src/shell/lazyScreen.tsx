@@ -32,3 +32,31 @@ export function lazyScreen<M, K extends keyof M & string>(
   LazyScreen.displayName = name;
   return LazyScreen;
 }
+
+/** A feature's screen for a route file, by its name in the feature's `screens.ts`. */
+export type RouteScreen<M> = <K extends keyof M & string>(name: K) => ComponentType<object>;
+
+/**
+ * In the browser: a feature's screens for its route files, each a `lazyScreen` of the one chunk
+ * `load` fetches (the feature's `screens.ts`). The chunk is asked for when the first route module
+ * of the feature names its screen, not before.
+ */
+export function lazyScreens<M>(load: () => Promise<M>): RouteScreen<M> {
+  let feature: Promise<M> | undefined;
+  const loadOnce = () =>
+    (feature ??= load().catch((error: unknown) => {
+      feature = undefined;
+      throw error;
+    }));
+  const made = new Map<string, ComponentType<object>>();
+  return (name) => {
+    let screen = made.get(name);
+    if (!screen) made.set(name, (screen = lazyScreen(loadOnce, name)));
+    return screen;
+  };
+}
+
+/** On phones: a feature's screens for its route files are the screens themselves. */
+export function bundledScreens<M>(screens: M): RouteScreen<M> {
+  return (name) => screens[name] as ComponentType<object>;
+}

@@ -1,14 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { bundledScreens } from '@/shell/lazyScreen';
 
-// The shop's screens for their route files: one chunk of their own on the web (see lazyScreen)
-const screens = () => import('./screens');
+import * as screens from './screens';
 
-export const KatalogScreen = lazyScreen(screens, 'KatalogScreen');
-export const AlamatFormScreen = lazyScreen(screens, 'AlamatFormScreen');
-export const AlamatScreen = lazyScreen(screens, 'AlamatScreen');
-export const CheckoutScreen = lazyScreen(screens, 'CheckoutScreen');
-export const CartScreen = lazyScreen(screens, 'CartScreen');
-export const DokuPaymentScreen = lazyScreen(screens, 'DokuPaymentScreen');
-export const OrderDetailScreen = lazyScreen(screens, 'OrderDetailScreen');
-export const OrdersScreen = lazyScreen(screens, 'OrdersScreen');
-export const ProductDetailScreen = lazyScreen(screens, 'ProductDetailScreen');
+// The shop's screens for their route files (`export default routeScreen('…')`); in the
+// browser they come as one chunk of their own (routes.web.ts)
+export const routeScreen = bundledScreens(screens);

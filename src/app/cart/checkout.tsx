@@ -1,1 +1,3 @@
-export { CheckoutScreen as default } from '@/shop/routes';
+import { routeScreen } from '@/shop/routes';
+
+export default routeScreen('CheckoutScreen');

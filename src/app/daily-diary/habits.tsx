@@ -1,1 +1,3 @@
-export { HabitManagerScreen as default } from '@/daily-diary/routes';
+import { routeScreen } from '@/daily-diary/routes';
+
+export default routeScreen('HabitManagerScreen');

@@ -1,1 +1,3 @@
-export { OrderDetailScreen as default } from '@/shop/routes';
+import { routeScreen } from '@/shop/routes';
+
+export default routeScreen('OrderDetailScreen');

@@ -1,1 +1,3 @@
-export { OrdersScreen as default } from '@/shop/routes';
+import { routeScreen } from '@/shop/routes';
+
+export default routeScreen('OrdersScreen');

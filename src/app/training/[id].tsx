@@ -1,1 +1,3 @@
-export { TrainingDetailScreen as default } from '@/learning/routes';
+import { routeScreen } from '@/learning/routes';
+
+export default routeScreen('TrainingDetailScreen');

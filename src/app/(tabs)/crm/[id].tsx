@@ -1,1 +1,3 @@
-export { CrmDetailScreen as default } from '@/crm/routes';
+import { routeScreen } from '@/crm/routes';
+
+export default routeScreen('CrmDetailScreen');

@@ -1,1 +1,3 @@
-export { CrmScreen as default } from '@/crm/routes';
+import { routeScreen } from '@/crm/routes';
+
+export default routeScreen('CrmScreen');

@@ -1,1 +1,3 @@
-export { KalkulatorScreen as default } from '@/kalkulator/routes';
+import { routeScreen } from '@/kalkulator/routes';
+
+export default routeScreen('KalkulatorScreen');

@@ -1,4 +1,4 @@
-import { authStore } from './AuthStore';
+import { authStore } from '@/session/AuthStore';
 
 // imported for its effect by the app's entry, before anything else of the app runs
 void authStore.startHydrate();

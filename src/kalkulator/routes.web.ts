@@ -1,0 +1,7 @@
+import { lazyScreens } from '@/shell/lazyScreen';
+
+import type * as screens from './screens';
+
+// The calculator's screens for their route files, drawn once the chunk of the feature's screens
+// is in
+export const routeScreen = lazyScreens<typeof screens>(() => import('./screens'));
