@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DashboardPoints, DashboardSummary } from '@/home/dashboard/dashboard';
-import { ProfileResponse, ZevoroSyncResult } from '@/home/profil/profil';
+import { ProfileResponse, ZevoroSyncResult } from '@/home/profile-editor/profil';
 import {
   FaqList,
   KnowledgeProducts,

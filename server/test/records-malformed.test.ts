@@ -25,7 +25,7 @@ import {
 import { diaryListParams } from '@/daily-diary/diaryList';
 import { buildUrl, type QueryParams } from '@/data/url';
 import { DashboardPoints, DashboardSummary } from '@/home/dashboard/dashboard';
-import { ProfileResponse } from '@/home/profil/profil';
+import { ProfileResponse } from '@/home/profile-editor/profil';
 import { CATALOG_PATH, CalculatorCatalog } from '@/kalkulator/records';
 import { FaqList, KnowledgeProducts } from '@/learning/pengetahuan/pengetahuan';
 import { CourseList, Quiz, quizPath } from '@/learning/training/training';

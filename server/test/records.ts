@@ -78,7 +78,7 @@ export { CourseList, Course, Quiz, QuizResult } from '@/learning/training/traini
 export { FaqList } from '@/learning/pengetahuan/pengetahuan';
 
 export { DashboardPoints, DashboardSummary } from '@/home/dashboard/dashboard';
-export { ProfileResponse, ZevoroSyncResult } from '@/home/profil/profil';
+export { ProfileResponse, ZevoroSyncResult } from '@/home/profile-editor/profil';
 
 // the app keeps no record of a failure body: its API client only picks `error`, `message` and `code`
 /** The body of every failure. */

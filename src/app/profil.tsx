@@ -1,1 +1,1 @@
-export { ProfilScreen as default } from '@/home/profil/ProfilScreen';
+export { ProfilScreen as default } from '@/home/profile-editor/ProfilScreen';

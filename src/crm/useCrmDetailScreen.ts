@@ -10,7 +10,7 @@ import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefr
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { prospectNotesPath } from '@/records/crm';
 

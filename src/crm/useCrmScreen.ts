@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { cacheKeyOf } from '@/data/api';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import {
   CONTACTS_PATH,

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { BackButton } from '@/ui';
 
 const HEADER = {

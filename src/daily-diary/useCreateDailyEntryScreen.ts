@@ -6,7 +6,7 @@ import { apiPost } from '@/data/api';
 import { tellIfQueued } from '@/data/queuedWrite';
 import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import {
   DIARY_PATH,

@@ -8,7 +8,7 @@ import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { followWrite } from '@/data/writes';
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { diaryEntryPath, DiaryDeleted, DiaryEntryAnswer, type DiaryEntry } from '@/records/diary';
 import {

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import type { DiaryPage } from '@/records/diary';
 import {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { API_BASE_URL } from './config';
 import { useConnectivity } from './NetworkProvider';

@@ -1,5 +1,5 @@
 import type { UserRole } from '@/session/user';
-import { MEMBER_SECTIONS } from '@/ui/routes';
+import { MEMBER_SECTIONS } from '@/ui/paths';
 
 /**
  * Whether a role is offered a link to `path`. Customers are not shown the member sections (CRM,

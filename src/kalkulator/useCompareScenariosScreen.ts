@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { scenarioTotalsChart } from './charts';
 import { comparisonPlanShare } from './planShare';

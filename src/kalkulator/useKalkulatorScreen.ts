@@ -6,7 +6,7 @@ import { useForm } from 'react-hook-form';
 
 import { useConnectivity } from '@/data/NetworkProvider';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { calculationFieldError, fieldErrorText, type CalculationFieldError } from './fieldErrors';
 import { initialCalculatorForm, buildRequest, type CalculatorForm } from './form';

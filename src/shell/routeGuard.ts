@@ -1,6 +1,6 @@
 import type { UserRole } from '@/session/user';
 
-import { MEMBER_SECTIONS, ROUTES } from '@/ui/routes';
+import { MEMBER_SECTIONS, ROUTES } from '@/ui/paths';
 
 const TAB_GROUP = '(tabs)';
 const AUTH_PATHS: readonly string[] = [ROUTES.LOGIN, ROUTES.REGISTER];

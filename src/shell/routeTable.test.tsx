@@ -16,7 +16,7 @@ import { createFakeBackend, testPlatform, testUser, type FakeBackend } from '@/t
 
 import { appRoutes, mounted, probePath, probeText, routeFiles } from './routeTree.testkit';
 import { MEMBER_SCREENS, SIGNED_IN_SCREENS, SIGNED_OUT_SCREENS } from './rootScreens';
-import { MEMBER_SECTIONS } from '@/ui/routes';
+import { MEMBER_SECTIONS } from '@/ui/paths';
 import { TABS } from './TabLayout';
 
 const tabButtons = () =>

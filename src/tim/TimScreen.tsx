@@ -17,7 +17,7 @@ import {
   List,
 } from '@/ui';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { AncestorChain } from './AncestorChain';
 import { GenerationChart } from './GenerationChart';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { maybeEmpty } from '@/data/record';
 import type { UserRole } from '@/session/user';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { formatNumber, formatPlain, formatRupiah } from '@/ui/format';
 import type { IconName } from '@/ui/Icon';
 

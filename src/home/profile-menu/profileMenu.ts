@@ -1,5 +1,5 @@
 import type { UserRole } from '@/session/user';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { isCustomer, offeredTo, roleWord } from '../memberSections';
 

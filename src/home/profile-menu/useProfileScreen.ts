@@ -10,7 +10,7 @@ import { followSentWrites } from '@/data/writes';
 import { platform } from '@/platform';
 import { authStore, useAuth } from '@/session/AuthStore';
 import { signOut } from '@/session/signOut';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { leaveQuestion, menuFor, profileName, profileTitle, type MenuPath } from './profileMenu';
 

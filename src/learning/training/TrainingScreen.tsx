@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import {
   BackButton,
   Card,

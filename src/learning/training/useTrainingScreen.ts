@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { ALL_CATEGORIES, categoryChips, coursesIn } from './training';
 import { COURSES_CACHE_PREFIXES, trainingQueries } from './trainingQueries';

@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldErrors } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { BackButton, Button, SafeScreen, TextField, Toggle, colors } from '@/ui';
 import { phoneText, postalCodeText } from '@/ui/inputMasks';
 

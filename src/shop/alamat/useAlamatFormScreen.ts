@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { isQueued, tellWriteFailure } from '@/shop/notice/notice';
 
 import {

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import { waitingAddresses, type Address } from './address';
 import { ADDRESS_CACHE_PREFIXES, addressQueries } from './addressApi';

@@ -2,7 +2,7 @@ import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { NoticeHost } from '@/shop/notice/NoticeHost';
 import {
   BackButton,

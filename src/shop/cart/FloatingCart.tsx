@@ -2,7 +2,7 @@ import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { colors } from '@/ui';
 
 import { cartBadgeText } from './serverCart';

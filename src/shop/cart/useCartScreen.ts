@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 
 import { useAuth } from '@/session/AuthStore';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { cleanNumberText, numberFromText } from '@/ui/numberText';
 
 import { formatNumber, formatRupiah } from '@/ui/format';

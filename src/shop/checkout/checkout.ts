@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { isApiError } from '@/data/ApiError';
 import { orEmpty } from '@/data/record';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import type { Address } from '@/shop/alamat/address';
 import { choiceText, type LineChoice } from '@/shop/cart/lineChoice';
 import { formatRupiah } from '@/ui/format';

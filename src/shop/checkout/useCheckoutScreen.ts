@@ -6,7 +6,7 @@ import { isApiError } from '@/data/ApiError';
 import { tellIfQueued } from '@/data/queuedWrite';
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { addressQueries } from '@/shop/alamat/addressApi';
 import { readCartAgain } from '@/shop/cart/cartApi';
 import { useServerCart } from '@/shop/cart/useServerCart';

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefresh';
 
 import { useConnectivity } from '@/data/NetworkProvider';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 import {
   ALL_CATEGORIES,

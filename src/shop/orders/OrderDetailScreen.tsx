@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { BackButton, Button, Card, LoadingScreen, ReadFailure, SafeScreen, colors } from '@/ui';
 
 import { orderDetailTexts } from './orders';

@@ -6,7 +6,7 @@ import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefr
 
 import { useAuth } from '@/session/AuthStore';
 import { isMember } from '@/session/user';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { paymentPagePath } from '@/shop/checkout/checkout';
 
 import {

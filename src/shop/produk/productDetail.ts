@@ -5,7 +5,7 @@ import type { ShareRequest } from '@/platform';
 import type { LineChoice, PurchaseMode } from '@/shop/cart/lineChoice';
 import { struckRetailPrice } from '@/shop/catalog-item/product';
 import { formatRupiah } from '@/ui/format';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 
 export type { PurchaseMode } from '@/shop/cart/lineChoice';
 

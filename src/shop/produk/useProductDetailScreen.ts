@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { platform } from '@/platform';
 import { webAddressOf } from '@/platform/webOrigin';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
 import {

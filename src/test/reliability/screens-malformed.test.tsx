@@ -16,7 +16,7 @@ import { DailyDiaryLayout } from '@/daily-diary/DailyDiaryLayout';
 import { DailyDiaryListScreen } from '@/daily-diary/DailyDiaryListScreen';
 import { HabitManagerScreen } from '@/daily-diary/HabitManagerScreen';
 import { DashboardScreen } from '@/home/dashboard/DashboardScreen';
-import { ProfilScreen } from '@/home/profil/ProfilScreen';
+import { ProfilScreen } from '@/home/profile-editor/ProfilScreen';
 import { KalkulatorScreen } from '@/kalkulator/KalkulatorScreen';
 import { scenarioStore } from '@/kalkulator/ScenarioStore';
 import { PengetahuanScreen } from '@/learning/pengetahuan/PengetahuanScreen';

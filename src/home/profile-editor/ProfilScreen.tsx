@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '@/data/config';
-import { ROUTES } from '@/ui/routes';
+import { ROUTES } from '@/ui/paths';
 import {
   BackButton,
   Button,
