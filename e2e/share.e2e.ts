@@ -6,7 +6,9 @@ import {
   DEMO,
   expectOnDashboard,
   expectOnLogin,
+  field,
   fillSignIn,
+  newAccount,
   signIn,
   skipWelcome,
 } from './support/app';
@@ -50,6 +52,28 @@ test("a shared product's address opened signed out leads through sign-in to the 
   await page.goto(`/produk/${shake.id}`);
   await expectOnLogin(page);
   await fillSignIn(page, DEMO.customer.email, DEMO.customer.password);
+  await expect(page).toHaveURL(new RegExp(`/produk/${shake.id}$`));
+  await expect(page.getByRole('heading', { name: shake.name })).toBeVisible();
+});
+
+test('a visitor who signs up first still lands on the shared product after signing in', async ({
+  page,
+  journal,
+}) => {
+  const account = newAccount('bagikan');
+  journal.password(account.password);
+  await page.goto(`/produk/${shake.id}`);
+  await expectOnLogin(page);
+  await page.getByRole('link', { name: 'Daftar' }).click();
+  await expect(page).toHaveURL(/\/auth\/register\?next=/);
+  await field(page, 'Nama Lengkap').fill(account.name);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'No. Telepon').fill(account.phone);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Konfirmasi Password').fill(account.password);
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await expect(page.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeVisible();
+  await fillSignIn(page, account.email, account.password);
   await expect(page).toHaveURL(new RegExp(`/produk/${shake.id}$`));
   await expect(page.getByRole('heading', { name: shake.name })).toBeVisible();
 });

@@ -116,6 +116,26 @@ describe('RegisterScreen', () => {
     expect(platform.logText().join('\n')).not.toContain('rahasia123');
   });
 
+  it('carries the path a signed-out visit asked for from the login screen to sign-up and back', async () => {
+    const backend = createFakeBackend().on('POST', '/api/auth/signup', { success: true });
+    const { user, getPathname, getSearchParams } = renderScreen({
+      screen: LoginScreen,
+      path: 'auth/login',
+      url: '/auth/login?next=%2Fproduk%2F107',
+      routes: { 'auth/register': RegisterScreen },
+      role: null,
+      backend,
+    });
+    await user.press(screen.getByRole('link', { name: 'Daftar' }));
+    await waitFor(() => expect(getPathname()).toBe('/auth/register'));
+    expect(getSearchParams()).toEqual({ next: '/produk/107' });
+    await fill(user, valid);
+    await user.press(screen.getByRole('button', { name: 'Daftar' }));
+    await waitFor(() => expect(getPathname()).toBe('/auth/login'));
+    expect(getSearchParams()).toEqual({ next: '/produk/107' });
+    expect(screen.getByText('Akun berhasil dibuat. Silakan masuk.')).toBeOnTheScreen();
+  });
+
   it.each<[string, FakeReply, string | null]>([
     [
       'a taken address',

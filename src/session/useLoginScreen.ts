@@ -1,10 +1,10 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ROUTES } from '@/ui/paths';
+import { carryingReturn, firstParam, RETURN_PARAM, ROUTES } from '@/ui/paths';
 
 import { SignInForm } from './authForms';
 import { forgetRegistered, registeredEmail } from './registered';
@@ -15,6 +15,10 @@ export const ACCOUNT_CREATED = 'Akun berhasil dibuat. Silakan masuk.';
 export function useLoginScreen() {
   const queryClient = useQueryClient();
   const router = useRouter();
+  // a signed-out visit's path to return to goes along to sign-up and back
+  const returnTo = firstParam(
+    useLocalSearchParams<{ [RETURN_PARAM]?: string | string[] }>()[RETURN_PARAM],
+  );
   // right after a sign-up: the new account's address, and a word that it exists
   const [registered] = useState(registeredEmail);
   useEffect(() => forgetRegistered, []);
@@ -47,6 +51,6 @@ export function useLoginScreen() {
     notice: registered !== undefined && !attempted ? ACCOUNT_CREATED : undefined,
     busy,
     submit,
-    openRegister: () => router.push(ROUTES.REGISTER),
+    openRegister: () => router.push(carryingReturn(ROUTES.REGISTER, returnTo) as Href),
   };
 }

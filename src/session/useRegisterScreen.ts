@@ -1,9 +1,9 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { ROUTES } from '@/ui/paths';
+import { carryingReturn, firstParam, RETURN_PARAM, ROUTES } from '@/ui/paths';
 
 import { SignUpForm } from './authForms';
 import { rememberRegistered } from './registered';
@@ -11,6 +11,11 @@ import { signUp } from './signIn';
 
 export function useRegisterScreen() {
   const router = useRouter();
+  // the path a signed-out visit asked for, carried back to the login screen
+  const returnTo = firstParam(
+    useLocalSearchParams<{ [RETURN_PARAM]?: string | string[] }>()[RETURN_PARAM],
+  );
+  const login = carryingReturn(ROUTES.LOGIN, returnTo) as Href;
   const form = useForm<SignUpForm>({
     resolver: zodResolver(SignUpForm),
     defaultValues: { name: '', email: '', phone: '', password: '', confirmPassword: '' },
@@ -29,7 +34,7 @@ export function useRegisterScreen() {
     if (outcome.ok) {
       // the login screen says so and fills in the address
       rememberRegistered(values.email);
-      router.replace(ROUTES.LOGIN);
+      router.replace(login);
     } else setFailure(outcome.reason ?? null);
   });
 
@@ -39,6 +44,6 @@ export function useRegisterScreen() {
     reason: failure ?? undefined,
     busy,
     submit,
-    openLogin: () => router.push(ROUTES.LOGIN),
+    openLogin: () => router.push(login),
   };
 }

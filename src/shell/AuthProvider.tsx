@@ -11,12 +11,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { authStore, useAuth } from '@/session/AuthStore';
 import { useUserRefresh } from '@/session/userRefresh';
+import { firstParam } from '@/ui/paths';
 
 import { RETURN_PARAM, routeGuard } from './routeGuard';
-
-function firstOf(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function useRouteGuard() {
   const { token, user, isLoading } = useAuth();
@@ -26,7 +23,7 @@ function useRouteGuard() {
   const ready = Boolean(navigationState?.key);
   const segmentsKey = segments.join('/');
   const pathname = usePathname();
-  const returnTo = firstOf(
+  const returnTo = firstParam(
     useGlobalSearchParams<{ [RETURN_PARAM]?: string | string[] }>()[RETURN_PARAM],
   );
   const lastToken = useRef(token);

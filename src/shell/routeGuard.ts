@@ -1,6 +1,6 @@
 import type { UserRole } from '@/session/user';
 
-import { MEMBER_SECTIONS, ROUTES } from '@/ui/paths';
+import { carryingReturn, MEMBER_SECTIONS, RETURN_PARAM, ROUTES } from '@/ui/paths';
 
 const TAB_GROUP = '(tabs)';
 const AUTH_PATHS: readonly string[] = [ROUTES.LOGIN, ROUTES.REGISTER];
@@ -35,8 +35,7 @@ export function sectionOf(segments: readonly string[]): string | undefined {
  */
 export type GuardTarget = string;
 
-/** The login screen's parameter that names the path to open after sign-in. */
-export const RETURN_PARAM = 'next';
+export { RETURN_PARAM };
 
 const ID = '[id]';
 /** A segment of a path the app itself writes: an identifier or a name, nothing else. */
@@ -78,7 +77,7 @@ export function returnPath(candidate: unknown, role: UserRole | undefined): stri
 function loginFor(pathname: string | undefined): GuardTarget {
   // the role is known only after sign-in, which checks the path again
   const back = returnPath(pathname, undefined);
-  return back ? `${ROUTES.LOGIN}?${RETURN_PARAM}=${encodeURIComponent(back)}` : ROUTES.LOGIN;
+  return carryingReturn(ROUTES.LOGIN, back);
 }
 
 /** Where the user must be sent, or null to stay. */

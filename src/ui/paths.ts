@@ -31,3 +31,19 @@ export const ROUTES = {
 
 /** Sections a customer may not enter. */
 export const MEMBER_SECTIONS = ['crm', 'kalkulator', 'training', 'tim'] as const;
+
+/** The sign-in screens' parameter that names the path to open after sign-in. */
+export const RETURN_PARAM = 'next';
+
+/**
+ * A sign-in screen's path that carries the path to return to along (the login screen's "Daftar",
+ * the sign-up's way back): the route guard checks it when the user has signed in.
+ */
+export function carryingReturn(path: string, returnTo: string | undefined): string {
+  return returnTo ? `${path}?${RETURN_PARAM}=${encodeURIComponent(returnTo)}` : path;
+}
+
+/** The first value of a search parameter that may be given more than once. */
+export function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
