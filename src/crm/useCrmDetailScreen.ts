@@ -10,7 +10,7 @@ import { isOfflineWithoutData, useExplicitRefresh } from '@/data/useExplicitRefr
 import { useWaitingWrites } from '@/data/useWaitingWrites';
 import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
-import { ROUTES } from '@/ui/paths';
+import { firstParam, ROUTES } from '@/ui/paths';
 
 import { prospectNotesPath } from '@/records/crm';
 
@@ -32,10 +32,6 @@ import {
 } from './crmDetail';
 import { CONTACT_LIST, crmQueries } from './crmQueries';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function noteTextOf(entry: QueueEntry): string {
   const body = entry.payload.body;
   const text = typeof body === 'object' && body !== null ? (body as { text?: unknown }).text : '';
@@ -44,7 +40,7 @@ function noteTextOf(entry: QueueEntry): string {
 
 export function useCrmDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = firstParam(params.id);
+  const id = firstParam(params.id) ?? '';
   const queryClient = useQueryClient();
   const router = useRouter();
   const [note, setNote] = useState('');

@@ -1,4 +1,5 @@
 import { formatLongDate, formatNumber } from '@/ui/format';
+import { firstParam } from '@/ui/paths';
 import {
   EMPTY_NUMBER_FIELD,
   numberFieldOf,
@@ -163,7 +164,7 @@ export function detailDateText(date: string): string {
 
 /** Only whole-number identifiers name an entry; anything else is not looked up. */
 export function entryIdOf(param: string | string[] | undefined): string | null {
-  const id = Array.isArray(param) ? param[0] : param;
+  const id = firstParam(param);
   return id !== undefined && /^[0-9]+$/.test(id) ? id : null;
 }
 

@@ -43,7 +43,8 @@ export function carryingReturn(path: string, returnTo: string | undefined): stri
   return returnTo ? `${path}?${RETURN_PARAM}=${encodeURIComponent(returnTo)}` : path;
 }
 
-/** The first value of a search parameter that may be given more than once. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+/** The first text value of a route or search parameter, which the router may give as a list. */
+export function firstParam(value: unknown): string | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
 }

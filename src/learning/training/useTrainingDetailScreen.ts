@@ -6,6 +6,7 @@ import { apiPost } from '@/data/api';
 import { isApiError } from '@/data/ApiError';
 import { followWrite } from '@/data/writes';
 import { platform } from '@/platform';
+import { firstParam } from '@/ui/paths';
 
 import {
   buildSubmission,
@@ -19,17 +20,13 @@ import { trainingQueries } from './trainingQueries';
 
 const QUIZ_PATH = '/api/training/quiz';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 export function useTrainingDetailScreen() {
   const params = useLocalSearchParams<{ id: string }>();
-  const routeId = firstParam(params.id);
+  const routeId = firstParam(params.id) ?? '';
   const quizId = quizIdOf(routeId);
   const [choices, setChoices] = useState<Choices>({});
   const [result, setResult] = useState<QuizResult | undefined>(undefined);

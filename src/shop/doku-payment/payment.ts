@@ -12,12 +12,6 @@ export function paymentStatusPath(orderId: string): string {
   return `/api/payment/status?orderId=${orderId}`;
 }
 
-/** The first text value of a route parameter, which the router may give as a list. */
-export function firstParam(value: unknown): string | undefined {
-  const first: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
-}
-
 export function routeParams(params: object | undefined): { url?: unknown; orderId?: unknown } {
   return params ?? {};
 }

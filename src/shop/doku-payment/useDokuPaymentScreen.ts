@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { apiGet } from '@/data/api';
 import { platform } from '@/platform';
 import { goBackOr } from '@/ui/BackButton';
-import { ROUTES } from '@/ui/paths';
+import { firstParam, ROUTES } from '@/ui/paths';
 import { isAllowedAddress, originOf } from '@/platform/webViewOrigins';
 import { forgetPlacedOrder } from '@/shop/checkout/placedOrder';
 import { forgetOwnOrders } from '@/shop/orders/ordersApi';
@@ -13,7 +13,6 @@ import { forgetOwnOrders } from '@/shop/orders/ordersApi';
 import {
   POLL_INTERVAL_MS,
   PaymentStatus,
-  firstParam,
   isPaymentEndAddress,
   isSettledStatus,
   paymentOrderId,

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { isOfflineWithoutData } from '@/data/useExplicitRefresh';
 import { paymentPagePath } from '@/shop/checkout/checkout';
+import { firstParam } from '@/ui/paths';
 
 import { payableAddress } from './orders';
 import { orderQueries } from './ordersApi';
@@ -11,7 +12,7 @@ import { orderQueries } from './ordersApi';
 export function useOrderDetailScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = (Array.isArray(params.id) ? params.id[0] : params.id) ?? '';
+  const id = firstParam(params.id) ?? '';
   const query = useQuery({ ...orderQueries.detail(id), enabled: id !== '' });
   const { refetch } = query;
   const retry = useCallback(() => {

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { platform } from '@/platform';
 import { webAddressOf } from '@/platform/webOrigin';
-import { ROUTES } from '@/ui/paths';
+import { firstParam, ROUTES } from '@/ui/paths';
 import { useCartActions } from '@/shop/cart/useServerCart';
 
 import {
@@ -16,14 +16,10 @@ import {
 } from './productDetail';
 import { productQueries } from './productQueries';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 export function useProductDetailScreen() {
   const router = useRouter();
   const cart = useCartActions();
-  const id = firstParam(useLocalSearchParams<{ id: string }>().id);
+  const id = firstParam(useLocalSearchParams<{ id: string }>().id) ?? '';
 
   const query = useQuery(productQueries.detail(id));
 
