@@ -76,6 +76,6 @@ export function together(...parts: readonly Caches[]): { stored: string[]; queri
  * invalidated, so that the screens showing them read them again.
  */
 export async function refreshCaches(queryClient: QueryClient, changes: Caches): Promise<void> {
-  for (const prefix of changes.stored) await cacheExpireByPrefix(prefix).catch(() => undefined);
+  await cacheExpireByPrefix(changes.stored).catch(() => undefined);
   await Promise.all(changes.queries.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 }

@@ -81,16 +81,20 @@ export async function cacheSet(key: string, value: unknown, lifeMs?: number): Pr
 }
 
 /**
- * Ends the life of the stored answers under a prefix without removing them: the next read asks
+ * Ends the life of the stored answers under the prefixes without removing them: the next read asks
  * the backend, and the old answer still stands in when that read fails. For writes that change
  * what those answers hold.
  */
-export async function cacheExpireByPrefix(prefix: string): Promise<void> {
+export async function cacheExpireByPrefix(prefixes: string | readonly string[]): Promise<void> {
+  const wanted = (typeof prefixes === 'string' ? [prefixes] : prefixes).map(
+    (p) => CACHE_PREFIX + p,
+  );
+  if (wanted.length === 0) return;
+  // the stored keys are listed once for all the prefixes
   const keys = await storedKeys();
-  const wanted = CACHE_PREFIX + prefix;
   const now = platform.clock.now();
   for (const storageKey of keys) {
-    if (!storageKey.startsWith(wanted)) continue;
+    if (!wanted.some((prefix) => storageKey.startsWith(prefix))) continue;
     const entry = await readEntry(storageKey.slice(CACHE_PREFIX.length));
     if (!entry || entry.expiry < now) continue;
     const storedAt = entry.storedAt ?? entry.expiry - DEFAULT_CACHE_LIFE_MS;

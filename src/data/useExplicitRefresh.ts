@@ -19,7 +19,7 @@ export async function refreshFromServer(
   prefixes: readonly string[],
   read: () => Promise<unknown>,
 ): Promise<unknown> {
-  for (const prefix of prefixes) await cacheExpireByPrefix(prefix).catch(() => undefined);
+  await cacheExpireByPrefix(prefixes).catch(() => undefined);
   return withFreshReads(prefixes, read);
 }
 
